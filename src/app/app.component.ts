@@ -1,0 +1,42 @@
+import { AfterViewInit, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
+import { LoggerService } from './core/logger/logger.service';
+import { AppPlatform } from './core/platform/app-platform.service';
+import { LanguageService } from './core/services/language.service';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.css',
+  standalone: false,
+})
+export class AppComponent implements OnInit, AfterViewInit {
+  @ViewChild('statusBar', { static: true }) statusBarPlaceholder?: ElementRef<HTMLElement>;
+
+  private readonly platform = inject(AppPlatform);
+  private readonly logger = inject(LoggerService);
+  private readonly language = inject(LanguageService);
+  private readonly translate = inject(TranslateService);
+
+  constructor() {
+    this.platform.ready().then(() => this.platform.hideSplash().catch((err) => this.logger.error(err)));
+  }
+
+  async ngOnInit(): Promise<void> {
+    const lang = await this.language.init();
+    this.translate.use(lang);
+    this.platform.onBackButton(10, () => {
+      // Modals and alerts close first through the kit's own higher-priority handlers.
+      if (this.platform.canExitApp()) {
+        this.platform.exitApp();
+      }
+    });
+  }
+
+  ngAfterViewInit(): void {
+    if (this.platform.isAndroid()) {
+      this.statusBarPlaceholder?.nativeElement.classList.add('android');
+    }
+  }
+}

@@ -1,0 +1,55 @@
+import { registerLocaleData } from '@angular/common';
+import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import localeFr from '@angular/common/locales/fr';
+import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+
+import { AppConfig } from './app.config';
+import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { AuthorizationAccessService } from './core/authentication/authorization-access.service';
+import { TokenService } from './core/authentication/token.service';
+import { CoreModule } from './core/core.module';
+import { MyHttpInterceptor } from './core/interceptors/my-http.interceptor';
+import { EventsService } from './core/services/events.service';
+import { LanguageService } from './core/services/language.service';
+import { translateFactory } from './core/translate-loader';
+import { Languages } from './core/constants/languages';
+
+// Amounts and dates are formatted with the "fr" locale; English data is built in.
+registerLocaleData(localeFr);
+
+export function configFactory(config: AppConfig, http: HttpClient): () => Promise<unknown> {
+  return () => config.load(http);
+}
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [BrowserModule, AppRoutingModule, CoreModule, IonApp, IonRouterOutlet],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({ mode: 'ios', backButtonText: '', menuType: 'overlay' }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: MyHttpInterceptor, multi: true },
+    provideTranslateService({
+      loader: provideTranslateLoader(() => translateFactory(inject(HttpClient))),
+      fallbackLang: Languages.FR,
+      lang: Languages.FR,
+    }),
+    AppConfig,
+    provideAppInitializer(() => configFactory(inject(AppConfig), inject(HttpClient))()),
+    TokenService,
+    LanguageService,
+    AuthorizationAccessService,
+    EventsService,
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,6 @@
+export enum Languages {
+  FR = 'fr',
+  EN = 'en',
+}
+
+export const DEFAULT_LANGUAGE = Languages.FR;

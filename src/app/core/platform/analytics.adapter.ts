@@ -1,0 +1,44 @@
+import { InjectionToken } from '@angular/core';
+
+/** What the app asks of the analytics service. */
+export interface AnalyticsPort {
+  setCurrentScreen(screenName: string): Promise<void>;
+  logEvent(name: string, params: Record<string, unknown>): Promise<void>;
+}
+
+/** Firebase Analytics through the Capacitor plugin, loaded on first use. */
+export class FirebaseAnalyticsPort implements AnalyticsPort {
+  private plugin() {
+    return import('@capacitor-firebase/analytics').then((m) => m.FirebaseAnalytics);
+  }
+
+  async setCurrentScreen(screenName: string): Promise<void> {
+    await (await this.plugin()).setCurrentScreen({ screenName });
+  }
+
+  async logEvent(name: string, params: Record<string, unknown>): Promise<void> {
+    await (await this.plugin()).logEvent({ name, params });
+  }
+}
+
+/** Records what would have been sent; used by tests and the browser run. */
+export class FakeAnalyticsPort implements AnalyticsPort {
+  readonly screens: string[] = [];
+  readonly events: { name: string; params: Record<string, unknown> }[] = [];
+  fail = false;
+
+  async setCurrentScreen(screenName: string): Promise<void> {
+    if (this.fail) throw new Error('refused');
+    this.screens.push(screenName);
+  }
+
+  async logEvent(name: string, params: Record<string, unknown>): Promise<void> {
+    if (this.fail) throw new Error('refused');
+    this.events.push({ name, params });
+  }
+}
+
+export const ANALYTICS_PORT = new InjectionToken<AnalyticsPort>('AnalyticsPort', {
+  providedIn: 'root',
+  factory: () => new FirebaseAnalyticsPort(),
+});

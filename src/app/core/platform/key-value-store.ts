@@ -1,0 +1,54 @@
+import { InjectionToken } from '@angular/core';
+
+/** The phone's persistent key-value engine; values are texts. */
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('KeyValueStore', {
+  providedIn: 'root',
+  factory: () => new PreferencesStore(),
+});
+
+/** Capacitor Preferences: native stores on a phone, localStorage in a browser. */
+export class PreferencesStore implements KeyValueStore {
+  private plugin() {
+    return import('@capacitor/preferences').then((m) => m.Preferences);
+  }
+
+  async get(key: string): Promise<string | null> {
+    const { value } = await (await this.plugin()).get({ key });
+    return value;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await (await this.plugin()).set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    await (await this.plugin()).remove({ key });
+  }
+}
+
+/** In-memory engine for tests; `failReads`/`failWrites` drive the failure branches. */
+export class MemoryStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  failReads = false;
+  failWrites = false;
+
+  async get(key: string): Promise<string | null> {
+    if (this.failReads) throw new Error('read failed');
+    return this.data.has(key) ? (this.data.get(key) as string) : null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw new Error('write failed');
+    this.data.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+}

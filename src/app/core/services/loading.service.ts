@@ -1,0 +1,18 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+/** The blocking overlay a screen shows while it waits; the caller closes it on every outcome. */
+@Injectable({ providedIn: 'root' })
+export class LoadingService {
+  private readonly loadingController = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+
+  async showLoadingPopup(messageKey = 'COMMON.LOADING'): Promise<HTMLIonLoadingElement> {
+    const message = await firstValueFrom(this.translate.get(messageKey));
+    const loading = await this.loadingController.create({ message });
+    await loading.present();
+    return loading;
+  }
+}

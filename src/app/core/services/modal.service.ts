@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { OverlayEventDetail } from '@ionic/core/components';
+
+export type DismissCallback<T = any> = (detail: OverlayEventDetail<T>) => void;
+
+/** The one road by which modals open, so that all of them can be closed at once. */
+@Injectable({ providedIn: 'root' })
+export class ModalService {
+  private readonly modalController = inject(ModalController);
+  private modals: HTMLIonModalElement[] = [];
+  /** Bumped by every close-all: modals opened before it no longer touch the list. */
+  private generation = 0;
+
+  async openModal<T = any>(modal: HTMLIonModalElement, callbackDismiss?: DismissCallback<T>): Promise<void> {
+    if (callbackDismiss) {
+      modal.onDidDismiss<T>().then(callbackDismiss);
+    }
+    const openedIn = this.generation;
+    modal.onWillDismiss().then(() => {
+      // A stack: the top entry goes, whichever tracked modal starts closing.
+      if (openedIn === this.generation) {
+        this.modals.pop();
+      }
+    });
+    this.modals.push(modal);
+    await modal.present();
+  }
+
+  /** Completes at once; a refusal of the kit (nothing open, unknown id) is not reported. */
+  async dismissModal(modal?: HTMLIonModalElement, params?: unknown, role?: string, id?: string): Promise<void> {
+    const closing = modal ? modal.dismiss() : this.modalController.dismiss(params, role, id);
+    closing.catch(() => undefined);
+  }
+
+  dismissModals(): void {
+    const open = this.modals;
+    this.modals = [];
+    this.generation++;
+    for (const modal of open) {
+      modal.dismiss().catch(() => undefined);
+    }
+  }
+
+  hasModals(): boolean {
+    return this.modals.length > 0;
+  }
+}
