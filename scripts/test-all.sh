@@ -1,0 +1,37 @@
+#!/usr/bin/env bash
+# Every test on a fresh machine: dependencies, the browser, unit, emulator, integration and e2e suites.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund
+fi
+
+if ! node scripts/find-chromium.mjs >/dev/null 2>&1; then
+  if [ "$(id -u)" = "0" ]; then
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium
+  else
+    sudo apt-get update -qq && sudo DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium
+  fi
+fi
+
+node scripts/check-i18n.mjs
+node scripts/build-version.mjs
+npx tsc -p emulator/tsconfig.json --noEmit
+
+echo "== emulator tests"
+npm run test:emulator
+
+echo "== unit and integration tests"
+# Integration specs reach a real emulator on its own port.
+port=$(( 4300 + RANDOM % 50 ))
+EMULATOR_PORT=$port npx tsx emulator/src/main.ts >/tmp/emulator-unit-$$.log 2>&1 &
+emu=$!
+trap 'kill $emu 2>/dev/null || true' EXIT
+for _ in $(seq 1 50); do curl -sf "http://127.0.0.1:$port/__emulator/requests" >/dev/null && break; sleep 0.2; done
+EMULATOR_URL="http://127.0.0.1:$port" npx ng test --watch=false
+kill $emu 2>/dev/null || true
+
+echo "== end-to-end tests"
+bash scripts/e2e.sh
