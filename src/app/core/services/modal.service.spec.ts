@@ -1,0 +1,91 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { provideCoreTesting } from '../../../testing/core-testing';
+import { ModalService } from './modal.service';
+
+/** Stands for a kit modal: it closes when asked, with will- and did-dismiss notices. */
+class FakeModal {
+  private will!: () => void;
+  private did!: (d: unknown) => void;
+  private readonly willP = new Promise<void>((ok) => (this.will = ok));
+  private readonly didP = new Promise<unknown>((ok) => (this.did = ok));
+  constructor(readonly id: string) {}
+  present = async () => undefined;
+  onWillDismiss = () => this.willP;
+  onDidDismiss = () => this.didP;
+  dismiss = async (data?: unknown, role?: string) => {
+    this.will();
+    await Promise.resolve();
+    this.did({ data, role });
+    return true;
+  };
+}
+
+describe('ModalService', () => {
+  let service: ModalService;
+  let open: Map<string, FakeModal>;
+
+  beforeEach(() => {
+    open = new Map();
+    const controller = {
+      dismiss: async (data?: unknown, role?: string, id?: string) => {
+        const target = id ? open.get(id) : [...open.values()].pop();
+        if (!target) throw new Error('overlay does not exist');
+        open.delete(target.id);
+        return target.dismiss(data, role);
+      },
+    };
+    TestBed.configureTestingModule({ providers: [...provideCoreTesting(), { provide: ModalController, useValue: controller }] });
+    service = TestBed.inject(ModalService);
+  });
+
+  async function openFake(id: string, cb?: (d: unknown) => void): Promise<FakeModal> {
+    const modal = new FakeModal(id);
+    open.set(id, modal);
+    await service.openModal(modal as unknown as HTMLIonModalElement, cb);
+    return modal;
+  }
+
+  const settle = () => new Promise((ok) => setTimeout(ok, 0));
+  const stack = () => (service as unknown as { modals: FakeModal[] }).modals.map((m) => m.id);
+
+  it('keeps one entry per open modal when a lower one closes by id and then the top one', async () => {
+    await openFake('A');
+    await openFake('B');
+    await openFake('C');
+    await service.dismissModal(undefined, { reload: true }, undefined, 'B');
+    await service.dismissModal(undefined, { reload: true });
+    await settle();
+    expect(stack()).toEqual(['A']);
+  });
+
+  it('closes all at once, runs their callbacks without data and tracks a modal opened just after', async () => {
+    const details: unknown[] = [];
+    await openFake('A', (d) => details.push(d));
+    await openFake('B');
+    service.dismissModals();
+    expect(service.hasModals()).toBe(false);
+    await openFake('D');
+    await settle();
+    expect(stack()).toEqual(['D']);
+    expect(details).toEqual([{ data: undefined, role: undefined }]);
+  });
+
+  it('hands the dismiss data to the opener and reports nothing when nothing is open', async () => {
+    let got: unknown;
+    await openFake('A', (d) => (got = d));
+    await service.dismissModal(undefined, { isFr: true });
+    await settle();
+    expect(got).toEqual({ data: { isFr: true }, role: undefined });
+    await expect(service.dismissModal()).resolves.toBeUndefined();
+  });
+
+  it('closes a given modal without its data', async () => {
+    let got: unknown;
+    const a = await openFake('A', (d) => (got = d));
+    await service.dismissModal(a as unknown as HTMLIonModalElement, { ignored: true });
+    await settle();
+    expect(got).toEqual({ data: undefined, role: undefined });
+  });
+});

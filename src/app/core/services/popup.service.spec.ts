@@ -1,0 +1,79 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService } from '@ngx-translate/core';
+
+import { provideCoreTesting } from '../../../testing/core-testing';
+import { MemoryStore } from '../platform/key-value-store';
+import { PopupService } from './popup.service';
+
+type AlertOptions = { message?: unknown; backdropDismiss?: boolean; buttons: { text: string; role?: string; handler?: () => void }[] };
+
+describe('PopupService', () => {
+  let popup: PopupService;
+  let memory: MemoryStore;
+  let alerts: AlertOptions[];
+  let toasts: { message: string; duration: number; cssClass: string[] }[];
+  let dismissRole: string | undefined;
+
+  beforeEach(() => {
+    memory = new MemoryStore();
+    alerts = [];
+    toasts = [];
+    dismissRole = undefined;
+    const alertController = {
+      create: async (opts: AlertOptions) => {
+        alerts.push(opts);
+        return { present: async () => undefined, onDidDismiss: async () => ({ role: dismissRole }) };
+      },
+    };
+    const toastController = {
+      create: async (opts: { message: string; duration: number; cssClass: string[] }) => {
+        toasts.push(opts);
+        return { present: async () => undefined };
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideCoreTesting({ store: memory }),
+        { provide: AlertController, useValue: alertController },
+        { provide: ToastController, useValue: toastController },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('fr', { DOCUMENTS: { MENTIONS: 'Mentions' }, COMMON: { OK: 'Ok' } });
+    popup = TestBed.inject(PopupService);
+  });
+
+  it('shows a one-time notice once per login, keyed "null" before any login', async () => {
+    await popup.showPopIn('DOCUMENTS_LEGAL_KEY', 'DOCUMENTS.MENTIONS');
+    expect(alerts.length).toBe(1);
+    expect(alerts[0].backdropDismiss).toBe(false);
+    alerts[0].buttons[0].handler!();
+    await Promise.resolve();
+    expect(memory.data.get('DOCUMENTS_LEGAL_KEYnull')).toBe(JSON.stringify('true'));
+
+    await popup.showPopIn('DOCUMENTS_LEGAL_KEY', 'DOCUMENTS.MENTIONS');
+    expect(alerts.length).toBe(1);
+
+    memory.data.set('login', JSON.stringify('mdurand01'));
+    await popup.showPopIn('DOCUMENTS_LEGAL_KEY', 'DOCUMENTS.MENTIONS');
+    expect(alerts.length).toBe(2);
+  });
+
+  it('shows an error toast of 2000 ms by default, and plain texts as they are', async () => {
+    await popup.showToast('Le serveur a dit non');
+    expect(toasts[0]).toMatchObject({ message: 'Le serveur a dit non', duration: 2000, cssClass: ['toaster', 'error'] });
+    await popup.showToast('COMMON.OK', 5000, 'success');
+    expect(toasts[1]).toMatchObject({ message: 'Ok', duration: 5000, cssClass: ['toaster', 'success'] });
+  });
+
+  it.each([
+    ['confirm', true],
+    ['cancel', false],
+    ['backdrop', false],
+  ])('confirmation closed by %s resolves: %s', async (role, resolves) => {
+    dismissRole = role;
+    const result = popup.confirmModal('X');
+    await (resolves ? expect(result).resolves.toBeUndefined() : expect(result).rejects.toBeUndefined());
+  });
+});

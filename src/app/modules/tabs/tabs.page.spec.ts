@@ -1,0 +1,44 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { provideCoreTesting } from '../../../testing/core-testing';
+import { DemoService } from '../../core/services/demo.service';
+import { EventsService } from '../../core/services/events.service';
+import { TabsPageModule } from './tabs-page.module';
+import { TabsPage } from './tabs.page';
+
+describe('TabsPage', () => {
+  let published: string[];
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      imports: [TabsPageModule],
+      providers: [...provideCoreTesting(), provideRouter([]), provideIonicAngular({ mode: 'ios' })],
+    });
+    published = [];
+    const events = TestBed.inject(EventsService);
+    for (const topic of ['logout', 'scrollTop', 'showTab_home', 'showTab_tovra']) {
+      events.subscribe(topic, () => published.push(topic));
+    }
+  });
+
+  it.each([
+    [false, 'tovra', ['scrollTop', 'showTab_tovra']],
+    [true, 'home', ['logout', 'scrollTop', 'showTab_home']],
+  ])('demo %s, tab %s publishes %j in order', (demo, tab, expected) => {
+    TestBed.inject(DemoService).setDemo(demo);
+    const page = TestBed.createComponent(TabsPage).componentInstance;
+    page.tabChanged({ tab });
+    expect(published).toEqual(expected);
+  });
+
+  it('shows the five tabs in order with their French labels', async () => {
+    const fixture = TestBed.createComponent(TabsPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const buttons = [...fixture.nativeElement.querySelectorAll('ion-tab-button')] as HTMLElement[];
+    expect(buttons.map((b) => b.getAttribute('data-tab'))).toEqual(['home', 'artworks', 'space-member', 'tovra', 'news']);
+    expect(buttons[2].classList.contains('tab-member')).toBe(true);
+  });
+});
