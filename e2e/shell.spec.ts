@@ -1,0 +1,49 @@
+import { expect, openApp, test } from './support/fixtures';
+
+test.describe('app shell', () => {
+  test('reaches the home tab with the five tabs in order', async ({ page, consoleErrors }) => {
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    const tabs = page.locator('ion-tab-button');
+    await expect(tabs).toHaveCount(5);
+    expect(await tabs.evaluateAll((els) => els.map((e) => e.getAttribute('data-tab')))).toEqual([
+      'home',
+      'artworks',
+      'space-member',
+      'tovra',
+      'news',
+    ]);
+    await expect(tabs.nth(2)).toHaveClass(/tab-member/);
+    await expect(tabs.nth(0)).toContainText('Accueil');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('"/tabs" and the empty path both land on the home tab', async ({ page }) => {
+    await openApp(page, '/tabs');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+
+  test('the configuration request carries no header of the app', async ({ page }) => {
+    const configRequest = page.waitForRequest((r) => r.url().includes('/assets/config/config.json'));
+    await openApp(page, '/');
+    const headers = await (await configRequest).allHeaders();
+    for (const name of ['authorization', 'language', 'sso_token', 'content-type', 'hasconnectedheaders']) {
+      expect(headers[name]).toBeUndefined();
+    }
+  });
+
+  test('switches tabs and keeps the labels French in English mode', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.language', JSON.stringify('en')));
+    await openApp(page, '/');
+    await page.locator('ion-tab-button[data-tab="news"]').click();
+    await expect(page).toHaveURL(/\/tabs\/news$/);
+    await expect(page.locator('ion-tab-button[data-tab="news"]')).toContainText('Actus');
+  });
+
+  test('still reaches its first screen without a readable configuration', async ({ page, consoleErrors }) => {
+    await page.route('**/assets/config/config.json', (route) => route.fulfill({ status: 200, body: 'not json', contentType: 'text/plain' }));
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    expect(consoleErrors.join('\n')).toContain('could not be read');
+  });
+});
