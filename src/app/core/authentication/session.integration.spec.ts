@@ -1,0 +1,137 @@
+import { TestBed } from '@angular/core/testing';
+
+import localConfig from '../../../assets/config/config.json';
+import { flushMicrotasks, provideCoreTesting } from '../../../testing/core-testing';
+import { AccountService } from '../http/account/account.service';
+import { ApiService, CONNECTED_HEADERS } from '../http/api.service';
+import { EventsService } from '../services/events.service';
+import { AuthenticationService } from './authentication.service';
+import { AuthorizationAccessService } from './authorization-access.service';
+import { firstValueFrom } from 'rxjs';
+
+/** Set by the test script, which starts an emulator for this suite. */
+const EMULATOR_URL: string | undefined = (globalThis as { process?: { env: Record<string, string> } }).process?.env['EMULATOR_URL'];
+
+interface Seen {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: string;
+}
+
+const control = (path: string, init?: RequestInit) => fetch(`${EMULATOR_URL}/__emulator/${path}`, init);
+const seen = async (): Promise<Seen[]> => (await control('requests')).json();
+
+describe.skipIf(!EMULATOR_URL)('member session against the emulator', () => {
+  let auth: AuthenticationService;
+  let store: AuthorizationAccessService;
+  let published: unknown[];
+
+  beforeEach(async () => {
+    await control('reset', { method: 'POST' });
+    TestBed.configureTestingModule({
+      providers: provideCoreTesting({ realHttp: true, settings: { ...localConfig, apiBaseUrl: EMULATOR_URL } }),
+    });
+    auth = TestBed.inject(AuthenticationService);
+    store = TestBed.inject(AuthorizationAccessService);
+    published = [];
+    TestBed.inject(EventsService).subscribe('login:update', (v) => published.push(v));
+  });
+
+  it('logs in and out with the exact headers and form bodies of the token protocol', async () => {
+    await auth.authenticate('mdurand01', '13572468');
+    expect(store.hasSsoToken()).toBe(true);
+    expect(store.getAccount().memberId).toBe(100231);
+    const pub = store.getPublicToken();
+
+    const login = await seen();
+    expect(login.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /token',
+      'POST /authentication/v2/authenticate',
+      'POST /token',
+      'GET /online-accounts/v2/online-accounts',
+      'GET /tovra-members/v2/tovra-members/100231',
+    ]);
+    const [grant, authenticate, password, account] = login;
+    expect(grant.body).toBe('grant_type=client_credentials');
+    expect(grant.headers['authorization']).toBe(`Basic ${localConfig.consumerKey_android}`);
+    expect(grant.headers['hasconnectedheaders']).toBeUndefined();
+
+    expect(authenticate.query).toEqual({ username: 'mdurand01' });
+    expect(authenticate.body).toBe('password=13572468');
+    expect(authenticate.headers).toMatchObject({
+      accept: 'text/plain',
+      'content-type': 'application/x-www-form-urlencoded',
+      language: 'fr',
+      authorization: `Bearer ${pub}`,
+    });
+    expect(authenticate.headers['hasconnectedheaders']).toBeUndefined();
+
+    expect(password.body).toBe('grant_type=password&username=mdurand01&password=13572468');
+    expect(password.headers['authorization']).toBe(`Basic ${localConfig.consumerKey_android}`);
+    expect(password.headers['language']).toBeUndefined();
+
+    expect(account.headers).toMatchObject({
+      authorization: `Bearer ${store.getPrivateToken()}`,
+      sso_token: store.getSsoToken(),
+      accept: 'application/json',
+      'content-type': 'application/json',
+    });
+
+    const sso = store.getSsoToken();
+    const access = store.getPrivateToken();
+    await control('requests', { method: 'DELETE' });
+    expect(await auth.logout()).toEqual({ success: true, errorText: '' });
+    const logout = await seen();
+    expect(logout.map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual([
+      `POST /authentication/v2/logout subjectid=${encodeURIComponent(sso)}`,
+      `POST /revoke token=${encodeURIComponent(access)}&token_type_hint=access_token`,
+    ]);
+    expect(logout[0].headers['authorization']).toBe(`Bearer ${access}`);
+    expect(logout[1].headers['authorization']).toBe(`Basic ${localConfig.consumerKey_android}`);
+    expect(store.hasSsoToken()).toBe(false);
+  });
+
+  it('refuses a wrong access code with 406 and keeps no session', async () => {
+    await expect(auth.authenticate('mdurand01', '00000000')).rejects.toMatchObject({ status: 406 });
+    expect(store.hasSsoToken()).toBe(false);
+  });
+
+  it('refreshes the member tokens once after they expire and replays the call', async () => {
+    await auth.authenticate('mdurand01', '13572468');
+    await control('expire-tokens', { method: 'POST', body: JSON.stringify({ kind: 'member' }), headers: { 'content-type': 'application/json' } });
+    const account = await firstValueFrom(TestBed.inject(AccountService).getUserAccount());
+    expect(account.memberId).toBe(100231);
+    expect(store.getRefreshTokenUsage()).toBe(true);
+    expect(published).toEqual([]);
+  });
+
+  it.each([
+    { name: 'a body that is not JSON', fault: { status: 200, body: 'definitely not json', contentType: 'application/json' } },
+    { name: 'a null body', fault: { status: 200, body: 'null', contentType: 'application/json' } },
+    { name: 'a server error', fault: { status: 500, body: { status: 'INTERNAL', errors: [] } } },
+  ])('fails the login cleanly on $name for the account', async ({ fault }) => {
+    await control('faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/online-accounts/v2/online-accounts', count: 1, ...fault }),
+    });
+    const outcome = await auth.authenticate('mdurand01', '13572468').then(
+      () => 'resolved',
+      () => 'rejected',
+    );
+    // A null account is an empty answer: the login resolves without an account.
+    expect(outcome).toBe(fault.body === 'null' ? 'resolved' : 'rejected');
+    expect(store.getAccount()).toEqual({});
+  });
+
+  it('answers a member call with a 403 by announcing the lost session', async () => {
+    await auth.authenticate('mdurand01', '13572468');
+    const api = TestBed.inject(ApiService);
+    const failure = await firstValueFrom(api.prepareRequest('GET', '/tovra-members/v2/tovra-members/100232', CONNECTED_HEADERS)).catch((e: { status: number }) => e);
+    await flushMicrotasks();
+    expect((failure as { status: number }).status).toBe(403);
+    expect(published).toEqual([true]);
+  });
+});
