@@ -1,5 +1,13 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -8,9 +16,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { SpaceMemberRoutingModule } from './space-member-routing.module';
 import { DashboardComponent } from './components/dashboard/dashboard.component';
+import { SelectAccountComponent } from './components/select-account/select-account.component';
+import { GetCodeComponent } from './components/get-code/get-code.component';
+import { NewPasswordComponent } from './components/new-password/new-password.component';
+import { CredentialsChoiceComponent } from './components/credentials-choice/credentials-choice.component';
 
 @NgModule({
-  imports: [CommonModule, SpaceMemberRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  declarations: [DashboardComponent],
+  imports: [CommonModule, SpaceMemberRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, FormsModule, ReactiveFormsModule, IonButtons, IonButton, IonList, IonItem, IonInput, IonRadioGroup, IonRadio],
+  declarations: [DashboardComponent, SelectAccountComponent, GetCodeComponent, NewPasswordComponent, CredentialsChoiceComponent],
 })
 export class SpaceMemberModule {}

@@ -1,0 +1,94 @@
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { firstValueFrom } from 'rxjs';
+
+import { MEMBERS_MAPPING, ResetRequestAccount } from '../../../../core/http/reset-password/reset-password.models';
+import { ResetPasswordService } from '../../../../core/http/reset-password/reset-password.service';
+import { LoggerService } from '../../../../core/logger/logger.service';
+import { firstErrorKey, toApiFailure } from '../../../../core/models/api-error';
+import { LoadingService } from '../../../../core/services/loading.service';
+import { ModalService } from '../../../../core/services/modal.service';
+import { GetCodeComponent } from '../get-code/get-code.component';
+
+/** First step of an access-code reset opened from a link: which of the request's accounts. */
+@Component({
+  selector: 'app-select-account',
+  templateUrl: './select-account.component.html',
+  styleUrl: './select-account.component.css',
+  standalone: false,
+})
+export class SelectAccountComponent implements OnInit {
+  @Input() queryParams?: { juid?: string } | null;
+
+  private readonly resetPassword = inject(ResetPasswordService);
+  private readonly modalService = inject(ModalService);
+  private readonly modalController = inject(ModalController);
+  private readonly loading = inject(LoadingService);
+  private readonly logger = inject(LoggerService);
+
+  readonly accounts = signal<ResetRequestAccount[]>([]);
+  readonly error = signal(false);
+  readonly form = new FormGroup({
+    account: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  protected readonly formState = toSignal(this.form.events);
+  private juid = '';
+
+  async ngOnInit(): Promise<void> {
+    let loading: HTMLIonLoadingElement | undefined;
+    try {
+      loading = await this.loading.showLoadingPopup();
+      this.juid = this.queryParams?.juid ?? '';
+      const accounts = (await firstValueFrom(this.resetPassword.getOnlineAccounts(this.juid))) ?? [];
+      this.accounts.set(Array.isArray(accounts) ? accounts : []);
+    } catch (failure) {
+      this.logger.error('Accounts of the reset request could not be loaded', { status: toApiFailure(failure).status, key: firstErrorKey(failure) });
+    }
+    const accounts = this.accounts();
+    if (accounts.length > 0) {
+      this.form.controls.account.setValue(accounts[0].login);
+    }
+    if (accounts.length === 1) {
+      await this.onSubmit();
+    }
+    await loading?.dismiss();
+  }
+
+  canSubmit(): boolean {
+    this.formState();
+    return this.form.valid;
+  }
+
+  async onSubmit(): Promise<void> {
+    this.error.set(false);
+    const login = this.form.controls.account.value;
+    if (!login) {
+      return;
+    }
+    let loading: HTMLIonLoadingElement | undefined;
+    try {
+      loading = await this.loading.showLoadingPopup();
+      const contactInfos = await firstValueFrom(this.resetPassword.patchResetPassword(this.juid, login));
+      const modal = await this.modalController.create({
+        component: GetCodeComponent,
+        componentProps: { contactInfos, juid: this.juid },
+      });
+      await this.modalService.openModal(modal);
+    } catch (failure) {
+      this.logger.error('Reset code could not be sent', { status: toApiFailure(failure).status, key: firstErrorKey(failure) });
+      this.error.set(true);
+    } finally {
+      await loading?.dismiss();
+    }
+  }
+
+  typeKey(account: ResetRequestAccount): string {
+    return MEMBERS_MAPPING[account.accountType?.value] ?? '';
+  }
+
+  onDismiss(): void {
+    this.modalService.dismissModal();
+  }
+}
