@@ -7,6 +7,7 @@ import { ContactInfos } from '../../../../core/http/reset-password/reset-passwor
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
+import { codeValidator } from '../../../../shared/validators/access-code.validators';
 import { NewPasswordComponent } from '../new-password/new-password.component';
 
 /** Entry of the six-digit reset code; the web API checks it only with the new access code. */
@@ -28,7 +29,7 @@ export class GetCodeComponent implements OnInit {
 
   readonly oneTimePasswordPattern = '\\d{6}';
   readonly form = new FormGroup({
-    code: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    code: new FormControl('', { nonNullable: true, validators: [Validators.required, codeValidator()] }),
   });
   protected readonly formState = toSignal(this.form.events);
   readonly contact = signal<ContactInfos | null>(null);

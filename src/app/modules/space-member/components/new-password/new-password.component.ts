@@ -12,6 +12,7 @@ import { errorTranslationKey, firstErrorKey, toApiFailure } from '../../../../co
 import { EventsService } from '../../../../core/services/events.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
+import { newPassword } from '../../../../shared/validators/access-code.validators';
 
 /** Last step of an access-code reset: the new access code, sent with the received code. */
 @Component({
@@ -34,7 +35,7 @@ export class NewPasswordComponent {
   readonly showPassword = signal(false);
   readonly error = signal<string | null>(null);
   readonly form = new FormGroup({
-    newPassword: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    newPassword: new FormControl('', { nonNullable: true, validators: [Validators.required, newPassword()] }),
   });
   protected readonly formState = toSignal(this.form.events);
 
