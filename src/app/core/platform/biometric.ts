@@ -1,0 +1,120 @@
+import { InjectionToken, inject } from '@angular/core';
+
+import { AppPlatform } from './app-platform.service';
+
+/**
+ * The phone's keychain behind the fingerprint check, one secret per key. Each operation
+ * succeeds or fails; a failure carries the plugin's reason, never the secret.
+ */
+export abstract class BiometricKeychain {
+  /** Succeeds when a fingerprint reader can guard keychain entries. */
+  abstract isAvailable(): Promise<void>;
+  /** Succeeds when an entry exists for the key. */
+  abstract hasEntry(key: string): Promise<void>;
+  abstract save(key: string, secret: string, userAuthenticationRequired: boolean): Promise<void>;
+  /** Shows the system fingerprint prompt with the message, then gives the secret. */
+  abstract verify(key: string, message: string): Promise<string>;
+  abstract delete(key: string): Promise<void>;
+}
+
+export const BIOMETRIC_KEYCHAIN = new InjectionToken<BiometricKeychain>('BiometricKeychain', {
+  providedIn: 'root',
+  factory: () => (inject(AppPlatform).isNative() ? new NativeBiometricKeychain() : new FakeBiometric()),
+});
+
+/**
+ * @capgo/capacitor-native-biometric. Its credentials are not bound to the fingerprint by
+ * the plugin itself, so the secret is read only after the prompt succeeded.
+ */
+export class NativeBiometricKeychain extends BiometricKeychain {
+  private plugin() {
+    return import('@capgo/capacitor-native-biometric').then((m) => m.NativeBiometric);
+  }
+
+  async isAvailable(): Promise<void> {
+    const result = await (await this.plugin()).isAvailable({ useFallback: false });
+    if (!result.isAvailable) {
+      throw new Error(`fingerprint reader unavailable (code ${result.errorCode ?? 'none'})`);
+    }
+  }
+
+  async hasEntry(key: string): Promise<void> {
+    const { isSaved } = await (await this.plugin()).isCredentialsSaved({ server: key });
+    if (!isSaved) {
+      throw new Error('no keychain entry');
+    }
+  }
+
+  async save(key: string, secret: string): Promise<void> {
+    await (await this.plugin()).setCredentials({ server: key, username: key, password: secret });
+  }
+
+  async verify(key: string, message: string): Promise<string> {
+    const plugin = await this.plugin();
+    await this.hasEntry(key);
+    await plugin.verifyIdentity({ reason: message, title: message, useFallback: false });
+    const { password } = await plugin.getCredentials({ server: key });
+    return password;
+  }
+
+  async delete(key: string): Promise<void> {
+    await (await this.plugin()).deleteCredentials({ server: key });
+  }
+}
+
+export type VerifyOutcome = 'recognised' | 'cancelled' | 'failed';
+
+/**
+ * The browser's keychain (no reader) and the tests' one: every answer is set by the caller.
+ * `silent` leaves the availability check unanswered.
+ */
+export class FakeBiometric extends BiometricKeychain {
+  available = false;
+  silent = false;
+  verifyOutcome: VerifyOutcome = 'recognised';
+  failSave = false;
+  failDelete = false;
+  readonly entries = new Map<string, string>();
+  readonly prompts: string[] = [];
+
+  async isAvailable(): Promise<void> {
+    if (this.silent) {
+      return new Promise<void>(() => undefined);
+    }
+    if (!this.available) {
+      throw new Error('fingerprint reader unavailable');
+    }
+  }
+
+  async hasEntry(key: string): Promise<void> {
+    if (!this.entries.has(key)) {
+      throw new Error('no keychain entry');
+    }
+  }
+
+  async save(key: string, secret: string): Promise<void> {
+    if (this.failSave || !this.available) {
+      throw new Error('keychain refused');
+    }
+    this.entries.set(key, secret);
+  }
+
+  async verify(key: string, message: string): Promise<string> {
+    this.prompts.push(message);
+    if (this.verifyOutcome !== 'recognised') {
+      throw new Error(this.verifyOutcome === 'cancelled' ? 'user cancelled' : 'not recognised');
+    }
+    const secret = this.entries.get(key);
+    if (secret === undefined) {
+      throw new Error('no keychain entry');
+    }
+    return secret;
+  }
+
+  async delete(key: string): Promise<void> {
+    if (this.failDelete) {
+      throw new Error('keychain refused');
+    }
+    this.entries.delete(key);
+  }
+}

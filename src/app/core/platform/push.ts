@@ -1,0 +1,182 @@
+import { InjectionToken, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
+
+import { AppPlatform } from './app-platform.service';
+
+/** A received push message: the sender's data keys, flat, with the notification's title and body. */
+export type PushMessage = Record<string, unknown>;
+
+/** The phone's push messaging with topics. */
+export abstract class PushMessaging {
+  /** Whether the app may show notifications. */
+  abstract hasPermission(): Promise<boolean>;
+  /** Shows the system prompt the first time; answers whether the permission is held. */
+  abstract requestPermission(): Promise<boolean>;
+  abstract getToken(): Promise<string>;
+  abstract tokenRefresh(): Observable<string>;
+  abstract messages(): Observable<PushMessage>;
+  abstract subscribeTopic(topic: string): Promise<void>;
+  abstract unsubscribeTopic(topic: string): Promise<void>;
+}
+
+export const PUSH_MESSAGING = new InjectionToken<PushMessaging>('PushMessaging', {
+  providedIn: 'root',
+  factory: () => (inject(AppPlatform).isNative() ? new FirebasePushMessaging() : exposeForTests(new FakePush())),
+});
+
+/** What a browser run offers to hand the app a push message: `window.appPush.receive({...})`. */
+export interface PushTestEntry {
+  receive(data: PushMessage): void;
+}
+
+declare global {
+  interface Window {
+    appPush?: PushTestEntry;
+  }
+}
+
+function exposeForTests(push: FakePush): FakePush {
+  if (typeof window !== 'undefined') {
+    window.appPush = { receive: (data) => push.receive(data) };
+  }
+  return push;
+}
+
+type Notification = { data?: unknown; title?: string; body?: string };
+
+/** The notification's data keys win over its title and body. */
+export function toPushMessage(notification: Notification | undefined): PushMessage {
+  const data = notification?.data && typeof notification.data === 'object' ? (notification.data as PushMessage) : {};
+  const message: PushMessage = {};
+  if (notification?.title !== undefined) message['title'] = notification.title;
+  if (notification?.body !== undefined) message['body'] = notification.body;
+  return { ...message, ...data };
+}
+
+/**
+ * @capacitor-firebase/messaging, loaded on first use. A message shown while the app was open
+ * and a notification that the member tapped both count as received.
+ */
+export class FirebasePushMessaging extends PushMessaging {
+  private plugin() {
+    return import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
+  }
+
+  async hasPermission(): Promise<boolean> {
+    const { receive } = await (await this.plugin()).checkPermissions();
+    return receive === 'granted';
+  }
+
+  async requestPermission(): Promise<boolean> {
+    const { receive } = await (await this.plugin()).requestPermissions();
+    return receive === 'granted';
+  }
+
+  async getToken(): Promise<string> {
+    const { token } = await (await this.plugin()).getToken();
+    return token;
+  }
+
+  tokenRefresh(): Observable<string> {
+    return new Observable<string>((subscriber) => {
+      const handle = this.plugin().then((p) => p.addListener('tokenReceived', (event) => subscriber.next(event.token)));
+      handle.catch((err) => subscriber.error(err));
+      return () => void handle.then((h) => h.remove()).catch(() => undefined);
+    });
+  }
+
+  messages(): Observable<PushMessage> {
+    return new Observable<PushMessage>((subscriber) => {
+      const handles = this.plugin().then((p) =>
+        Promise.all([
+          p.addListener('notificationReceived', (event) => subscriber.next(toPushMessage(event.notification))),
+          p.addListener('notificationActionPerformed', (event) => subscriber.next(toPushMessage(event.notification))),
+        ]),
+      );
+      handles.catch((err) => subscriber.error(err));
+      return () => void handles.then((hs) => hs.forEach((h) => h.remove())).catch(() => undefined);
+    });
+  }
+
+  async subscribeTopic(topic: string): Promise<void> {
+    await (await this.plugin()).subscribeToTopic({ topic });
+  }
+
+  async unsubscribeTopic(topic: string): Promise<void> {
+    await (await this.plugin()).unsubscribeFromTopic({ topic });
+  }
+}
+
+export type PermissionState = 'granted' | 'denied' | 'prompt';
+
+/**
+ * A browser has no push permission; tests set every answer. `receive` hands a message to
+ * whoever listens, as the phone's plugin would.
+ */
+export class FakePush extends PushMessaging {
+  permission: PermissionState = 'denied';
+  /** What the member answers at the system prompt. */
+  promptAnswer: 'granted' | 'denied' = 'denied';
+  failCheck = false;
+  failRequest = false;
+  failToken = false;
+  failTopics = false;
+  token = 'fake-push-token';
+  readonly subscribed = new Set<string>();
+  readonly topicCalls: string[] = [];
+  promptsShown = 0;
+  private readonly received = new Subject<PushMessage>();
+  private readonly tokens = new Subject<string>();
+
+  async hasPermission(): Promise<boolean> {
+    if (this.failCheck) throw new Error('permission check failed');
+    return this.permission === 'granted';
+  }
+
+  async requestPermission(): Promise<boolean> {
+    if (this.failRequest) throw new Error('permission request failed');
+    if (this.permission === 'prompt') {
+      this.promptsShown++;
+      this.permission = this.promptAnswer;
+    }
+    return this.permission === 'granted';
+  }
+
+  async getToken(): Promise<string> {
+    if (this.failToken) throw new Error('no token');
+    return this.token;
+  }
+
+  tokenRefresh(): Observable<string> {
+    return this.tokens.asObservable();
+  }
+
+  messages(): Observable<PushMessage> {
+    return this.received.asObservable();
+  }
+
+  async subscribeTopic(topic: string): Promise<void> {
+    this.topicCalls.push(`+${topic}`);
+    if (this.failTopics) throw new Error('topic refused');
+    this.subscribed.add(topic);
+  }
+
+  async unsubscribeTopic(topic: string): Promise<void> {
+    this.topicCalls.push(`-${topic}`);
+    if (this.failTopics) throw new Error('topic refused');
+    this.subscribed.delete(topic);
+  }
+
+  receive(data: PushMessage): void {
+    this.received.next({ ...data });
+  }
+
+  renewToken(token: string): void {
+    this.tokens.next(token);
+  }
+
+  /** Plays a plugin that reports an error on its message stream. */
+  breakMessages(err: unknown): void {
+    this.received.error(err);
+  }
+}
