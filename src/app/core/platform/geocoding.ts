@@ -1,0 +1,61 @@
+import { HttpClient } from '@angular/common/http';
+import { InjectionToken, inject } from '@angular/core';
+import { Observable, catchError, from, throwError } from 'rxjs';
+
+import { AppConfig } from '../../app.config';
+import { toApiFailure } from '../models/api-error';
+import type { LatLng } from './google-maps';
+
+/** Host of the Google Geocoding API; a build setting. */
+export const GOOGLE_GEOCODING_HOST = 'https://maps.googleapis.com';
+export const GEOCODING_PATH = '/maps/api/geocode/json';
+
+/** The part of a Geocoding API answer the app reads. */
+export interface GeocodingAnswer {
+  status: string;
+  results: { geometry: { location: LatLng } }[];
+}
+
+/** Turns an address text into coordinates. */
+export abstract class Geocoding {
+  abstract geocode(address: string): Observable<GeocodingAnswer>;
+}
+
+export const GEOCODING = new InjectionToken<Geocoding>('Geocoding', {
+  providedIn: 'root',
+  factory: () => {
+    const key = inject(AppConfig).get('googleMapApiKey');
+    return key ? new HttpGeocoding(inject(HttpClient), key) : new FakeGeocoding();
+  },
+});
+
+/** The Google Geocoding API over the app's HTTP client; the key is read once, at creation. */
+export class HttpGeocoding extends Geocoding {
+  constructor(
+    private readonly http: HttpClient,
+    private readonly apiKey: string,
+    private readonly host = GOOGLE_GEOCODING_HOST,
+  ) {
+    super();
+  }
+
+  geocode(address: string): Observable<GeocodingAnswer> {
+    const url = `${this.host}${GEOCODING_PATH}?key=${encodeURIComponent(this.apiKey)}&address=${encodeURIComponent(address)}`;
+    // The failure keeps only status and body: the failed URL would carry the key into the logs.
+    return this.http.get<GeocodingAnswer>(url).pipe(catchError((err) => throwError(() => toApiFailure(err))));
+  }
+}
+
+/** Locates the towns of the maps fixture; anything else has no result. */
+export class FakeGeocoding extends Geocoding {
+  geocode(address: string): Observable<GeocodingAnswer> {
+    return from(
+      import('./maps-fixture').then(({ locateTown }): GeocodingAnswer => {
+        const town = locateTown(address);
+        return town
+          ? { status: 'OK', results: [{ geometry: { location: { lat: town.lat, lng: town.lng } } }] }
+          : { status: 'ZERO_RESULTS', results: [] };
+      }),
+    );
+  }
+}

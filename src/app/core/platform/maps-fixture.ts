@@ -1,0 +1,100 @@
+import type { AddressComponentRecord } from './google-maps';
+
+/** Towns the fake maps know: what the town search proposes and the geocoder locates. */
+export interface FixtureTown {
+  description: string;
+  lat: number;
+  lng: number;
+}
+
+export const FIXTURE_TOWNS: FixtureTown[] = [
+  { description: 'Paris, France', lat: 48.856614, lng: 2.3522219 },
+  { description: 'Lyon, France', lat: 45.764043, lng: 4.835659 },
+  { description: 'Lyons-la-Forêt, France', lat: 49.399167, lng: 1.476944 },
+  { description: 'Marseille, France', lat: 43.296482, lng: 5.36978 },
+  { description: 'Toulouse, France', lat: 43.604652, lng: 1.444209 },
+  { description: 'Bordeaux, France', lat: 44.837789, lng: -0.57918 },
+  { description: 'Lille, France', lat: 50.62925, lng: 3.057256 },
+  { description: 'Nantes, France', lat: 47.218371, lng: -1.553621 },
+  { description: 'Strasbourg, France', lat: 48.573405, lng: 7.752111 },
+  { description: 'Rennes, France', lat: 48.117266, lng: -1.677793 },
+  { description: 'Nice, France', lat: 43.710173, lng: 7.261953 },
+  { description: 'Montpellier, France', lat: 43.610769, lng: 3.876716 },
+  { description: 'Grenoble, France', lat: 45.188529, lng: 5.724524 },
+  { description: 'Dijon, France', lat: 47.322047, lng: 5.04148 },
+  { description: 'Clermont-Ferrand, France', lat: 45.777222, lng: 3.087025 },
+  { description: 'Limoges, France', lat: 45.833619, lng: 1.261105 },
+  { description: 'Tours, France', lat: 47.394144, lng: 0.68484 },
+  { description: 'Brest, France', lat: 48.390394, lng: -4.486076 },
+  { description: 'Rouen, France', lat: 49.443232, lng: 1.099971 },
+  { description: 'Metz, France', lat: 49.119309, lng: 6.175716 },
+  { description: 'Perpignan, France', lat: 42.688659, lng: 2.894833 },
+  { description: 'Annecy, France', lat: 45.899247, lng: 6.129384 },
+  { description: 'Villeurbanne, France', lat: 45.771944, lng: 4.890171 },
+  { description: 'Saint-Étienne, France', lat: 45.439695, lng: 4.387178 },
+  { description: 'Saint-Malo, France', lat: 48.649337, lng: -2.025674 },
+  { description: 'Saint-Denis, France', lat: 48.936181, lng: 2.357443 },
+  { description: 'Saint-Denis, La Réunion', lat: -20.882057, lng: 55.450675 },
+  { description: 'Pointe-à-Pitre, Guadeloupe', lat: 16.241111, lng: -61.533056 },
+  { description: 'Fort-de-France, Martinique', lat: 14.616065, lng: -61.05878 },
+  { description: 'Cayenne, Guyane française', lat: 4.92242, lng: -52.313453 },
+];
+
+/** Venues the fake geocoder resolves by place id (the built-in demo suggestions among them). */
+export const FIXTURE_PLACES: Record<string, AddressComponentRecord[]> = {
+  ChIJtovraDemoSallePleyel01: venue('252', 'Rue du Faubourg Saint-Honoré', 'Paris', '75008', 'Paris', 'Île-de-France'),
+  ChIJtovraDemoOlympia00002: venue('28', 'Boulevard des Capucines', 'Paris', '75009', 'Paris', 'Île-de-France'),
+  ChIJtovraDemoZenithParis3: venue('211', 'Avenue Jean Jaurès', 'Paris', '75019', 'Paris', 'Île-de-France'),
+  ChIJtovraDemoTonyGarnier4: venue('20', 'Place Docteurs Charles et Christophe Mérieux', 'Lyon', '69007', 'Rhône', 'Auvergne-Rhône-Alpes'),
+  ChIJtovraDemoLeDomeMrs005: venue('48', 'Avenue de Saint-Just', 'Marseille', '13004', 'Bouches-du-Rhône', "Provence-Alpes-Côte d'Azur"),
+};
+
+function venue(
+  streetNumber: string,
+  route: string,
+  locality: string,
+  postalCode: string,
+  department: string,
+  region: string,
+): AddressComponentRecord[] {
+  return [
+    { long_name: streetNumber, short_name: streetNumber, types: ['street_number'] },
+    { long_name: route, short_name: route, types: ['route'] },
+    { long_name: locality, short_name: locality, types: ['locality', 'political'] },
+    { long_name: department, short_name: department, types: ['administrative_area_level_2', 'political'] },
+    { long_name: region, short_name: region, types: ['administrative_area_level_1', 'political'] },
+    { long_name: 'France', short_name: 'FR', types: ['country', 'political'] },
+    { long_name: postalCode, short_name: postalCode, types: ['postal_code'] },
+  ];
+}
+
+/** Lower case, no accents, hyphens and apostrophes as blanks: how the fake compares texts. */
+export function foldText(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[-'’]/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+export function townName(town: FixtureTown): string {
+  return town.description.split(',')[0];
+}
+
+/** Towns whose name starts with the typed text, at most five as Google gives. */
+export function predictTowns(input: string): FixtureTown[] {
+  const typed = foldText(input);
+  if (!typed) return [];
+  return FIXTURE_TOWNS.filter((town) => foldText(townName(town)).startsWith(typed)).slice(0, 5);
+}
+
+/** The town an address text names: its full description, or its name alone. */
+export function locateTown(address: string): FixtureTown | undefined {
+  const wanted = foldText(address);
+  return (
+    FIXTURE_TOWNS.find((town) => foldText(town.description) === wanted) ??
+    FIXTURE_TOWNS.find((town) => foldText(townName(town)) === foldText(address.split(',')[0] ?? ''))
+  );
+}
