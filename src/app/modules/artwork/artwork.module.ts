@@ -1,16 +1,27 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 
+import { SharedModule } from '../../shared/shared.module';
 import { ArtworkRoutingModule } from './artwork-routing.module';
+import { ArtworkDetailComponent } from './components/artwork-detail/artwork-detail.component';
 import { ArtworkSearchComponent } from './components/artwork-search/artwork-search.component';
 
 @NgModule({
-  imports: [CommonModule, ArtworkRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  declarations: [ArtworkSearchComponent],
+  imports: [
+    SharedModule,
+    ArtworkRoutingModule,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
+  declarations: [ArtworkSearchComponent, ArtworkDetailComponent],
 })
 export class ArtworkModule {}

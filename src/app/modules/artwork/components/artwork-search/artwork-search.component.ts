@@ -1,15 +1,164 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
+import { firstValueFrom } from 'rxjs';
 
+import { PAGE_NAME } from '../../../../core/constants/analytics';
+import { EVENT_TOPICS } from '../../../../core/constants/topics';
+import { WorksHttpService } from '../../../../core/http/works/works-http.service';
+import { LoggerService } from '../../../../core/logger/logger.service';
+import { KeyboardEvents } from '../../../../core/platform/keyboard.service';
+import { AnalyticsService } from '../../../../core/services/analytics.service';
+import { EventsService } from '../../../../core/services/events.service';
+import { LoadingService } from '../../../../core/services/loading.service';
+import { ModalService } from '../../../../core/services/modal.service';
+import { UtilsService } from '../../../../core/services/utils.service';
+import type { SearchFormValue, Work, Works } from '../../../../shared/models/work';
+import { ArtworkDetailComponent } from '../artwork-detail/artwork-detail.component';
+
+export const RESPONSE_SIZE = 10;
+export const PAGE_NUMBER_START = 1;
+
+/** The works tab: search the repertoire by title and by creator, page through the matches. */
 @Component({
   selector: 'app-artwork-search',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'HOME.TABBAR.WORKS' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './artwork-search.component.html',
+  styleUrl: './artwork-search.component.css',
   standalone: false,
 })
-export class ArtworkSearchComponent {}
+export class ArtworkSearchComponent implements OnInit {
+  private readonly worksHttp = inject(WorksHttpService);
+  private readonly logger = inject(LoggerService);
+  private readonly modalController = inject(ModalController);
+  private readonly modalService = inject(ModalService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly keyboard = inject(KeyboardEvents);
+  private readonly events = inject(EventsService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly content = viewChild(IonContent);
+
+  readonly works = signal<Works | null>(null);
+  readonly noResults = signal(false);
+  readonly error = signal(false);
+  readonly stopLoading = signal(false);
+  readonly showKeyboard = signal(false);
+  readonly pageNumber = signal(PAGE_NUMBER_START);
+  readonly title = signal<string | undefined>(undefined);
+  readonly aci = signal<string | undefined>(undefined);
+
+  readonly resultsOpen = computed(() => !!this.works() || this.noResults() || this.error());
+  readonly compact = computed(() => this.resultsOpen() || this.showKeyboard());
+  readonly showLoader = computed(() => !this.error() && !this.stopLoading() && !this.noResults());
+  readonly heading = computed(() => {
+    const count = this.works()?.worksCount ?? 0;
+    if (this.error()) return { key: 'SEARCH.ERROR', nb: count };
+    if (count > 1) return { key: 'SEARCH.RESULTS_COUNT', nb: count };
+    if (count > 0) return { key: 'SEARCH.RESULT_COUNT', nb: count };
+    return { key: 'SEARCH.NO_RESULT', nb: count };
+  });
+
+  /** Bumped by every search: answers of an older one are dropped. */
+  private searchId = 0;
+
+  ngOnInit(): void {
+    const scrollTop = this.events.subscribe(EVENT_TOPICS.SCROLL_TOP, () => void this.content()?.scrollToTop());
+    let stopKeyboard: (() => void) | undefined;
+    let destroyed = false;
+    this.keyboard
+      .listen((shown) => this.showKeyboard.set(shown))
+      .then((stop) => (destroyed ? stop() : (stopKeyboard = stop)))
+      .catch(() => undefined);
+    this.destroyRef.onDestroy(() => {
+      destroyed = true;
+      scrollTop.unsubscribe();
+      stopKeyboard?.();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.analytics.trackView(PAGE_NAME.ARTWORK);
+  }
+
+  async onSubmit(value: SearchFormValue): Promise<void> {
+    const id = ++this.searchId;
+    this.stopLoading.set(false);
+    await this.content()?.scrollToTop();
+    this.aci.set(value.author);
+    this.title.set(value.title);
+    this.pageNumber.set(PAGE_NUMBER_START);
+    const loading = await this.loadingService.showLoadingPopup().catch(() => undefined);
+    try {
+      const answer = await firstValueFrom(
+        this.worksHttp.getWorks(value.title, value.author, RESPONSE_SIZE, PAGE_NUMBER_START),
+        { defaultValue: null },
+      );
+      if (id !== this.searchId) return;
+      this.works.set(answer ?? null);
+      this.error.set(false);
+      this.noResults.set(!answer);
+    } catch (err) {
+      if (id !== this.searchId) return;
+      this.logger.error('works search failed', (err as { status?: number })?.status);
+      this.works.set(null);
+      if (UtilsService.isBadRequestError((err as { status?: number })?.status ?? 0)) {
+        this.noResults.set(true);
+        this.error.set(false);
+      } else {
+        this.error.set(true);
+      }
+    } finally {
+      void loading?.dismiss();
+    }
+  }
+
+  async loadMoreResults(event?: InfiniteScrollCustomEvent): Promise<void> {
+    const works = this.works();
+    const id = this.searchId;
+    try {
+      if (works && this.pageNumber() * RESPONSE_SIZE < works.worksCount) {
+        const next = this.pageNumber() + 1;
+        try {
+          const answer = await firstValueFrom(
+            this.worksHttp.getWorks(this.title() ?? '', this.aci() ?? '', RESPONSE_SIZE, next),
+            { defaultValue: null },
+          );
+          if (id !== this.searchId) return;
+          this.pageNumber.set(next);
+          this.works.set({
+            worksCount: answer?.worksCount ?? works.worksCount,
+            works: [...works.works, ...(answer?.works ?? [])],
+          });
+          this.error.set(false);
+          this.noResults.set(false);
+        } catch (err) {
+          if (id !== this.searchId) return;
+          this.logger.error('works next page failed', (err as { status?: number })?.status);
+          this.error.set(true);
+        }
+      } else {
+        this.stopLoading.set(true);
+      }
+    } finally {
+      void event?.target.complete();
+    }
+  }
+
+  async openDetail(work: Work): Promise<void> {
+    const modal = await this.modalController.create({
+      component: ArtworkDetailComponent,
+      componentProps: { work },
+    });
+    await this.modalService.openModal(modal);
+  }
+
+  resetWorks(): void {
+    this.searchId++;
+    this.works.set(null);
+    this.noResults.set(false);
+    this.error.set(false);
+    this.stopLoading.set(false);
+  }
+}

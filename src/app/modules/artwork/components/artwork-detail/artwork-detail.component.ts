@@ -1,0 +1,46 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+
+import { ExternalLauncher } from '../../../../core/platform/external-launcher.service';
+import { ModalService } from '../../../../core/services/modal.service';
+import { WorksService } from '../../../../core/services/works.service';
+import type { Work, WorkInterestedParties, WorkInterestedPartyPhone } from '../../../../shared/models/work';
+
+/** One work of the repertoire, as it was found; also where a member picks a work for a program. */
+@Component({
+  selector: 'app-artwork-detail',
+  templateUrl: './artwork-detail.component.html',
+  styleUrl: './artwork-detail.component.css',
+  standalone: false,
+})
+export class ArtworkDetailComponent implements OnInit {
+  private readonly worksService = inject(WorksService);
+  private readonly modalService = inject(ModalService);
+  private readonly launcher = inject(ExternalLauncher);
+
+  @Input() work: Work = {};
+  @Input() isWorkSelection = false;
+
+  editors: WorkInterestedParties[] = [];
+  workInterestedPartiesWithoutEditors: WorkInterestedParties[] = [];
+
+  ngOnInit(): void {
+    this.editors = this.worksService.getEditors(this.work);
+    this.workInterestedPartiesWithoutEditors = this.worksService.getAllExceptEditors(this.work);
+  }
+
+  close(): void {
+    void this.modalService.dismissModal();
+  }
+
+  addWork(): void {
+    void this.modalService.dismissModal(undefined, { work: this.work });
+  }
+
+  call(event: Event, phone: WorkInterestedPartyPhone): void {
+    event.preventDefault();
+    const value = phone.workInterestedPartyPhoneNumberValue;
+    if (value) {
+      void this.launcher.open(`tel:${value}`);
+    }
+  }
+}

@@ -1,0 +1,14 @@
+import { Pipe, PipeTransform, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+
+import { safeMarkup } from './safe-markup';
+
+/** News content from the web API, kept to formatting markup. */
+@Pipe({ name: 'sanitizeHtml', standalone: false })
+export class SanitizeHtmlPipe implements PipeTransform {
+  private readonly sanitizer = inject(DomSanitizer);
+
+  transform(value: string | null | undefined): string {
+    return safeMarkup(this.sanitizer, value);
+  }
+}

@@ -1,0 +1,55 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
+
+import { DatepickerComponent } from './components/datepicker/datepicker.component';
+import { SearchFormComponent } from './components/search-form/search-form.component';
+import { TitleSeparatorComponent } from './components/title-separator/title-separator.component';
+import { ToastComponent } from './components/toast/toast.component';
+import { ClickOutsideDirective } from './directives/click-outside.directive';
+import { InterceptLinksDirective } from './directives/intercept-links.directive';
+import { NewsImageErrorDirective } from './directives/news-image-error.directive';
+import { FormatAddressPipe } from './pipes/format-address.pipe';
+import { FormatDatePipe } from './pipes/format-date.pipe';
+import { FormatDurationPipe } from './pipes/format-duration.pipe';
+import { FormatNamePipe } from './pipes/format-name.pipe';
+import { FormatPerformersPipe } from './pipes/format-performers.pipe';
+import { FormatPhonePipe } from './pipes/format-phone.pipe';
+import { FormatRolePipe } from './pipes/format-role.pipe';
+import { HighlightPipe } from './pipes/highlight.pipe';
+import { RemoveNbspPipe } from './pipes/remove-nbsp.pipe';
+import { SanitizeHtmlPipe } from './pipes/sanitize-html.pipe';
+
+/** What the areas' screens share; one entry per line so each area adds its own. */
+const ENTRIES = [
+  ClickOutsideDirective,
+  DatepickerComponent,
+  FormatAddressPipe,
+  FormatPhonePipe,
+  FormatDatePipe,
+  FormatDurationPipe,
+  FormatNamePipe,
+  FormatPerformersPipe,
+  FormatRolePipe,
+  HighlightPipe,
+  InterceptLinksDirective,
+  NewsImageErrorDirective,
+  SanitizeHtmlPipe,
+  SearchFormComponent,
+  TitleSeparatorComponent,
+  ToastComponent,
+  RemoveNbspPipe,
+];
+
+const KIT = [IonDatetime, IonInput, IonModal];
+
+@NgModule({
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, TranslateDirective, ...KIT],
+  declarations: [...ENTRIES],
+  exports: [...ENTRIES, CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, TranslateDirective],
+})
+export class SharedModule {}
