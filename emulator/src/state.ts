@@ -1,0 +1,53 @@
+import type { EmulatorConfig } from './config';
+import {
+  REGISTRY,
+  seedAccountRequests,
+  seedResetRequests,
+  type AccountRequestSeed,
+  type RegistryEntry,
+  type ResetRequest,
+} from './fixtures/accounts';
+import { seedMembers, type Member } from './fixtures/members';
+import { TokenStore } from './tokens';
+
+/** Everything that requests can change; `reset` puts the seeded data back. */
+export class EmulatorState {
+  tokens!: TokenStore;
+  members!: Member[];
+  resetRequests!: Map<string, ResetRequest>;
+  accountRequests!: Map<string, AccountRequestSeed>;
+  registry!: RegistryEntry[];
+  private nextMemberId = 0;
+
+  constructor(readonly config: EmulatorConfig) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.tokens = new TokenStore(this.config.tokenLifetimeSeconds);
+    this.members = seedMembers(this.config);
+    this.resetRequests = new Map(seedResetRequests().map((r) => [r.juid, r]));
+    this.accountRequests = new Map(seedAccountRequests().map((r) => [r.juid, r]));
+    this.registry = REGISTRY.map((entry) => ({ ...entry }));
+    this.nextMemberId = 100300;
+  }
+
+  memberById(memberId: number): Member | undefined {
+    return this.members.find((m) => m.memberId === memberId);
+  }
+
+  memberByLogin(login: string): Member | undefined {
+    return this.members.find((m) => m.login === login);
+  }
+
+  /** Logins are unique whatever their case, reset accounts included. */
+  isLoginTaken(login: string): boolean {
+    const wanted = login.toLowerCase();
+    const resetLogins = [...this.resetRequests.values()].flatMap((r) => r.accounts.map((a) => a.login));
+    return [...this.members.map((m) => m.login), ...resetLogins].some((l) => l.toLowerCase() === wanted);
+  }
+
+  allocateMemberId(): number {
+    return this.nextMemberId++;
+  }
+}
