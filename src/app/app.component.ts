@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { LoggerService } from './core/logger/logger.service';
 import { AppPlatform } from './core/platform/app-platform.service';
 import { LanguageService } from './core/services/language.service';
+import { RedirectEntryPoints } from './core/services/redirect-entry-points.service';
 
 @Component({
   selector: 'app-root',
@@ -21,6 +22,7 @@ export class AppComponent implements OnInit, AfterViewInit {
 
   constructor() {
     this.platform.ready().then(() => this.platform.hideSplash().catch((err) => this.logger.error(err)));
+    inject(RedirectEntryPoints).install();
   }
 
   async ngOnInit(): Promise<void> {

@@ -1,0 +1,154 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { AuthorizationAccessService } from '../authentication/authorization-access.service';
+import { EVENT_TOPICS } from '../constants/topics';
+import { LoggerService } from '../logger/logger.service';
+import { AppPlatform } from '../platform/app-platform.service';
+import { EventsService } from './events.service';
+import { ModalService } from './modal.service';
+import { REDIRECT_PAGES, RedirectData, RedirectParams, RedirectQueryParams } from './redirect.models';
+import { SCREEN_LOADERS, ScreenName } from './screen-loaders';
+
+const TOPIC_PREFIX = '/topics/';
+
+/** Topic of a push message → the screen it opens, and whether that screen needs a member. */
+const TOPIC_SCREENS: Readonly<Record<string, { screen: ScreenName; needsLogin: boolean }>> = {
+  news: { screen: 'newsDetail', needsLogin: false },
+  en_news: { screen: 'newsDetail', needsLogin: false },
+  general_assembly: { screen: 'documents', needsLogin: true },
+  en_general_assembly: { screen: 'documents', needsLogin: true },
+  repartition: { screen: 'bankAccount', needsLogin: true },
+  en_repartition: { screen: 'bankAccount', needsLogin: true },
+};
+
+/** Closing all modals and opening the link's screen are 500 ms apart, leaving the close time to finish. */
+export const PAGE_OPEN_DELAY_MS = 500;
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** Turns a push message or a link into the screen it names. */
+@Injectable({ providedIn: 'root' })
+export class RedirectService {
+  private readonly screens = inject(SCREEN_LOADERS);
+  private readonly modalService = inject(ModalService);
+  private readonly modalController = inject(ModalController);
+  private readonly session = inject(AuthorizationAccessService);
+  private readonly events = inject(EventsService);
+  private readonly router = inject(Router);
+  private readonly platform = inject(AppPlatform);
+  private readonly logger = inject(LoggerService);
+
+  /** Completes once the road is chosen, before any screen opens. Never logs the data: it may hold an e-mail address. */
+  async redirect(data: RedirectData): Promise<void> {
+    const built = this.buildParams(data ?? {});
+    if (!built) {
+      return;
+    }
+    const { params, newPassword } = built;
+    if (this.isFromTopic(data)) {
+      this.redirectOnModalWithTopic(data, params).catch(() => this.logger.warn('Push redirection failed'));
+      return;
+    }
+    const page = text(data.page);
+    if (page) {
+      this.redirectOnPage(page, params, newPassword);
+    }
+  }
+
+  isFromTopic(data: RedirectData): boolean {
+    return !!text(data?.from);
+  }
+
+  async redirectOnModalWithTopic(data: RedirectData, params: RedirectParams): Promise<void> {
+    const from = text(data.from) ?? '';
+    const route = from.startsWith(TOPIC_PREFIX) ? TOPIC_SCREENS[from.slice(TOPIC_PREFIX.length)] : undefined;
+    if (!route) {
+      return;
+    }
+    if (route.screen === 'newsDetail') {
+      const newsId = text(data.news_id) ?? text(data.id);
+      if (newsId) {
+        await this.openModalNotification('newsDetail', { news: { newsId } });
+      }
+      return;
+    }
+    if (!route.needsLogin || this.session.getSsoToken()) {
+      await this.openModalNotification(route.screen);
+      return;
+    }
+    const shown = await this.router.navigateByUrl('/tabs/space-member');
+    if (shown === false) {
+      return;
+    }
+    this.events.publish(EVENT_TOPICS.NOTIFICATIONS, params);
+    if (!this.platform.isNative() && typeof window !== 'undefined') {
+      // The browser run's push entry (window.appPush) has no other way to tell what became of a message.
+      window.dispatchEvent(new CustomEvent('appPush:needLogin'));
+    }
+  }
+
+  /** Opens a screen over the modals already open. A screen without a loader yet opens nothing. */
+  async openModalNotification(screen: ScreenName, inputs?: Record<string, unknown>): Promise<void> {
+    const load = this.screens[screen];
+    if (!load) {
+      this.logger.warn(`No screen "${screen}" in this build`);
+      return;
+    }
+    const component = await load();
+    const modal = await this.modalController.create({ component, componentProps: inputs });
+    await this.modalService.openModal(modal);
+  }
+
+  /** Only the two pages of the app's e-mails are honoured; any other page leaves the screens as they are. */
+  private redirectOnPage(page: string, params: RedirectParams, newPassword: boolean): void {
+    const screen = this.pageScreen(page, newPassword);
+    if (!screen) {
+      return;
+    }
+    this.modalService.dismissModals();
+    setTimeout(() => {
+      this.openModalNotification(screen, { queryParams: params.queryParams }).catch(() => this.logger.warn('Link screen could not be opened'));
+    }, PAGE_OPEN_DELAY_MS);
+  }
+
+  private pageScreen(page: string, newPassword: boolean): ScreenName | undefined {
+    switch (page) {
+      case REDIRECT_PAGES.ACCOUNT_IDENTITY:
+        return newPassword ? 'getCode' : 'selectAccount';
+      case REDIRECT_PAGES.CREDENTIALS_CHOICE:
+        return 'credentialsChoice';
+      default:
+        return undefined;
+    }
+  }
+
+  /** Undefined when `$fallback_url` is given but is no absolute web address: the redirection stops. */
+  private buildParams(data: RedirectData): { params: RedirectParams; newPassword: boolean } | undefined {
+    const queryParams: RedirectQueryParams = {};
+    const juid = text(data.juid);
+    const id = text(data.news_id);
+    const programId = text(data.programId);
+    const from = text(data.from);
+    if (juid) queryParams.juid = juid;
+    if (id) queryParams.id = id;
+    if (programId) queryParams.programId = programId;
+    if (from) queryParams.from = from;
+    const fallback = text(data.$fallback_url);
+    if (!fallback) {
+      return { params: { queryParams }, newPassword: false };
+    }
+    let url: URL;
+    try {
+      url = new URL(fallback);
+    } catch {
+      return undefined;
+    }
+    const email = url.searchParams.get('email');
+    if (email) queryParams.email = email;
+    return { params: { queryParams }, newPassword: url.pathname.includes('new-password') };
+  }
+}
