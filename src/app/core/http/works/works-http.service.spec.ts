@@ -1,0 +1,99 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { firstValueFrom } from 'rxjs';
+
+import { AuthorizationAccessService } from '../../authentication/authorization-access.service';
+import { DemoService } from '../../services/demo.service';
+import { flushMicrotasks, provideCoreTesting } from '../../../../testing/core-testing';
+import { WorksHttpService } from './works-http.service';
+
+const BASE = 'https://api.test';
+
+describe('WorksHttpService', () => {
+  let service: WorksHttpService;
+  let http: HttpTestingController;
+  let demo: DemoService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: provideCoreTesting() });
+    service = TestBed.inject(WorksHttpService);
+    http = TestBed.inject(HttpTestingController);
+    demo = TestBed.inject(DemoService);
+    const session = TestBed.inject(AuthorizationAccessService);
+    session.setPublicToken('PUBLIC');
+    session.setPrivateToken('ACCESS');
+    session.setSsoToken('SSO');
+  });
+
+  afterEach(() => http.verify());
+
+  it.each([
+    [() => service.getWorks('la vie en rosé', '', 10, 1), `/works/v2/works?title=la%20vie%20en%20ros%C3%A9&size=10&page=1`],
+    [() => service.getWorks('', '', 10, 2), `/works/v2/works?size=10&page=2`],
+    [() => service.getWorks('rose', 'piaf'), `/works/v2/works?title=rose&aci=piaf&size=10&page=1`],
+    [() => service.getSuggest('r'), `/works/v2/works/suggest?searchText=r&size=3`],
+    [() => service.getSuggest('une chanson très longue'), `/works/v2/works/suggest?searchText=une%20chanson%20tr%C3%A8s%20longue&size=3`],
+  ])('public call %#: French, public token, no member token', async (call, path) => {
+    const answer = firstValueFrom<unknown>(call());
+    await flushMicrotasks();
+    const req = http.expectOne(`${BASE}${path}`);
+    expect(req.request.method).toBe('GET');
+    expect(req.request.headers.get('language')).toBe('fr');
+    expect(req.request.headers.get('Authorization')).toBe('Bearer PUBLIC');
+    expect(req.request.headers.has('sso_token')).toBe(false);
+    expect(req.request.headers.has('hasConnectedHeaders')).toBe(false);
+    req.flush([]);
+    await answer;
+  });
+
+  it.each([
+    [() => service.getPrivateWorks(74725, 'rose', 'piaf', 10, 3), '/tovra-members/v2/tovra-members/74725/works?title=rose&parties=piaf&size=10&page=3'],
+    [() => service.getWorksType(), '/tovra-members/v2/tovra-members/works-lists/works/types'],
+  ])('member call %#: member tokens', async (call, path) => {
+    const answer = firstValueFrom<unknown>(call());
+    await flushMicrotasks();
+    const req = http.expectOne(`${BASE}${path}`);
+    expect(req.request.headers.get('Authorization')).toBe('Bearer ACCESS');
+    expect(req.request.headers.get('sso_token')).toBe('SSO');
+    expect(req.request.headers.has('hasConnectedHeaders')).toBe(false);
+    req.flush({ worksCount: 0, works: [] });
+    await answer;
+  });
+
+  it('in demo mode answers the member works from the built-in program, whatever is asked', async () => {
+    demo.setDemo(true);
+    const first = await firstValueFrom(service.getPrivateWorks(74725, 'rose', '', 10, 1));
+    const other = await firstValueFrom(service.getPrivateWorks(1, '', 'x', 5, 9));
+    await flushMicrotasks();
+    http.expectNone(() => true);
+    expect(first).toEqual(other);
+    expect(first.worksCount).toBe(1);
+    expect(first.works).toHaveLength(1);
+    const [work] = first.works;
+    expect(work.workTitle).toBeTruthy();
+    expect(work.workGenre?.workGenreLabel).toBeTruthy();
+    expect(work.workInterestedParties).toHaveLength(3);
+    expect(work.workInterestedParties?.filter((p) => p.workInterestedPartyAddress)).toHaveLength(1);
+    expect(work.workPerformers).toBeUndefined();
+    first.works[0].workTitle = 'changed';
+    expect((await firstValueFrom(service.getPrivateWorks(1, '', ''))).works[0].workTitle).not.toBe('changed');
+  });
+
+  it('in demo mode still sends the public calls and the work types', async () => {
+    demo.setDemo(true);
+    service.getWorks('rose', '').subscribe();
+    service.getSuggest('ro').subscribe();
+    service.getWorksType().subscribe();
+    await flushMicrotasks();
+    http.expectOne((r) => r.url.startsWith(`${BASE}/works/v2/works?`)).flush({ worksCount: 0, works: [] });
+    http.expectOne((r) => r.url.startsWith(`${BASE}/works/v2/works/suggest?`)).flush([]);
+    http.expectOne(`${BASE}/tovra-members/v2/tovra-members/works-lists/works/types`).flush([]);
+  });
+
+  it('fails with the status of a failed answer', async () => {
+    const answer = firstValueFrom(service.getWorks('zzz', ''));
+    await flushMicrotasks();
+    http.expectOne(`${BASE}/works/v2/works?title=zzz&size=10&page=1`).flush({}, { status: 400, statusText: 'Bad Request' });
+    await expect(answer).rejects.toMatchObject({ status: 400 });
+  });
+});
