@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './scripts/find-chromium.mjs';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium } = require('./scripts/find-chromium.cjs') as { findChromium: () => string };
 
 const base = Number(process.env.E2E_PORT_BASE ?? 4400);
 const appPort = base;

@@ -7,7 +7,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { findChromium } from './find-chromium.mjs';
+import finder from './find-chromium.cjs';
+const { findChromium } = finder;
 import { startStaticServer } from './serve-static.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);

@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
+import { lazyPlugin } from './plugin-loader';
+
 /** What the app asks of the analytics service. */
 export interface AnalyticsPort {
   setCurrentScreen(screenName: string): Promise<void>;
@@ -8,16 +10,17 @@ export interface AnalyticsPort {
 
 /** Firebase Analytics through the Capacitor plugin, loaded on first use. */
 export class FirebaseAnalyticsPort implements AnalyticsPort {
-  private plugin() {
-    return import('@capacitor-firebase/analytics').then((m) => m.FirebaseAnalytics);
-  }
+  private readonly load = lazyPlugin(
+    () => import('@capacitor-firebase/analytics'),
+    (m) => m.FirebaseAnalytics,
+  );
 
   async setCurrentScreen(screenName: string): Promise<void> {
-    await (await this.plugin()).setCurrentScreen({ screenName });
+    await (await this.load()).plugin.setCurrentScreen({ screenName });
   }
 
   async logEvent(name: string, params: Record<string, unknown>): Promise<void> {
-    await (await this.plugin()).logEvent({ name, params });
+    await (await this.load()).plugin.logEvent({ name, params });
   }
 }
 

@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 
+import { lazyPlugin } from './plugin-loader';
+
 /** The phone's persistent key-value engine; values are texts. */
 export interface KeyValueStore {
   get(key: string): Promise<string | null>;
@@ -14,21 +16,22 @@ export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('KeyValueStore'
 
 /** Capacitor Preferences: native stores on a phone, localStorage in a browser. */
 export class PreferencesStore implements KeyValueStore {
-  private plugin() {
-    return import('@capacitor/preferences').then((m) => m.Preferences);
-  }
+  private readonly load = lazyPlugin(
+    () => import('@capacitor/preferences'),
+    (m) => m.Preferences,
+  );
 
   async get(key: string): Promise<string | null> {
-    const { value } = await (await this.plugin()).get({ key });
+    const { value } = await (await this.load()).plugin.get({ key });
     return value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await (await this.plugin()).set({ key, value });
+    await (await this.load()).plugin.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await (await this.plugin()).remove({ key });
+    await (await this.load()).plugin.remove({ key });
   }
 }
 

@@ -1,8 +1,8 @@
 // The browser for tests: a setting first, then the PATH. Tests never download one.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+const { execFileSync } = require('node:child_process');
+const { existsSync } = require('node:fs');
 
-export function findChromium() {
+function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH || process.env.CHROME_BIN;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -16,4 +16,6 @@ export function findChromium() {
   throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) console.log(findChromium());
+module.exports = { findChromium };
+
+if (require.main === module) console.log(findChromium());
