@@ -43,6 +43,7 @@ describe('RedirectEntryPoints', () => {
     window.handleOpenURL!('tovra://open?page=AccountIdentityPage&juid=J%2F1&utm=mail');
     window.handleOpenURL!('tovra://open?juid=J2&%24fallback_url=https%3A%2F%2Fx.test%2Fnew-password%3Femail%3Da%2540b.fr');
     window.handleOpenURL!('not a url');
+    await flushMicrotasks();
     expect(redirect.mock.calls).toEqual([
       [{ page: 'AccountIdentityPage', juid: 'J/1' }],
       [{ juid: 'J2', $fallback_url: 'https://x.test/new-password?email=a%40b.fr' }],
@@ -86,10 +87,11 @@ describe('RedirectEntryPoints', () => {
     platform.makeReady();
     await flushMicrotasks();
     expect(initObservers).toHaveBeenCalledOnce();
-    expect(sessions.listeners).toBe(1);
+    await vi.waitFor(() => expect(sessions.listeners).toBe(1));
 
     platform.resumeHandlers.forEach((resume) => resume());
     platform.resumeHandlers.forEach((resume) => resume());
+    await flushMicrotasks();
     expect(sessions.listeners).toBe(1);
 
     sessions.start({ '+clicked_branch_link': false, '+is_first_session': true });

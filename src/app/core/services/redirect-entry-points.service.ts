@@ -1,11 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 
 import { LoggerService } from '../logger/logger.service';
 import { AppPlatform } from '../platform/app-platform.service';
 import { URL_SCHEME_LINKS, readLinkKeys } from '../platform/url-scheme';
-import { DeeplinkService } from './deeplink.service';
 import { PushService } from './push.service';
-import { RedirectService } from './redirect.service';
+import type { RedirectData } from './redirect.models';
 
 /** A push message is redirected this long after it arrives. */
 export const PUSH_REDIRECT_DELAY_MS = 500;
@@ -15,8 +14,7 @@ export const PUSH_REDIRECT_DELAY_MS = 500;
 export class RedirectEntryPoints {
   private readonly platform = inject(AppPlatform);
   private readonly push = inject(PushService);
-  private readonly deeplink = inject(DeeplinkService);
-  private readonly redirectService = inject(RedirectService);
+  private readonly injector = inject(Injector);
   private readonly links = inject(URL_SCHEME_LINKS);
   private readonly logger = inject(LoggerService);
 
@@ -25,9 +23,9 @@ export class RedirectEntryPoints {
     if (this.platform.isIos()) {
       this.platform.ready().then(() => {
         this.startPush();
-        this.deeplink.handleBranch();
+        this.handleBranch();
       });
-      this.platform.onResume(() => this.deeplink.handleBranch());
+      this.platform.onResume(() => this.handleBranch());
       return;
     }
     this.links.listen((url) => this.openUrl(url));
@@ -38,7 +36,7 @@ export class RedirectEntryPoints {
   openUrl(url: string): void {
     const keys = readLinkKeys(url);
     if (keys) {
-      this.redirectService.redirect(keys).catch(() => undefined);
+      this.redirect(keys);
     }
   }
 
@@ -52,9 +50,22 @@ export class RedirectEntryPoints {
     }
     this.push.onMessageReceived().subscribe({
       next: (message) => {
-        setTimeout(() => this.redirectService.redirect(message).catch(() => undefined), PUSH_REDIRECT_DELAY_MS);
+        setTimeout(() => this.redirect(message), PUSH_REDIRECT_DELAY_MS);
       },
       error: (err) => this.logger.error('onNotification error', err),
     });
+  }
+
+  // The redirection and its screens load on first use, so start-up carries only these entry points.
+  private redirect(data: RedirectData): void {
+    import('./redirect.service')
+      .then(({ RedirectService }) => this.injector.get(RedirectService).redirect(data))
+      .catch(() => undefined);
+  }
+
+  private handleBranch(): void {
+    import('./deeplink.service')
+      .then(({ DeeplinkService }) => this.injector.get(DeeplinkService).handleBranch())
+      .catch(() => undefined);
   }
 }
