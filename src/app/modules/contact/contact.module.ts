@@ -1,16 +1,25 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 
+import { SharedModule } from '../../shared/shared.module';
 import { ContactRoutingModule } from './contact-routing.module';
 import { ContactComponent } from './components/contact/contact.component';
+import { GoogleMapComponent } from './components/google-map/google-map.component';
+import { MapComponent } from './components/map/map.component';
+import { SearchComponent } from './components/search/search.component';
+
+const KIT = [IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonToolbar];
 
 @NgModule({
-  imports: [CommonModule, ContactRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  declarations: [ContactComponent],
+  imports: [SharedModule, ContactRoutingModule, ...KIT],
+  declarations: [ContactComponent, MapComponent, SearchComponent, GoogleMapComponent],
 })
 export class ContactModule {}

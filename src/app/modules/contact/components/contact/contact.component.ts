@@ -1,15 +1,58 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 
+import { ContactPoint, ContactService, MEMBERS_SERVICE_EMAIL } from '../../../../core/http/contact/contact.service';
+import { LoggerService } from '../../../../core/logger/logger.service';
+import { ExternalLauncher } from '../../../../core/platform/external-launcher.service';
+import { ModalService } from '../../../../core/services/modal.service';
+import { contactCallTarget, mailTarget } from '../../contact-links';
+import { MapComponent } from '../map/map.component';
+
+/** How to reach the members' service, and the way to the delegations map. */
 @Component({
   selector: 'app-contact',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'CONTACT.TITLE' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './contact.component.html',
+  styleUrl: './contact.component.css',
   standalone: false,
 })
-export class ContactComponent {}
+export class ContactComponent implements OnInit {
+  private readonly contactService = inject(ContactService);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(LoggerService);
+  private readonly modalService = inject(ModalService);
+  private readonly modalController = inject(ModalController);
+  private readonly launcher = inject(ExternalLauncher);
+
+  /** Read once at opening: a language change elsewhere applies from the next opening. */
+  readonly currentLang = signal<string>('fr');
+  readonly contact = signal<ContactPoint | undefined>(undefined);
+
+  readonly callTarget = computed(() => contactCallTarget(this.contact()?.phone, this.currentLang()));
+  readonly mailTarget = mailTarget(MEMBERS_SERVICE_EMAIL);
+
+  ngOnInit(): void {
+    this.currentLang.set(this.translate.getCurrentLang() ?? 'fr');
+    this.contactService.getContactPoint().subscribe({
+      next: (contact) => this.contact.set(contact ?? undefined),
+      error: (err) => this.logger.error(err),
+    });
+  }
+
+  onDismiss(): void {
+    this.modalService.dismissModal();
+  }
+
+  async findTovra(): Promise<void> {
+    const modal = await this.modalController.create({ component: MapComponent, componentProps: { contact: this.contact() } });
+    await this.modalService.openModal(modal);
+  }
+
+  /** The phone's own handler takes the link; without a target the link does nothing. */
+  openLink(event: Event, target: string | undefined): void {
+    event.preventDefault();
+    if (target) {
+      void this.launcher.open(target);
+    }
+  }
+}

@@ -1,0 +1,261 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideRouter } from '@angular/router';
+import { Observable, Subject, of, throwError } from 'rxjs';
+
+import { flushMicrotasks, provideCoreTesting } from '../../../../../testing/core-testing';
+import { DelegationList, DelegationService } from '../../../../core/http/delegation/delegation.service';
+import { LoggerService } from '../../../../core/logger/logger.service';
+import { ExternalLauncher } from '../../../../core/platform/external-launcher.service';
+import { GEOCODING, Geocoding, GeocodingAnswer } from '../../../../core/platform/geocoding';
+import type { GeoPosition } from '../../../../core/platform/geolocation';
+import { MAPS_LOADER } from '../../../../core/platform/google-maps';
+import { ScriptedMapsLoader } from '../../../../core/platform/google-maps.testing';
+import { GeolocationService } from '../../../../core/services/geolocation.service';
+import { LoadingService } from '../../../../core/services/loading.service';
+import { DismissCallback, ModalService } from '../../../../core/services/modal.service';
+import { ContactModule } from '../../contact.module';
+import type { TownSearchChoice } from '../search/search.component';
+import { MapComponent, PIN_ICON, PIN_MINI_ICON } from './map.component';
+
+function delegations(): DelegationList {
+  return {
+    delegations: [
+      {
+        name: 'Délégation Île-de-France',
+        address: { streetNumber: '12', street: 'rue de la Musique', poBox: '', zipCode: '75009', city: 'Paris' },
+        phoneNumber: '01 99 00 10 10',
+        email: 'paris@tovra.fr',
+        gpsCoordinates: { latitude: '48,8566', longitude: '2,3522' },
+      },
+      {
+        name: 'Délégation Rhône-Alpes',
+        address: { streetNumber: '3', street: 'quai Saint-Vincent', poBox: 'BP 42', zipCode: '69001', city: 'Lyon' },
+        phoneNumber: '04 99 00 20 20',
+        email: 'lyon@tovra.fr?cc=someone@example.com',
+        gpsCoordinates: { latitude: '45,7640', longitude: '4,8357' },
+      },
+      { name: 'Délégation sans carte', gpsCoordinates: { latitude: '', longitude: '' } },
+      {
+        name: 'Délégation Provence',
+        address: { city: 'Marseille' },
+        email: 'marseille@tovra.fr',
+        gpsCoordinates: { latitude: '43,2965', longitude: '5,3698' },
+      },
+    ],
+  };
+}
+
+class StubGeocoding extends Geocoding {
+  readonly asked: string[] = [];
+  readonly answers: Subject<GeocodingAnswer>[] = [];
+  geocode(address: string): Observable<GeocodingAnswer> {
+    this.asked.push(address);
+    const answer = new Subject<GeocodingAnswer>();
+    this.answers.push(answer);
+    return answer;
+  }
+}
+
+describe('MapComponent (delegations map)', () => {
+  let loader: ScriptedMapsLoader;
+  let geocoding: StubGeocoding;
+  let overlays: { open: number; closed: number };
+  let searchClosed: DismissCallback<TownSearchChoice> | undefined;
+  let position: () => Promise<GeoPosition | undefined>;
+  let routes: [number, number][];
+  let errors: unknown[][];
+
+  async function open(list: Observable<DelegationList> = of(delegations())) {
+    loader = new ScriptedMapsLoader();
+    geocoding = new StubGeocoding();
+    overlays = { open: 0, closed: 0 };
+    searchClosed = undefined;
+    position = async () => ({ coords: { latitude: 45.7719, longitude: 4.8902 } });
+    routes = [];
+    errors = [];
+    TestBed.configureTestingModule({
+      imports: [ContactModule],
+      providers: [
+        ...provideCoreTesting(),
+        provideIonicAngular({ mode: 'ios' }),
+        provideRouter([]),
+        { provide: MAPS_LOADER, useValue: loader },
+        { provide: GEOCODING, useValue: geocoding },
+        { provide: DelegationService, useValue: { getDelegations: () => list } },
+        {
+          provide: LoadingService,
+          useValue: {
+            showLoadingPopup: async () => {
+              overlays.open++;
+              return { dismiss: async () => void overlays.closed++ };
+            },
+          },
+        },
+        { provide: ModalController, useValue: { create: async () => ({}) } },
+        {
+          provide: ModalService,
+          useValue: {
+            openModal: async (_m: unknown, cb: DismissCallback<TownSearchChoice>) => void (searchClosed = cb),
+            dismissModal: async () => undefined,
+          },
+        },
+        {
+          provide: GeolocationService,
+          useValue: {
+            getCurrentPositionCheckingPermissions: () => position(),
+            launchMapPath: async (lat: number, lng: number) => void routes.push([lat, lng]),
+          },
+        },
+        { provide: ExternalLauncher, useValue: { open: async () => true } },
+      ],
+    });
+    vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
+    const fixture = TestBed.createComponent(MapComponent);
+    fixture.autoDetectChanges();
+    await settle(fixture);
+    return fixture;
+  }
+
+  async function settle(fixture: { whenStable(): Promise<unknown> }): Promise<void> {
+    await flushMicrotasks();
+    await fixture.whenStable();
+    await flushMicrotasks();
+  }
+
+  const view = () => loader.api.views[0];
+
+
+  it('opens on the centre of France at zoom 5 with one small pin per located delegation, in order', async () => {
+    const fixture = await open();
+    expect(overlays).toEqual({ open: 1, closed: 1 });
+    expect(view().options).toEqual({ center: { lat: 46.71109, lng: 1.7191036 }, zoom: 5 });
+    expect(view().markers.map((m) => [m.title, m.position.lat, m.position.lng, m.iconUrl])).toEqual([
+      ['Délégation Île-de-France', 48.8566, 2.3522, PIN_MINI_ICON],
+      ['Délégation Rhône-Alpes', 45.764, 4.8357, PIN_MINI_ICON],
+      ['Délégation Provence', 43.2965, 5.3698, PIN_MINI_ICON],
+    ]);
+    expect(fixture.nativeElement.querySelector('.delegation-card')).toBeNull();
+  });
+
+  it('shows only its header when the delegations cannot be loaded', async () => {
+    const fixture = await open(throwError(() => ({ status: 503 })));
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('app-google-map')).toBeNull();
+    expect(el.querySelector('.map-header')).not.toBeNull();
+    expect(errors).toHaveLength(1);
+    expect(overlays).toEqual({ open: 1, closed: 1 });
+  });
+
+  it('a tapped marker opens its card, with only the links it can safely give', async () => {
+    const fixture = await open();
+    view().tap(1);
+    await settle(fixture);
+    const el: HTMLElement = fixture.nativeElement;
+    const card = el.querySelector('.delegation-card')!;
+    expect(card.querySelector('h2')!.textContent).toBe('Délégation Rhône-Alpes');
+    expect(Array.from(card.querySelectorAll('.address-line')).map((p) => p.textContent!.trim())).toEqual([
+      '3 quai Saint-Vincent',
+      'BP 42',
+      '69001 Lyon',
+    ]);
+    expect(card.querySelector('.call-link')!.getAttribute('href')).toBe('tel:04 99 00 20 20');
+    // An address carrying a query would add recipients: no e-mail link for it.
+    expect(card.querySelector('.mail-link')).toBeNull();
+    expect(el.querySelector('.map-area')!.classList).toContain('has-delegation');
+    expect(view().markers.map((m) => m.iconUrl)).toEqual([PIN_MINI_ICON, PIN_ICON, PIN_MINI_ICON]);
+
+    view().tap(2);
+    await settle(fixture);
+    expect(el.querySelector('.delegation-card h2')!.textContent).toBe('Délégation Provence');
+    expect(el.querySelector('.call-link')).toBeNull();
+    expect(el.querySelector('.mail-link')!.getAttribute('href')).toBe('mailto:marseille@tovra.fr');
+  });
+
+  it('a chosen town frames it with its nearest delegation and closes the card before the answer comes', async () => {
+    const fixture = await open();
+    view().tap(0);
+    await settle(fixture);
+    const screen = fixture.componentInstance;
+    await screen.searchAddress();
+    await searchClosed!({ data: { setCurrentPosition: false, item: 'Villeurbanne, France' } });
+    await settle(fixture);
+
+    expect(geocoding.asked).toEqual(['Villeurbanne, France']);
+    expect(screen.delegation()).toBeUndefined();
+    expect(view().markers.every((m) => m.iconUrl === PIN_MINI_ICON)).toBe(true);
+    expect(overlays.closed).toBe(1);
+
+    geocoding.answers[0].next({ status: 'OK', results: [{ geometry: { location: { lat: 45.7719, lng: 4.8902 } } }] });
+    geocoding.answers[0].complete();
+    await settle(fixture);
+
+    expect(view().centers.at(-1)).toEqual({ lat: 45.7719, lng: 4.8902 });
+    expect(view().frames).toEqual([{ south: 45.764, west: 4.8357, north: 45.7719, east: 4.8902 }]);
+    expect(fixture.nativeElement.querySelector('.delegation-card')).toBeNull();
+    expect(overlays).toEqual({ open: 2, closed: 2 });
+  });
+
+  it.each([
+    ['ZERO_RESULTS', { status: 'ZERO_RESULTS', results: [] }, ['googleMapAPIService|geocode', 'ZERO_RESULTS']],
+    ['another status', { status: 'OVER_QUERY_LIMIT', results: [] }, ['googleMapAPIService|geocode', 'Other error']],
+    ['a failed request', new Error('offline'), [new Error('offline')]],
+  ])('a geocoding answer of %s moves nothing and closes the overlay', async (_label, answer, logged) => {
+    const fixture = await open();
+    const screen = fixture.componentInstance;
+    await screen.chooseItem('Atlantide');
+    if (answer instanceof Error) geocoding.answers[0].error(answer);
+    else geocoding.answers[0].next(answer as GeocodingAnswer);
+    await settle(fixture);
+    expect([screen.lat(), screen.lng()]).toEqual([46.71109, 1.7191036]);
+    expect(view().frames).toEqual([]);
+    expect(errors).toEqual([logged]);
+    expect(overlays).toEqual({ open: 2, closed: 2 });
+  });
+
+  it('the current position frames the nearest delegation; no position changes nothing', async () => {
+    const fixture = await open();
+    const screen = fixture.componentInstance;
+    await screen.searchAddress();
+    await searchClosed!({ data: { setCurrentPosition: true } });
+    await settle(fixture);
+    expect(view().frames).toEqual([{ south: 45.764, west: 4.8357, north: 45.7719, east: 4.8902 }]);
+
+    position = async () => undefined;
+    await screen.setCurrentPosition();
+    await settle(fixture);
+    expect(view().frames).toHaveLength(1);
+    expect([screen.lat(), screen.lng()]).toEqual([45.7719, 4.8902]);
+    expect(overlays).toEqual({ open: 3, closed: 3 });
+  });
+
+  it('the back arrow of the town search keeps the map where it was and closes the card', async () => {
+    const fixture = await open();
+    const screen = fixture.componentInstance;
+    view().tap(0);
+    await settle(fixture);
+    await screen.searchAddress();
+    await searchClosed!({ data: { setCurrentPosition: false } });
+    await settle(fixture);
+    expect(screen.delegation()).toBeUndefined();
+    expect(view().frames).toEqual([]);
+    expect(geocoding.asked).toEqual([]);
+  });
+
+  it('the route link asks the route to the chosen delegation, the overlay staying up meanwhile', async () => {
+    const fixture = await open();
+    view().tap(1);
+    await settle(fixture);
+    let overlaysDuringRoute = -1;
+    TestBed.inject(GeolocationService).launchMapPath = async (lat: number, lng: number) => {
+      overlaysDuringRoute = overlays.open - overlays.closed;
+      routes.push([lat, lng]);
+    };
+    (fixture.nativeElement.querySelector('.route-link') as HTMLElement).click();
+    await settle(fixture);
+    expect(routes).toEqual([[45.764, 4.8357]]);
+    expect(overlaysDuringRoute).toBe(1);
+    expect(overlays.open).toBe(overlays.closed);
+  });
+});

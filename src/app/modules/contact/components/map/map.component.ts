@@ -1,0 +1,218 @@
+import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { finalize, firstValueFrom, take } from 'rxjs';
+
+import type { ContactPoint } from '../../../../core/http/contact/contact.service';
+import { Delegation, DelegationList, DelegationService } from '../../../../core/http/delegation/delegation.service';
+import { GoogleMapApiService } from '../../../../core/http/google/google-map-api.service';
+import { LoggerService } from '../../../../core/logger/logger.service';
+import { ExternalLauncher } from '../../../../core/platform/external-launcher.service';
+import type { GeocodingAnswer } from '../../../../core/platform/geocoding';
+import { LatLngFrame, MAPS_LOADER, MapMarker } from '../../../../core/platform/google-maps';
+import { GeolocationService } from '../../../../core/services/geolocation.service';
+import { LoadingService } from '../../../../core/services/loading.service';
+import { ModalService } from '../../../../core/services/modal.service';
+import { mailTarget, phoneTarget } from '../../contact-links';
+import { SearchComponent, TownSearchChoice } from '../search/search.component';
+import { delegationPoint, frameOf, nearestDelegationIndex, parseDelegationCoordinates } from './nearest-delegation';
+
+/** The middle of metropolitan France, where the map opens. */
+export const MAP_START = { lat: 46.71109, lng: 1.7191036 };
+export const PIN_ICON = '/assets/icon/font-icons/ic-pin.svg';
+export const PIN_MINI_ICON = '/assets/icon/font-icons/ic-pin-mini.svg';
+
+interface DelegationMarker extends MapMarker {
+  delegationIndex: number;
+}
+
+/** The regional delegations on a map, the nearest one framed, and a card for the tapped one. */
+@Component({
+  selector: 'app-map',
+  templateUrl: './map.component.html',
+  styleUrl: './map.component.css',
+  standalone: false,
+})
+export class MapComponent implements OnInit {
+  private readonly delegationService = inject(DelegationService);
+  private readonly googleMapApi = inject(GoogleMapApiService);
+  private readonly geolocation = inject(GeolocationService);
+  private readonly maps = inject(MAPS_LOADER);
+  private readonly loading = inject(LoadingService);
+  private readonly modalService = inject(ModalService);
+  private readonly modalController = inject(ModalController);
+  private readonly launcher = inject(ExternalLauncher);
+  private readonly logger = inject(LoggerService);
+
+  /** Set by the contact screen; the map does not use it. */
+  @Input() contact?: ContactPoint;
+
+  readonly lat = signal(MAP_START.lat);
+  readonly lng = signal(MAP_START.lng);
+  readonly delegations = signal<DelegationList | undefined>(undefined);
+  readonly delegation = signal<Delegation | undefined>(undefined);
+  readonly selectedDelegations = signal<boolean[]>([]);
+  readonly bounds = signal<LatLngFrame | undefined>(undefined);
+
+  readonly markers = computed<DelegationMarker[]>(() => {
+    const selected = this.selectedDelegations();
+    return (this.delegations()?.delegations ?? []).flatMap((delegation, index) => {
+      const position = delegationPoint(delegation);
+      // A delegation without usable coordinates has no place on the map.
+      return position
+        ? [{ position, title: delegation.name, iconUrl: selected[index] ? PIN_ICON : PIN_MINI_ICON, delegationIndex: index }]
+        : [];
+    });
+  });
+
+  readonly phoneTarget = phoneTarget;
+  readonly mailTarget = mailTarget;
+
+  async ngOnInit(): Promise<void> {
+    const overlay = await this.openOverlay();
+    try {
+      await this.initDelegationsData();
+    } finally {
+      this.closeOverlay(overlay);
+    }
+  }
+
+  async initDelegationsData(): Promise<void> {
+    try {
+      const answer = await firstValueFrom(this.delegationService.getDelegations());
+      const list: DelegationList = { ...answer, delegations: Array.isArray(answer?.delegations) ? answer.delegations : [] };
+      parseDelegationCoordinates(list.delegations);
+      this.delegations.set(list);
+    } catch (err) {
+      this.logger.error(err);
+    }
+  }
+
+  onDismiss(): void {
+    this.modalService.dismissModal();
+  }
+
+  async searchAddress(): Promise<void> {
+    const modal = await this.modalController.create({ component: SearchComponent });
+    await this.modalService.openModal<TownSearchChoice>(modal, async ({ data }) => {
+      if (!data) return;
+      if (data.setCurrentPosition) {
+        await this.setCurrentPosition();
+      } else if (data.item) {
+        await this.chooseItem(data.item);
+      }
+      this.onMarkerClick();
+    });
+  }
+
+  /** Ends once the request is sent: the town's position is handled when it comes. */
+  async chooseItem(item: string): Promise<void> {
+    const overlay = await this.openOverlay();
+    let closed = false;
+    const close = () => {
+      if (!closed) this.closeOverlay(overlay);
+      closed = true;
+    };
+    this.googleMapApi
+      .findFromAddress(item)
+      .pipe(take(1), finalize(close))
+      .subscribe({
+        next: (answer) => {
+          close();
+          this.onTownGeocoded(answer);
+        },
+        error: (err) => this.logger.error(err),
+      });
+  }
+
+  onMarkerClick(delegation?: Delegation, index?: number): void {
+    this.delegation.set(delegation);
+    const flags = (this.delegations()?.delegations ?? []).map(() => false);
+    if (delegation && index !== undefined) {
+      flags[index] = true;
+    }
+    this.selectedDelegations.set(flags);
+  }
+
+  onMarkerIndex(markerIndex: number): void {
+    const marker = this.markers()[markerIndex];
+    if (marker) {
+      this.onMarkerClick(this.delegations()?.delegations[marker.delegationIndex], marker.delegationIndex);
+    }
+  }
+
+  /** Frames the position of reference with its nearest delegation, once the maps are there. */
+  async fitBounds(): Promise<void> {
+    if (!this.delegations()) return;
+    try {
+      await this.maps.load();
+    } catch {
+      return;
+    }
+    const list = this.delegations()?.delegations ?? [];
+    const origin = { lat: this.lat(), lng: this.lng() };
+    const nearest = list[nearestDelegationIndex(origin.lat, origin.lng, list)];
+    this.bounds.set(frameOf(origin, delegationPoint(nearest)));
+  }
+
+  async setCurrentPosition(): Promise<void> {
+    const overlay = await this.openOverlay();
+    try {
+      const position = await this.geolocation.getCurrentPositionCheckingPermissions();
+      if (position?.coords) {
+        this.lat.set(position.coords.latitude);
+        this.lng.set(position.coords.longitude);
+        await this.fitBounds();
+      }
+    } catch (err) {
+      this.logger.error(err);
+    } finally {
+      this.closeOverlay(overlay);
+    }
+  }
+
+  /** The overlay stays while the phone's position is sought. */
+  async launchMapPath(): Promise<void> {
+    const overlay = await this.openOverlay();
+    try {
+      const point = delegationPoint(this.delegation());
+      if (point) {
+        await this.geolocation.launchMapPath(point.lat, point.lng);
+      }
+    } finally {
+      this.closeOverlay(overlay);
+    }
+  }
+
+  openLink(event: Event, target: string | undefined): void {
+    event.preventDefault();
+    if (target) {
+      void this.launcher.open(target);
+    }
+  }
+
+  private onTownGeocoded(answer: GeocodingAnswer): void {
+    const location = answer?.results?.[0]?.geometry?.location;
+    if (answer?.status === 'OK' && location) {
+      this.lat.set(location.lat);
+      this.lng.set(location.lng);
+      void this.fitBounds();
+    } else if (answer?.status === 'ZERO_RESULTS') {
+      this.logger.error('googleMapAPIService|geocode', 'ZERO_RESULTS');
+    } else {
+      this.logger.error('googleMapAPIService|geocode', 'Other error');
+    }
+  }
+
+  private async openOverlay(): Promise<HTMLIonLoadingElement | undefined> {
+    try {
+      return await this.loading.showLoadingPopup();
+    } catch (err) {
+      this.logger.error(err);
+      return undefined;
+    }
+  }
+
+  private closeOverlay(overlay: HTMLIonLoadingElement | undefined): void {
+    overlay?.dismiss().catch(() => undefined);
+  }
+}

@@ -1,0 +1,109 @@
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+
+import { PlaceSelection, PlaceService, PlaceSuggestion } from '../../../core/http/place/place.service';
+import { LoggerService } from '../../../core/logger/logger.service';
+import { MAPS_LOADER, PlaceGeocoder } from '../../../core/platform/google-maps';
+import { ModalService } from '../../../core/services/modal.service';
+
+export interface AddressRow {
+  description: string;
+  place: PlaceSuggestion;
+}
+
+/** Venue search: suggestions from the web API, the chosen one's address from the Google geocoder. */
+@Component({
+  selector: 'app-address',
+  templateUrl: './address.component.html',
+  styleUrl: './address.component.css',
+  standalone: false,
+})
+export class AddressComponent implements OnInit, OnDestroy {
+  private readonly placeService = inject(PlaceService);
+  private readonly maps = inject(MAPS_LOADER);
+  private readonly modalService = inject(ModalService);
+  private readonly logger = inject(LoggerService);
+
+  readonly place = signal('');
+  readonly autocompleteItems = signal<AddressRow[]>([]);
+  readonly error = signal(false);
+  geocoder?: PlaceGeocoder;
+
+  private geocoding = false;
+  /** Set once the screen is leaving: a late geocoding answer must not close another screen. */
+  private closed = false;
+
+  ngOnInit(): void {
+    this.maps.load().then(
+      (api) => {
+        if (!this.closed) this.geocoder = api.createGeocoder();
+      },
+      (err) => this.logger.error(err),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+  }
+
+  setPlace(value: string | null | undefined): void {
+    this.place.set(value ?? '');
+    this.updateSearch();
+  }
+
+  updateSearch(): void {
+    this.error.set(false);
+    const text = this.place();
+    if (!text) {
+      this.autocompleteItems.set([]);
+      return;
+    }
+    this.placeService.getPlaces(text, 10).subscribe({
+      next: (answer) => {
+        // Answers may come back in any order: only the one for the text on screen counts.
+        if (this.place() !== text) return;
+        const places = Array.isArray(answer?.places) ? answer.places : [];
+        this.autocompleteItems.set(places.map((place) => ({ description: place.description, place })));
+      },
+      error: (err) => {
+        this.logger.error(err);
+        if (this.place() === text) this.error.set(true);
+      },
+    });
+  }
+
+  async chooseItem(row: AddressRow): Promise<void> {
+    this.error.set(false);
+    const geocoder = this.geocoder;
+    if (!geocoder || this.geocoding || this.closed) return;
+    this.geocoding = true;
+    try {
+      const answer = await geocoder.geocodePlace(row.place.id);
+      if (this.closed) return;
+      const first = answer?.results?.[0];
+      if (!first) {
+        this.error.set(true);
+        return;
+      }
+      this.closed = true;
+      const selection: PlaceSelection = { addressParams: first.address_components };
+      if (row.place.name !== undefined) selection.mainName = row.place.name;
+      this.modalService.dismissModal(undefined, selection);
+    } catch (err) {
+      this.logger.error(err);
+      if (!this.closed) this.error.set(true);
+    } finally {
+      this.geocoding = false;
+    }
+  }
+
+  clear(): void {
+    this.place.set('');
+    this.autocompleteItems.set([]);
+    this.error.set(false);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.modalService.dismissModal();
+  }
+}
