@@ -1,11 +1,21 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
+import { AddressComponent } from './components/address/address.component';
 import { DatepickerComponent } from './components/datepicker/datepicker.component';
 import { SearchFormComponent } from './components/search-form/search-form.component';
 import { TitleSeparatorComponent } from './components/title-separator/title-separator.component';
@@ -26,6 +36,7 @@ import { SanitizeHtmlPipe } from './pipes/sanitize-html.pipe';
 
 /** What the areas' screens share; one entry per line so each area adds its own. */
 const ENTRIES = [
+  AddressComponent,
   ClickOutsideDirective,
   DatepickerComponent,
   FormatAddressPipe,
@@ -46,9 +57,11 @@ const ENTRIES = [
 ];
 
 const KIT = [IonDatetime, IonInput, IonModal];
+// The venue search screen's controls.
+const ADDRESS_KIT = [IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar];
 
 @NgModule({
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, TranslateDirective, ...KIT],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, TranslateDirective, ...KIT, ...ADDRESS_KIT],
   declarations: [...ENTRIES],
   exports: [...ENTRIES, CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, TranslateDirective],
 })
