@@ -1,4 +1,5 @@
-import { expect, openApp, test } from './support/fixtures';
+import localConfig from '../src/assets/config/config.json';
+import { expect, openApp, test, waitForRequests } from './support/fixtures';
 
 test.describe('app shell', () => {
   test('reaches the home tab with the five tabs in order', async ({ page, consoleErrors }) => {
@@ -45,5 +46,16 @@ test.describe('app shell', () => {
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/tabs\/home$/);
     expect(consoleErrors.join('\n')).toContain('could not be read');
+  });
+
+  test('a first web API call is preceded by one public grant with the android key', async ({ page, emulator }) => {
+    await openApp(page, '/tabs/contact');
+    const [first] = await waitForRequests(emulator, '/tovra/v2/contact');
+    const all = await emulator.requests();
+    const before = all.slice(0, all.indexOf(all.find((r) => r.path === first.path)!));
+    expect(before.map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual(['POST /token grant_type=client_credentials']);
+    expect(before[0].headers['authorization']).toBe(`Basic ${localConfig.consumerKey_android}`);
+    expect(first.headers['authorization']).toMatch(/^Bearer \S+$/);
+    expect(first.headers['hasconnectedheaders']).toBeUndefined();
   });
 });
