@@ -47,6 +47,21 @@ export const FIXTURE_PLACES: Record<string, AddressComponentRecord[]> = {
   ChIJtovraDemoZenithParis3: venue('211', 'Avenue Jean Jaurès', 'Paris', '75019', 'Paris', 'Île-de-France'),
   ChIJtovraDemoTonyGarnier4: venue('20', 'Place Docteurs Charles et Christophe Mérieux', 'Lyon', '69007', 'Rhône', 'Auvergne-Rhône-Alpes'),
   ChIJtovraDemoLeDomeMrs005: venue('48', 'Avenue de Saint-Just', 'Marseille', '13004', 'Bouches-du-Rhône', "Provence-Alpes-Côte d'Azur"),
+  // The ids the local web API emulator suggests.
+  'emu-place-001': venue('', 'Place de la Mairie', 'Bourg-la-Reine', '92340', 'Hauts-de-Seine', 'Île-de-France'),
+  'emu-place-002': venue('2', 'Rue des Écoles', 'Villeurbanne', '69100', 'Rhône', 'Auvergne-Rhône-Alpes'),
+  'emu-place-003': venue('5', 'Chemin du Lavoir', 'Cesson-Sévigné', '35510', 'Ille-et-Vilaine', 'Bretagne'),
+  'emu-place-004': venue('17', 'Quai de la Loire', 'Nantes', '44000', 'Loire-Atlantique', 'Pays de la Loire'),
+  'emu-place-005': venue('', 'Allée des Tilleuls', 'Bordeaux', '33000', 'Gironde', 'Nouvelle-Aquitaine'),
+  'emu-place-006': venue('8', 'Avenue des Platanes', 'Montpellier', '34000', 'Hérault', 'Occitanie'),
+  'emu-place-007': venue('41', 'Rue de la Soif', 'Rennes', '35000', 'Ille-et-Vilaine', 'Bretagne'),
+  'emu-place-008': venue('3', 'Place des Célestins', 'Lyon', '69002', 'Rhône', 'Auvergne-Rhône-Alpes'),
+  'emu-place-009': venue('', 'Place du Marché', 'Dijon', '21000', "Côte-d'Or", 'Bourgogne-Franche-Comté'),
+  'emu-place-010': venue('', '', 'Lille', '', 'Nord', 'Hauts-de-France'),
+  'emu-place-011': venue('', '', 'Lyon', '', 'Rhône', 'Auvergne-Rhône-Alpes'),
+  'emu-place-012': venue('', '', 'Marseille', '', 'Bouches-du-Rhône', "Provence-Alpes-Côte d'Azur"),
+  'emu-place-013': venue('', '', 'Strasbourg', '', 'Bas-Rhin', 'Grand Est'),
+  'emu-place-014': venue('', '', 'Toulouse', '', 'Haute-Garonne', 'Occitanie'),
 };
 
 function venue(
@@ -57,15 +72,17 @@ function venue(
   department: string,
   region: string,
 ): AddressComponentRecord[] {
-  return [
-    { long_name: streetNumber, short_name: streetNumber, types: ['street_number'] },
-    { long_name: route, short_name: route, types: ['route'] },
-    { long_name: locality, short_name: locality, types: ['locality', 'political'] },
-    { long_name: department, short_name: department, types: ['administrative_area_level_2', 'political'] },
-    { long_name: region, short_name: region, types: ['administrative_area_level_1', 'political'] },
-    { long_name: 'France', short_name: 'FR', types: ['country', 'political'] },
-    { long_name: postalCode, short_name: postalCode, types: ['postal_code'] },
+  const all: [string, string, string[]][] = [
+    [streetNumber, streetNumber, ['street_number']],
+    [route, route, ['route']],
+    [locality, locality, ['locality', 'political']],
+    [department, department, ['administrative_area_level_2', 'political']],
+    [region, region, ['administrative_area_level_1', 'political']],
+    ['France', 'FR', ['country', 'political']],
+    [postalCode, postalCode, ['postal_code']],
   ];
+  // Google leaves out the components a place does not have.
+  return all.filter(([long]) => long !== '').map(([long_name, short_name, types]) => ({ long_name, short_name, types }));
 }
 
 /** Lower case, no accents, hyphens and apostrophes as blanks: how the fake compares texts. */
