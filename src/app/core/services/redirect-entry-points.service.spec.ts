@@ -26,9 +26,16 @@ function setUp(kind: 'android' | 'ios' | 'browser') {
     ],
   });
   const initObservers = vi.spyOn(TestBed.inject(PushService), 'initObservers');
+  const listening = vi.spyOn(push, 'messages');
   const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
   TestBed.inject(RedirectEntryPoints).install();
-  return { platform, push, sessions, redirect, initObservers, errors };
+  /** Ready, with the lazily loaded push road subscribed; timers are faked from then on. */
+  const ready = async () => {
+    platform.makeReady();
+    await vi.waitFor(() => expect(listening).toHaveBeenCalled());
+    vi.useFakeTimers();
+  };
+  return { platform, push, sessions, redirect, initObservers, errors, ready };
 }
 
 describe('RedirectEntryPoints', () => {
@@ -43,7 +50,7 @@ describe('RedirectEntryPoints', () => {
     window.handleOpenURL!('tovra://open?page=AccountIdentityPage&juid=J%2F1&utm=mail');
     window.handleOpenURL!('tovra://open?juid=J2&%24fallback_url=https%3A%2F%2Fx.test%2Fnew-password%3Femail%3Da%2540b.fr');
     window.handleOpenURL!('not a url');
-    await flushMicrotasks();
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalledTimes(2));
     expect(redirect.mock.calls).toEqual([
       [{ page: 'AccountIdentityPage', juid: 'J/1' }],
       [{ juid: 'J2', $fallback_url: 'https://x.test/new-password?email=a%40b.fr' }],
@@ -51,10 +58,8 @@ describe('RedirectEntryPoints', () => {
   });
 
   it('on a phone build redirects each push message 500 ms after its own arrival', async () => {
-    vi.useFakeTimers();
-    const { platform, push, redirect, initObservers } = setUp('android');
-    platform.makeReady();
-    await vi.advanceTimersByTimeAsync(0);
+    const { push, redirect, initObservers, ready } = setUp('android');
+    await ready();
     expect(initObservers).toHaveBeenCalledOnce();
 
     push.receive({ from: '/topics/news', news_id: '1' });
@@ -69,10 +74,8 @@ describe('RedirectEntryPoints', () => {
   });
 
   it('logs a broken message stream once and handles no later message', async () => {
-    vi.useFakeTimers();
-    const { platform, push, redirect, errors } = setUp('android');
-    platform.makeReady();
-    await vi.advanceTimersByTimeAsync(0);
+    const { push, redirect, errors, ready } = setUp('android');
+    await ready();
     push.breakMessages(new Error('plugin gone'));
     push.receive({ from: '/topics/news', news_id: '1' });
     await vi.advanceTimersByTimeAsync(1000);
@@ -85,9 +88,8 @@ describe('RedirectEntryPoints', () => {
     expect(window.handleOpenURL).toBeUndefined();
     expect(sessions.listeners).toBe(0);
     platform.makeReady();
-    await flushMicrotasks();
-    expect(initObservers).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(sessions.listeners).toBe(1));
+    await vi.waitFor(() => expect(initObservers).toHaveBeenCalledOnce());
 
     platform.resumeHandlers.forEach((resume) => resume());
     platform.resumeHandlers.forEach((resume) => resume());
@@ -100,11 +102,9 @@ describe('RedirectEntryPoints', () => {
   });
 
   it('in a browser offers the URL handler and the push test entry, without push observers', async () => {
-    vi.useFakeTimers();
-    const { platform, push, redirect, initObservers, errors } = setUp('browser');
+    const { push, redirect, initObservers, errors, ready } = setUp('browser');
     expect(typeof window.handleOpenURL).toBe('function');
-    platform.makeReady();
-    await vi.advanceTimersByTimeAsync(0);
+    await ready();
     expect(initObservers).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
 
