@@ -23,6 +23,7 @@ import { ToastComponent } from './components/toast/toast.component';
 import { ClickOutsideDirective } from './directives/click-outside.directive';
 import { InterceptLinksDirective } from './directives/intercept-links.directive';
 import { NewsImageErrorDirective } from './directives/news-image-error.directive';
+import { AccountTypePipe } from './pipes/account-type.pipe';
 import { FormatAddressPipe } from './pipes/format-address.pipe';
 import { FormatDatePipe } from './pipes/format-date.pipe';
 import { FormatDurationPipe } from './pipes/format-duration.pipe';
@@ -36,6 +37,7 @@ import { SanitizeHtmlPipe } from './pipes/sanitize-html.pipe';
 
 /** What the areas' screens share; one entry per line so each area adds its own. */
 const ENTRIES = [
+  AccountTypePipe,
   AddressComponent,
   ClickOutsideDirective,
   DatepickerComponent,

@@ -3,7 +3,7 @@ export interface ResetRequestAccount {
   login: string;
   firstName: string;
   lastName: string;
-  accountType: { value: string };
+  accountType?: { value?: string };
 }
 
 /** Where the web API sent the six-digit reset code; shown as it comes. */

@@ -4,7 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 
-import { MEMBERS_MAPPING, ResetRequestAccount } from '../../../../core/http/reset-password/reset-password.models';
+import { ResetRequestAccount } from '../../../../core/http/reset-password/reset-password.models';
 import { ResetPasswordService } from '../../../../core/http/reset-password/reset-password.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { firstErrorKey, toApiFailure } from '../../../../core/models/api-error';
@@ -82,10 +82,6 @@ export class SelectAccountComponent implements OnInit {
     } finally {
       await loading?.dismiss();
     }
-  }
-
-  typeKey(account: ResetRequestAccount): string {
-    return MEMBERS_MAPPING[account.accountType?.value] ?? '';
   }
 
   onDismiss(): void {
