@@ -136,6 +136,8 @@ test.describe('delegations map', () => {
     // The town search's "Autour de moi" asks the position again and closes any open card.
     await marker(page, MARSEILLE).click();
     await expect(page.locator('app-map .delegation-card')).toBeVisible();
+    // The card shortens the map; the framed delegation stays in view.
+    await expect(marker(page, MARSEILLE)).toBeVisible();
     await page.getByRole('button', { name: 'Rechercher une ville' }).click();
     await page.locator('app-search ion-item.around-me').click();
     await expect(page.locator('app-map .delegation-card')).toHaveCount(0);

@@ -40,11 +40,17 @@ export class GoogleMapComponent implements OnChanges, AfterViewInit, OnDestroy {
   @ViewChild('canvas', { static: true }) private canvas!: ElementRef<HTMLElement>;
   private view?: MapView;
   private destroyed = false;
+  /** The frame is what the map shows until a new centre comes without one. */
+  private framed = false;
+  private resizeObserver?: ResizeObserver;
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!this.view) return;
     // A new centre first, then the frame that comes with it.
-    if (changes['latitude'] || changes['longitude']) this.applyCenter();
+    if (changes['latitude'] || changes['longitude']) {
+      this.framed = false;
+      this.applyCenter();
+    }
     if (changes['bounds']) this.applyBounds();
     if (changes['markers']) this.applyMarkers();
   }
@@ -59,6 +65,7 @@ export class GoogleMapComponent implements OnChanges, AfterViewInit, OnDestroy {
         });
         this.applyBounds();
         this.applyMarkers();
+        this.watchSize();
       },
       (err) => this.logger.error(err),
     );
@@ -66,7 +73,21 @@ export class GoogleMapComponent implements OnChanges, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.resizeObserver?.disconnect();
     this.view?.destroy();
+  }
+
+  /** The card of a chosen delegation shortens the map: keep the frame in view, not only its centre. */
+  private watchSize(): void {
+    if (typeof ResizeObserver === 'undefined') return;
+    let height = this.canvas.nativeElement.clientHeight;
+    this.resizeObserver = new ResizeObserver(() => {
+      const now = this.canvas.nativeElement.clientHeight;
+      if (now === height) return;
+      height = now;
+      if (this.framed) this.applyBounds();
+    });
+    this.resizeObserver.observe(this.canvas.nativeElement);
   }
 
   private applyCenter(): void {
@@ -76,6 +97,7 @@ export class GoogleMapComponent implements OnChanges, AfterViewInit, OnDestroy {
   private applyBounds(): void {
     const frame = this.bounds;
     if (!this.view || !frame) return;
+    this.framed = true;
     if (frame.south === frame.north && frame.west === frame.east) {
       // A frame of one point would zoom in to the street: show the point instead.
       this.view.setCenter({ lat: frame.south, lng: frame.west });
