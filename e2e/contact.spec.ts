@@ -89,7 +89,7 @@ test.describe('delegations map', () => {
     await page.getByRole('button', { name: 'Rechercher une ville' }).click();
     const search = page.locator('app-search');
     await expect(search.locator('ion-item').first()).toHaveText('Autour de moi');
-    await search.locator('ion-input input').fill('Villeur');
+    await search.getByRole('searchbox', { name: 'Ville' }).fill('Villeur');
     await search.locator('ion-item.town', { hasText: 'Villeurbanne, France' }).click();
     await expect(search).toHaveCount(0);
 
