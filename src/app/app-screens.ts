@@ -23,4 +23,7 @@ export const APP_SCREENS: ScreenLoaders = {
       (m) => m.CredentialsChoiceComponent,
     ),
   ),
+  settings: member(() => import('./modules/space-member/components/settings/settings.component').then((m) => m.SettingsComponent)),
+  password: member(() => import('./modules/space-member/components/password/password.component').then((m) => m.PasswordComponent)),
+  terms: member(() => import('./modules/space-member/components/terms/terms.component').then((m) => m.TermsComponent)),
 };

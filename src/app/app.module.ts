@@ -36,7 +36,8 @@ export function configFactory(config: AppConfig, http: HttpClient): () => Promis
   imports: [BrowserModule, AppRoutingModule, CoreModule, IonApp, IonRouterOutlet],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'ios', backButtonText: '', menuType: 'overlay' }),
+    // Alert messages carry markup (line breaks, the onboarding pictures); Ionic sanitizes it.
+    provideIonicAngular({ mode: 'ios', backButtonText: '', menuType: 'overlay', innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: MyHttpInterceptor, multi: true },

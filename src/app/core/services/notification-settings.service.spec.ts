@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { FakeAppPlatform, provideCoreTesting } from '../../../testing/core-testing';
-import { KEY_VALUE_STORE, MemoryStore } from '../platform/key-value-store';
+import { MemoryStore } from '../platform/key-value-store';
 import { FakePush, PUSH_MESSAGING } from '../platform/push';
 import { SettingsService } from './notification-settings.service';
 import { StorageService } from './storage.service';

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { IonicSafeString } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
@@ -9,9 +10,12 @@ import { AuthenticationService } from '../authentication/authentication.service'
 import { AuthorizationAccessService } from '../authentication/authorization-access.service';
 import { CONTACT_PHONE_NUMBER } from '../constants/contact';
 import { EVENT_TOPICS } from '../constants/topics';
+import { LoggerService } from '../logger/logger.service';
 import { ExternalLauncher } from '../platform/external-launcher.service';
 import { EventsService } from './events.service';
 import { LoadingService } from './loading.service';
+import { ModalService } from './modal.service';
+import { SCREEN_LOADERS, ScreenName } from './screen-loaders';
 import { StorageService } from './storage.service';
 import { UtilsService } from './utils.service';
 
@@ -29,6 +33,9 @@ export class PopupService {
   private readonly events = inject(EventsService);
   private readonly loading = inject(LoadingService);
   private readonly launcher = inject(ExternalLauncher);
+  private readonly injector = inject(Injector);
+  private readonly screens = inject(SCREEN_LOADERS);
+  private readonly logger = inject(LoggerService);
 
   async openCallModal(messageKey: string, titleKey?: string): Promise<void> {
     const t = await this.texts([messageKey, 'FORMS.BUTTON_CANCEL', 'FORMS.BUTTON_CALL', ...(titleKey ? [titleKey] : [])]);
@@ -150,9 +157,116 @@ export class PopupService {
     }
   }
 
+  /** The notifications offer after a first login; resolves once shown, not on the answer. */
+  async openNotificationsPopUp(): Promise<HTMLIonAlertElement> {
+    const t = await this.texts([
+      'CONFIRM_NOTIFICATIONS.TITLE',
+      'CONFIRM_NOTIFICATIONS.SUBTITLE',
+      'CONFIRM_NOTIFICATIONS.DESCRIPTION',
+      'CONFIRM_NOTIFICATIONS.ACTIVATE',
+      'CONFIRM_NOTIFICATIONS.EXIT',
+    ]);
+    const alert = await this.alerts.create({
+      header: t['CONFIRM_NOTIFICATIONS.TITLE'],
+      message: onboardingMessage(
+        'assets/images/ic-push-notification-png.png',
+        'Icône notifications',
+        t['CONFIRM_NOTIFICATIONS.SUBTITLE'],
+        t['CONFIRM_NOTIFICATIONS.DESCRIPTION'],
+      ),
+      cssClass: 'settings-modal',
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: t['CONFIRM_NOTIFICATIONS.ACTIVATE'],
+          cssClass: 'confirm-button',
+          handler: () => {
+            void this.openOnboardingScreen('settings', async () => ({ login: await this.session.getLogin() }));
+          },
+        },
+        { text: t['CONFIRM_NOTIFICATIONS.EXIT'], cssClass: 'cancel-button', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+    return alert;
+  }
+
+  /** The fingerprint offer after a first login; every road ends on the notifications offer. */
+  async openTouchIdPopUp(): Promise<HTMLIonAlertElement> {
+    const t = await this.texts([
+      'CONFIRM_FINGERPRINT.TITLE',
+      'CONFIRM_FINGERPRINT.SUBTITLE',
+      'CONFIRM_FINGERPRINT.MENTIONS',
+      'CONFIRM_FINGERPRINT.MENTIONS_BUTTON',
+      'CONFIRM_FINGERPRINT.ACTIVATE',
+      'CONFIRM_FINGERPRINT.CANCEL',
+    ]);
+    const offerAgain = () => void this.openTouchIdPopUp().catch((err) => this.logger.error('Fingerprint offer not shown', err));
+    const offerNotifications = () =>
+      void this.openNotificationsPopUp().catch((err) => this.logger.error('Notifications offer not shown', err));
+    const alert = await this.alerts.create({
+      header: t['CONFIRM_FINGERPRINT.TITLE'],
+      message: onboardingMessage(
+        'assets/images/ic-push-touch-id-png.png',
+        'Icône touch ID',
+        t['CONFIRM_FINGERPRINT.SUBTITLE'],
+        t['CONFIRM_FINGERPRINT.MENTIONS'],
+      ),
+      cssClass: ['settings-modal', 'touch-id'],
+      backdropDismiss: false,
+      buttons: [
+        {
+          text: t['CONFIRM_FINGERPRINT.MENTIONS_BUTTON'],
+          cssClass: 'mentions-link',
+          handler: () => {
+            void this.openOnboardingScreen('terms', undefined, offerAgain);
+          },
+        },
+        {
+          text: t['CONFIRM_FINGERPRINT.ACTIVATE'],
+          cssClass: 'confirm-button',
+          handler: () => {
+            void this.openOnboardingScreen('password', undefined, offerNotifications);
+          },
+        },
+        { text: t['CONFIRM_FINGERPRINT.CANCEL'], cssClass: 'cancel-button', role: 'cancel', handler: offerNotifications },
+      ],
+    });
+    await alert.present();
+    return alert;
+  }
+
+  /** `afterClose` runs once the screen has closed, however, and also when it could not open. */
+  private async openOnboardingScreen(
+    screen: ScreenName,
+    inputs?: () => Promise<Record<string, unknown>>,
+    afterClose?: () => void,
+  ): Promise<void> {
+    try {
+      const load = this.screens[screen];
+      if (!load) {
+        throw new Error(`No screen "${screen}" in this build`);
+      }
+      const [component, componentProps] = await Promise.all([load(), inputs?.()]);
+      // Resolved on use: the alerts and toasts above need none of the modal providers.
+      const modal = await this.injector.get(ModalController).create({ component, componentProps });
+      await this.injector.get(ModalService).openModal(modal, afterClose ? () => afterClose() : undefined);
+    } catch (err) {
+      this.logger.error('Onboarding screen could not be opened', err);
+      afterClose?.();
+    }
+  }
+
   protected async texts(keys: string[]): Promise<Record<string, string>> {
     return firstValueFrom(this.translate.get(keys));
   }
+}
+
+/** Picture, heading and paragraph of an onboarding alert; the texts are escaped. */
+function onboardingMessage(picture: string, alt: string, subtitle: string, text: string): IonicSafeString {
+  return new IonicSafeString(
+    `<img class="popup-icon" src="${picture}" alt="${escapeHtml(alt)}"><h2>${escapeHtml(subtitle)}</h2><p>${escapeHtml(text)}</p>`,
+  );
 }
 
 export function escapeHtml(text: string): string {

@@ -4,7 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { FakeAppPlatform, provideCoreTesting } from '../../../testing/core-testing';
 import { AuthorizationAccessService } from '../authentication/authorization-access.service';
 import { BIOMETRIC_KEYCHAIN, FakeBiometric } from '../platform/biometric';
-import { KEY_VALUE_STORE, MemoryStore } from '../platform/key-value-store';
+import { LoggerService } from '../logger/logger.service';
+import { MemoryStore } from '../platform/key-value-store';
 import { TouchIdService } from './touch-id.service';
 
 describe('TouchIdService', () => {
@@ -25,6 +26,7 @@ describe('TouchIdService', () => {
     });
     service = TestBed.inject(TouchIdService);
     session = TestBed.inject(AuthorizationAccessService);
+    vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
     TestBed.inject(TranslateService).setTranslation('fr', { COMMON: { USE_FINGERPRINT: 'Utilisez le Touch ID pour vous authentifier' } });
   });
 

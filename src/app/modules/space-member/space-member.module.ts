@@ -12,6 +12,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { SpaceMemberRoutingModule } from './space-member-routing.module';
@@ -20,9 +21,14 @@ import { SelectAccountComponent } from './components/select-account/select-accou
 import { GetCodeComponent } from './components/get-code/get-code.component';
 import { NewPasswordComponent } from './components/new-password/new-password.component';
 import { CredentialsChoiceComponent } from './components/credentials-choice/credentials-choice.component';
+import { SettingsComponent } from './components/settings/settings.component';
+import { LanguagesComponent } from './components/languages/languages.component';
+import { PasswordComponent } from './components/password/password.component';
+import { TermsComponent } from './components/terms/terms.component';
+import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, SpaceMemberRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, FormsModule, ReactiveFormsModule, IonButtons, IonButton, IonList, IonItem, IonInput, IonRadioGroup, IonRadio],
-  declarations: [DashboardComponent, SelectAccountComponent, GetCodeComponent, NewPasswordComponent, CredentialsChoiceComponent],
+  imports: [CommonModule, SpaceMemberRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, FormsModule, ReactiveFormsModule, IonButtons, IonButton, IonList, IonItem, IonInput, IonRadioGroup, IonRadio, IonToggle, SharedModule],
+  declarations: [DashboardComponent, SelectAccountComponent, GetCodeComponent, NewPasswordComponent, CredentialsChoiceComponent, TermsComponent, SettingsComponent, LanguagesComponent, PasswordComponent],
 })
 export class SpaceMemberModule {}
