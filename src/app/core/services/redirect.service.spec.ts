@@ -1,7 +1,9 @@
-import { Type } from '@angular/core';
+import { Component, OnInit, Type, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { AuthorizationAccessService } from '../authentication/authorization-access.service';
@@ -185,6 +187,27 @@ describe('RedirectService', () => {
       await vi.advanceTimersByTimeAsync(1000);
       expect(steps).toEqual([]);
     });
+  });
+
+  it('reaches a member tab that subscribes as it starts, when the tab was never shown before', async () => {
+    const received: unknown[] = [];
+    @Component({ template: '', standalone: true })
+    class MemberTab implements OnInit {
+      private readonly events = inject(EventsService);
+      ngOnInit(): void {
+        this.events.subscribe('notifications', (data) => received.push(data));
+      }
+    }
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideCoreTesting(),
+        provideIonicAngular({ mode: 'ios' }),
+        provideRouter([{ path: 'tabs/space-member', component: MemberTab }]),
+      ],
+    });
+    await RouterTestingHarness.create();
+    await TestBed.inject(RedirectService).redirect({ from: '/topics/general_assembly' });
+    await vi.waitFor(() => expect(received).toEqual([{ queryParams: { from: '/topics/general_assembly' } }]));
   });
 
   it('never writes the data of a redirection to the log', async () => {

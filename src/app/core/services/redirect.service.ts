@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { ApplicationRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 
@@ -39,6 +39,7 @@ export class RedirectService {
   private readonly session = inject(AuthorizationAccessService);
   private readonly events = inject(EventsService);
   private readonly router = inject(Router);
+  private readonly appRef = inject(ApplicationRef);
   private readonly platform = inject(AppPlatform);
   private readonly logger = inject(LoggerService);
 
@@ -84,6 +85,8 @@ export class RedirectService {
     if (shown === false) {
       return;
     }
+    // A member tab shown for the first time subscribes once it has rendered.
+    await this.appRef.whenStable();
     this.events.publish(EVENT_TOPICS.NOTIFICATIONS, params);
     if (!this.platform.isNative() && typeof window !== 'undefined') {
       // The browser run's push entry (window.appPush) has no other way to tell what became of a message.
