@@ -44,7 +44,6 @@ export class SettingsComponent implements OnInit, OnDestroy {
   readonly isFr = signal(false);
   readonly showTouchID = signal(false);
   readonly errorNotification = signal(false);
-  readonly disableNotification = signal(false);
   readonly notificationsEnabled = new FormControl(true, { nonNullable: true });
   /** Values the screen sets itself are written without an event, so they never open the access-code check. */
   readonly touchIDEnabled = new FormControl(false, { nonNullable: true });
@@ -170,7 +169,6 @@ export class SettingsComponent implements OnInit, OnDestroy {
   private onPermissionGranted(stored: boolean | null): void {
     if (this.errorNotification()) {
       this.errorNotification.set(false);
-      this.disableNotification.set(false);
       this.notificationsEnabled.enable({ emitEvent: false });
     }
     this.stopPermissionPoll();
@@ -186,7 +184,6 @@ export class SettingsComponent implements OnInit, OnDestroy {
     this.notificationsEnabled.setValue(false, { emitEvent: false });
     this.notificationsEnabled.disable({ emitEvent: false });
     this.errorNotification.set(true);
-    this.disableNotification.set(true);
     void this.updateNotificationsEnabled();
   }
 
