@@ -1,6 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 
 import { AppPlatform } from './app-platform.service';
+import { lazyPlugin } from './plugin-loader';
 
 /**
  * The phone's keychain behind the fingerprint check, one secret per key. Each operation
@@ -27,30 +28,31 @@ export const BIOMETRIC_KEYCHAIN = new InjectionToken<BiometricKeychain>('Biometr
  * the plugin itself, so the secret is read only after the prompt succeeded.
  */
 export class NativeBiometricKeychain extends BiometricKeychain {
-  private plugin() {
-    return import('@capgo/capacitor-native-biometric').then((m) => m.NativeBiometric);
-  }
+  private readonly pluginLoader = lazyPlugin(
+    () => import('@capgo/capacitor-native-biometric'),
+    (m) => m.NativeBiometric,
+  );
 
   async isAvailable(): Promise<void> {
-    const result = await (await this.plugin()).isAvailable({ useFallback: false });
+    const result = await (await this.pluginLoader()).plugin.isAvailable({ useFallback: false });
     if (!result.isAvailable) {
       throw new Error(`fingerprint reader unavailable (code ${result.errorCode ?? 'none'})`);
     }
   }
 
   async hasEntry(key: string): Promise<void> {
-    const { isSaved } = await (await this.plugin()).isCredentialsSaved({ server: key });
+    const { isSaved } = await (await this.pluginLoader()).plugin.isCredentialsSaved({ server: key });
     if (!isSaved) {
       throw new Error('no keychain entry');
     }
   }
 
   async save(key: string, secret: string): Promise<void> {
-    await (await this.plugin()).setCredentials({ server: key, username: key, password: secret });
+    await (await this.pluginLoader()).plugin.setCredentials({ server: key, username: key, password: secret });
   }
 
   async verify(key: string, message: string): Promise<string> {
-    const plugin = await this.plugin();
+    const { plugin } = await this.pluginLoader();
     await this.hasEntry(key);
     await plugin.verifyIdentity({ reason: message, title: message, useFallback: false });
     const { password } = await plugin.getCredentials({ server: key });
@@ -58,7 +60,7 @@ export class NativeBiometricKeychain extends BiometricKeychain {
   }
 
   async delete(key: string): Promise<void> {
-    await (await this.plugin()).deleteCredentials({ server: key });
+    await (await this.pluginLoader()).plugin.deleteCredentials({ server: key });
   }
 }
 

@@ -1,6 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 
 import { AppPlatform } from './app-platform.service';
+import { lazyPlugin } from './plugin-loader';
 
 /** A position as the W3C Geolocation API answers it; callers read only the coordinates. */
 export interface GeoPosition {
@@ -60,21 +61,22 @@ function isLocationOffError(err: unknown): boolean {
 
 /** On a phone: the Capacitor position and settings plugins, loaded on first use. */
 export class CapacitorLocationServices extends LocationServices {
-  private geolocation() {
-    return import('@capacitor/geolocation').then((m) => m.Geolocation);
-  }
+  private readonly geolocationLoader = lazyPlugin(
+    () => import('@capacitor/geolocation'),
+    (m) => m.Geolocation,
+  );
 
   private settings() {
     return import('capacitor-native-settings');
   }
 
   async getCurrentPosition(options: GeoPositionOptions): Promise<GeoPosition> {
-    return (await this.geolocation()).getCurrentPosition(options);
+    return (await this.geolocationLoader()).plugin.getCurrentPosition(options);
   }
 
   async isLocationEnabled(): Promise<boolean> {
     try {
-      await (await this.geolocation()).checkPermissions();
+      await (await this.geolocationLoader()).plugin.checkPermissions();
       return true;
     } catch (err) {
       // The plugin's only way of telling that location is off: its permission checks throw.
@@ -84,11 +86,11 @@ export class CapacitorLocationServices extends LocationServices {
   }
 
   async getLocationAuthorizationStatus(): Promise<string> {
-    return statusOfPermissions(await (await this.geolocation()).checkPermissions());
+    return statusOfPermissions(await (await this.geolocationLoader()).plugin.checkPermissions());
   }
 
   async requestLocationAuthorization(): Promise<string> {
-    return statusOfPermissions(await (await this.geolocation()).requestPermissions({ permissions: ['location'] }));
+    return statusOfPermissions(await (await this.geolocationLoader()).plugin.requestPermissions({ permissions: ['location'] }));
   }
 
   async switchToLocationSettings(): Promise<void> {

@@ -2,6 +2,7 @@ import { InjectionToken, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { AppPlatform } from './app-platform.service';
+import { lazyPlugin } from './plugin-loader';
 
 /** A received push message: the sender's data keys, flat, with the notification's title and body. */
 export type PushMessage = Record<string, unknown>;
@@ -58,28 +59,31 @@ export function toPushMessage(notification: Notification | undefined): PushMessa
  * and a notification that the member tapped both count as received.
  */
 export class FirebasePushMessaging extends PushMessaging {
-  private plugin() {
-    return import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
-  }
+  private readonly pluginLoader = lazyPlugin(
+    () => import('@capacitor-firebase/messaging'),
+    (m) => m.FirebaseMessaging,
+  );
 
   async hasPermission(): Promise<boolean> {
-    const { receive } = await (await this.plugin()).checkPermissions();
+    const { receive } = await (await this.pluginLoader()).plugin.checkPermissions();
     return receive === 'granted';
   }
 
   async requestPermission(): Promise<boolean> {
-    const { receive } = await (await this.plugin()).requestPermissions();
+    const { receive } = await (await this.pluginLoader()).plugin.requestPermissions();
     return receive === 'granted';
   }
 
   async getToken(): Promise<string> {
-    const { token } = await (await this.plugin()).getToken();
+    const { token } = await (await this.pluginLoader()).plugin.getToken();
     return token;
   }
 
   tokenRefresh(): Observable<string> {
     return new Observable<string>((subscriber) => {
-      const handle = this.plugin().then((p) => p.addListener('tokenReceived', (event) => subscriber.next(event.token)));
+      const handle = this.pluginLoader().then(({ plugin: p }) =>
+        p.addListener('tokenReceived', (event) => subscriber.next(event.token)),
+      );
       handle.catch((err) => subscriber.error(err));
       return () => void handle.then((h) => h.remove()).catch(() => undefined);
     });
@@ -87,7 +91,7 @@ export class FirebasePushMessaging extends PushMessaging {
 
   messages(): Observable<PushMessage> {
     return new Observable<PushMessage>((subscriber) => {
-      const handles = this.plugin().then((p) =>
+      const handles = this.pluginLoader().then(({ plugin: p }) =>
         Promise.all([
           p.addListener('notificationReceived', (event) => subscriber.next(toPushMessage(event.notification))),
           p.addListener('notificationActionPerformed', (event) => subscriber.next(toPushMessage(event.notification))),
@@ -99,11 +103,11 @@ export class FirebasePushMessaging extends PushMessaging {
   }
 
   async subscribeTopic(topic: string): Promise<void> {
-    await (await this.plugin()).subscribeToTopic({ topic });
+    await (await this.pluginLoader()).plugin.subscribeToTopic({ topic });
   }
 
   async unsubscribeTopic(topic: string): Promise<void> {
-    await (await this.plugin()).unsubscribeFromTopic({ topic });
+    await (await this.pluginLoader()).plugin.unsubscribeFromTopic({ topic });
   }
 }
 
