@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonicSafeString } from '@ionic/core/components';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { LoggerService } from '../logger/logger.service';
+import { alertMarkup } from './alert-markup';
 import { AppPlatform } from '../platform/app-platform.service';
 import {
   GeoPosition,
@@ -29,6 +30,7 @@ export class GeolocationService {
   private readonly alerts = inject(AlertController);
   private readonly navigation = inject(NAVIGATION_LAUNCHER);
   private readonly logger = inject(LoggerService);
+  private readonly sanitizer = inject(DomSanitizer);
 
   getCurrentPosition(options: GeoPositionOptions = GEOLOCATION_OPTIONS): Promise<GeoPosition> {
     return this.location.getCurrentPosition(options);
@@ -92,7 +94,7 @@ export class GeolocationService {
       const t = await this.texts(['LOCATION.LOCATION_DISABLED', 'LOCATION.LOCATION_DISABLED_ANDROID', 'COMMON.NO', 'COMMON.YES']);
       const alert = await this.alerts.create({
         header: t['LOCATION.LOCATION_DISABLED'],
-        message: new IonicSafeString(t['LOCATION.LOCATION_DISABLED_ANDROID']),
+        message: alertMarkup(this.sanitizer, t['LOCATION.LOCATION_DISABLED_ANDROID']),
         buttons: [
           { text: t['COMMON.NO'], role: 'cancel' },
           { text: t['COMMON.YES'], handler: () => void this.location.switchToLocationSettings().catch((err) => this.onError(err)) },
@@ -103,7 +105,7 @@ export class GeolocationService {
       const t = await this.texts(['LOCATION.LOCATION_DISABLED', 'LOCATION.LOCATION_DISABLED_IOS', 'COMMON.OK']);
       const alert = await this.alerts.create({
         header: t['LOCATION.LOCATION_DISABLED'],
-        message: new IonicSafeString(t['LOCATION.LOCATION_DISABLED_IOS']),
+        message: alertMarkup(this.sanitizer, t['LOCATION.LOCATION_DISABLED_IOS']),
         buttons: [{ text: t['COMMON.OK'], role: 'cancel' }],
       });
       await alert.present();
@@ -119,7 +121,7 @@ export class GeolocationService {
     ]);
     const alert = await this.alerts.create({
       header: t['LOCATION.LOCATION_UNAUTHORIZED'],
-      message: new IonicSafeString(t['LOCATION.LOCATION_UNAUTHORIZED_MESSAGE']),
+      message: alertMarkup(this.sanitizer, t['LOCATION.LOCATION_UNAUTHORIZED_MESSAGE']),
       buttons: [
         { text: t['COMMON.NO'], role: 'cancel' },
         { text: t['COMMON.YES'], handler: () => void this.location.switchToSettings().catch((err) => this.onError(err)) },

@@ -77,3 +77,20 @@ describe('PopupService', () => {
     await (resolves ? expect(result).resolves.toBeUndefined() : expect(result).rejects.toBeUndefined());
   });
 });
+
+describe('PopupService markup', () => {
+  it('shows a server message in a toast as plain text, dictionary markup as markup', async () => {
+    const toasts: { message: string }[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideCoreTesting(),
+        { provide: ToastController, useValue: { create: async (o: { message: string }) => (toasts.push(o), { present: async () => undefined }) } },
+      ],
+    });
+    TestBed.inject(TranslateService).setTranslation('fr', { K: { BOLD: '<b>Gras</b>' } });
+    const popup = TestBed.inject(PopupService);
+    await popup.showToast('<img src=x onerror=alert(1)> refusé');
+    await popup.showToast('K.BOLD');
+    expect(toasts.map((t) => t.message)).toEqual(['&lt;img src=x onerror=alert(1)&gt; refusé', '<b>Gras</b>']);
+  });
+});

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { IonicSafeString } from '@ionic/core/components';
+import { DomSanitizer } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -12,6 +13,7 @@ import { CONTACT_PHONE_NUMBER } from '../constants/contact';
 import { EVENT_TOPICS } from '../constants/topics';
 import { LoggerService } from '../logger/logger.service';
 import { ExternalLauncher } from '../platform/external-launcher.service';
+import { alertMarkup, escapeHtml } from './alert-markup';
 import { EventsService } from './events.service';
 import { LoadingService } from './loading.service';
 import { ModalService } from './modal.service';
@@ -36,6 +38,7 @@ export class PopupService {
   private readonly injector = inject(Injector);
   private readonly screens = inject(SCREEN_LOADERS);
   private readonly logger = inject(LoggerService);
+  private readonly sanitizer = inject(DomSanitizer);
 
   async openCallModal(messageKey: string, titleKey?: string): Promise<void> {
     const t = await this.texts([messageKey, 'FORMS.BUTTON_CANCEL', 'FORMS.BUTTON_CALL', ...(titleKey ? [titleKey] : [])]);
@@ -109,7 +112,7 @@ export class PopupService {
     }
     const t = await this.texts([translationKey, 'COMMON.OK']);
     const alert = await this.alerts.create({
-      message: new IonicSafeString(t[translationKey]),
+      message: alertMarkup(this.sanitizer, t[translationKey]),
       cssClass: 'tovra-modal',
       backdropDismiss: false,
       buttons: [{ text: t['COMMON.OK'], handler: () => void this.storage.setItem(key, 'true').catch(() => undefined) }],
@@ -123,7 +126,9 @@ export class PopupService {
   }
 
   async showToast(toastText: string, duration = 2000, type: ToastType = 'error', value?: Record<string, unknown>): Promise<void> {
-    const message = await firstValueFrom(this.translate.get(toastText, value));
+    const translated: string = await firstValueFrom(this.translate.get(toastText, value));
+    // A text that is no dictionary key (a server's own message) is shown as plain text.
+    const message = translated === toastText ? escapeHtml(translated) : translated;
     const toast = await this.toasts.create({
       message,
       duration,
@@ -267,13 +272,4 @@ function onboardingMessage(picture: string, alt: string, subtitle: string, text:
   return new IonicSafeString(
     `<img class="popup-icon" src="${picture}" alt="${escapeHtml(alt)}"><h2>${escapeHtml(subtitle)}</h2><p>${escapeHtml(text)}</p>`,
   );
-}
-
-export function escapeHtml(text: string): string {
-  return String(text ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 }
