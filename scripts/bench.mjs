@@ -17,11 +17,20 @@ const APP_PORT = 4391;
 const EMU_PORT = 4392;
 
 execSync('node scripts/build-version.mjs', { stdio: 'inherit' });
-execSync(`npx ng build --output-path=${OUT}`, { stdio: ['ignore', 'ignore', 'inherit'] });
+execSync(`npx ng build --output-path=${OUT} --stats-json`, { stdio: ['ignore', 'ignore', 'inherit'] });
 const root = join(OUT, 'browser');
 
 const index = readFileSync(join(root, 'index.html'), 'utf8');
-const initial = [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]).filter((f) => !f.startsWith('http'));
+const stats = JSON.parse(readFileSync(join(OUT, 'stats.json'), 'utf8'));
+// The initial bundle: what the page names, and everything those files import statically.
+const initial = new Set();
+const queue = [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]).filter((f) => !f.startsWith('http'));
+while (queue.length) {
+  const file = queue.pop();
+  if (initial.has(file)) continue;
+  initial.add(file);
+  for (const imp of stats.outputs[file]?.imports ?? []) if (imp.kind === 'import-statement') queue.push(imp.path);
+}
 let raw = 0;
 let gz = 0;
 for (const file of initial) {
@@ -29,6 +38,11 @@ for (const file of initial) {
   raw += statSync(join(root, file)).size;
   gz += gzipSync(buf, { level: 9 }).length;
 }
+// Names of the app's own lazily loaded pieces, to tell which ones a first visit fetched.
+const lazyName = (file) => {
+  const inputs = Object.keys(stats.outputs[file]?.inputs ?? {}).filter((i) => i.startsWith('src/app/'));
+  return inputs.find((i) => /\.(module|page|component)\.ts$/.test(i))?.replace(/^src\/app\//, '') ?? null;
+};
 
 const emulator = spawn('npx', ['tsx', 'emulator/src/main.ts'], { env: { ...process.env, EMULATOR_PORT: String(EMU_PORT) }, stdio: 'ignore' });
 const server = await startStaticServer({ dir: OUT, port: APP_PORT, apiBaseUrl: `http://127.0.0.1:${EMU_PORT}` });
@@ -64,6 +78,7 @@ try {
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
-console.log(`initial bundle: ${kb(raw)} raw, ${kb(gz)} gzip (${initial.length} files)`);
+console.log(`initial bundle: ${kb(raw)} raw, ${kb(gz)} gzip (${initial.size} files)`);
 console.log(`first tab visible: median ${median.toFixed(0)} ms over ${RUNS} runs (min ${times[0].toFixed(0)}, max ${times.at(-1).toFixed(0)})`);
-console.log(`scripts fetched before the first tab showed: ${earlyScripts.join(', ')}`);
+const lazy = earlyScripts.filter((f) => !initial.has(f)).map(lazyName).filter(Boolean);
+console.log(`lazy pieces fetched before the first tab showed: ${lazy.join(', ') || 'none'}`);
