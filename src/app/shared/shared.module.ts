@@ -15,8 +15,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
+import { AccessCodeFieldComponent } from './components/access-code-field/access-code-field.component';
 import { AddressComponent } from './components/address/address.component';
 import { DatepickerComponent } from './components/datepicker/datepicker.component';
+import { ModalHeaderComponent } from './components/modal-header/modal-header.component';
 import { SearchFormComponent } from './components/search-form/search-form.component';
 import { TitleSeparatorComponent } from './components/title-separator/title-separator.component';
 import { ToastComponent } from './components/toast/toast.component';
@@ -37,6 +39,7 @@ import { SanitizeHtmlPipe } from './pipes/sanitize-html.pipe';
 
 /** What the areas' screens share; one entry per line so each area adds its own. */
 const ENTRIES = [
+  AccessCodeFieldComponent,
   AccountTypePipe,
   AddressComponent,
   ClickOutsideDirective,
@@ -50,6 +53,7 @@ const ENTRIES = [
   FormatRolePipe,
   HighlightPipe,
   InterceptLinksDirective,
+  ModalHeaderComponent,
   NewsImageErrorDirective,
   SanitizeHtmlPipe,
   SearchFormComponent,
@@ -59,7 +63,7 @@ const ENTRIES = [
 ];
 
 const KIT = [IonDatetime, IonInput, IonModal];
-// The venue search screen's controls.
+// The controls of the venue search, the modal header and the access-code field.
 const ADDRESS_KIT = [IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar];
 
 @NgModule({

@@ -2,7 +2,6 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -28,7 +27,7 @@ import { TermsComponent } from './components/terms/terms.component';
 import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, SpaceMemberRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, FormsModule, ReactiveFormsModule, IonButtons, IonButton, IonList, IonItem, IonInput, IonRadioGroup, IonRadio, IonToggle, SharedModule],
+  imports: [CommonModule, SpaceMemberRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, FormsModule, ReactiveFormsModule, IonButton, IonList, IonItem, IonInput, IonRadioGroup, IonRadio, IonToggle, SharedModule],
   declarations: [DashboardComponent, SelectAccountComponent, GetCodeComponent, NewPasswordComponent, CredentialsChoiceComponent, TermsComponent, SettingsComponent, LanguagesComponent, PasswordComponent],
 })
 export class SpaceMemberModule {}

@@ -1,39 +1,20 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { Router } from '@angular/router';
 import { of, throwError } from 'rxjs';
 
-import { provideCoreTesting } from '../../../../../testing/core-testing';
+import { configureMemberScreen } from '../../../../../testing/space-member/member-screen-testing';
 import { AccountService } from '../../../../core/http/account/account.service';
 import { EventsService } from '../../../../core/services/events.service';
-import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
-import { SpaceMemberModule } from '../../space-member.module';
 import { CredentialsChoiceComponent } from './credentials-choice.component';
 
 async function setUp(answer: () => ReturnType<AccountService['patchAccountRequestCredentials']> = () => of(null)) {
   const steps: string[] = [];
-  const overlays = { shown: 0, closed: 0 };
   const client = { patchAccountRequestCredentials: vi.fn(answer) };
-  TestBed.configureTestingModule({
-    imports: [SpaceMemberModule],
-    providers: [
-      ...provideCoreTesting(),
-      provideIonicAngular({ mode: 'ios' }),
-      provideRouter([]),
-      { provide: AccountService, useValue: client },
-      {
-        provide: LoadingService,
-        useValue: {
-          showLoadingPopup: async () => {
-            overlays.shown++;
-            return { dismiss: async () => void overlays.closed++ };
-          },
-        },
-      },
-      { provide: ModalService, useValue: { dismissModals: () => steps.push('dismissModals'), dismissModal: vi.fn() } },
-    ],
-  });
+  const { overlays } = configureMemberScreen([
+    { provide: AccountService, useValue: client },
+    { provide: ModalService, useValue: { dismissModals: () => steps.push('dismissModals'), dismissModal: vi.fn() } },
+  ]);
   vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url) => (steps.push(`navigate ${url}`), true));
   TestBed.inject(EventsService).subscribe('accountCreated', (data) => steps.push(`accountCreated ${JSON.stringify(data)}`));
   vi.spyOn(console, 'error').mockImplementation(() => undefined);

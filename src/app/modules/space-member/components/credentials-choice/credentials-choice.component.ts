@@ -55,7 +55,6 @@ export class CredentialsChoiceComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly logger = inject(LoggerService);
 
-  readonly showPassword = signal(false);
   readonly error = signal(false);
   readonly juidError = signal(false);
   readonly passwordSuiteError = signal(false);
@@ -80,10 +79,6 @@ export class CredentialsChoiceComponent implements OnInit {
   showRequired(control: AbstractControl): boolean {
     this.formState();
     return control.touched && control.hasError('required');
-  }
-
-  onShowPassword(): void {
-    this.showPassword.update((shown) => !shown);
   }
 
   async onSubmit(): Promise<void> {

@@ -1,36 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { flushMicrotasks, provideCoreTesting } from '../../../../../testing/core-testing';
+import { flushMicrotasks } from '../../../../../testing/core-testing';
+import { configureMemberScreen } from '../../../../../testing/space-member/member-screen-testing';
 import { ContactInfos } from '../../../../core/http/reset-password/reset-password.models';
-import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
-import { SpaceMemberModule } from '../../space-member.module';
 import { NewPasswordComponent } from '../new-password/new-password.component';
 import { GetCodeComponent } from './get-code.component';
 
 async function setUp(inputs: Partial<Pick<GetCodeComponent, 'contactInfos' | 'juid' | 'queryParams'>>) {
   const opened: HTMLIonModalElement[] = [];
-  const overlays = { shown: 0, closed: 0 };
-  TestBed.configureTestingModule({
-    imports: [SpaceMemberModule],
-    providers: [
-      ...provideCoreTesting(),
-      provideIonicAngular({ mode: 'ios' }),
-      provideRouter([]),
-      {
-        provide: LoadingService,
-        useValue: {
-          showLoadingPopup: async () => {
-            overlays.shown++;
-            return { dismiss: async () => void overlays.closed++ };
-          },
-        },
-      },
-      { provide: ModalService, useValue: { openModal: async (m: HTMLIonModalElement) => void opened.push(m), dismissModal: vi.fn() } },
-    ],
-  });
+  const { overlays } = configureMemberScreen([
+    { provide: ModalService, useValue: { openModal: async (m: HTMLIonModalElement) => void opened.push(m), dismissModal: vi.fn() } },
+  ]);
   const fixture = TestBed.createComponent(GetCodeComponent);
   Object.assign(fixture.componentInstance, inputs);
   fixture.detectChanges();

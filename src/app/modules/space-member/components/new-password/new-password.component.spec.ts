@@ -1,14 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { Router } from '@angular/router';
 import { of, throwError } from 'rxjs';
 
-import { provideCoreTesting } from '../../../../../testing/core-testing';
+import { configureMemberScreen } from '../../../../../testing/space-member/member-screen-testing';
 import { ResetPasswordService } from '../../../../core/http/reset-password/reset-password.service';
 import { EventsService } from '../../../../core/services/events.service';
-import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
-import { SpaceMemberModule } from '../../space-member.module';
 import { NewPasswordComponent } from './new-password.component';
 
 const failure = (errors?: { key: string; message: string }[]) => ({
@@ -19,27 +16,11 @@ const failure = (errors?: { key: string; message: string }[]) => ({
 
 async function setUp(answer: () => ReturnType<ResetPasswordService['postNewPassword']>) {
   const steps: string[] = [];
-  const overlays = { shown: 0, closed: 0 };
   const client = { postNewPassword: vi.fn(answer) };
-  TestBed.configureTestingModule({
-    imports: [SpaceMemberModule],
-    providers: [
-      ...provideCoreTesting(),
-      provideIonicAngular({ mode: 'ios' }),
-      provideRouter([]),
-      { provide: ResetPasswordService, useValue: client },
-      {
-        provide: LoadingService,
-        useValue: {
-          showLoadingPopup: async () => {
-            overlays.shown++;
-            return { dismiss: async () => void overlays.closed++ };
-          },
-        },
-      },
-      { provide: ModalService, useValue: { dismissModals: () => steps.push('dismissModals'), dismissModal: vi.fn() } },
-    ],
-  });
+  const { overlays } = configureMemberScreen([
+    { provide: ResetPasswordService, useValue: client },
+    { provide: ModalService, useValue: { dismissModals: () => steps.push('dismissModals'), dismissModal: vi.fn() } },
+  ]);
   const router = TestBed.inject(Router);
   vi.spyOn(router, 'navigateByUrl').mockImplementation(async (url) => (steps.push(`navigate ${url}`), true));
   TestBed.inject(EventsService).subscribe('newPassword', (data) => steps.push(`newPassword ${JSON.stringify(data)}`));

@@ -32,7 +32,6 @@ export class NewPasswordComponent {
   private readonly router = inject(Router);
   private readonly logger = inject(LoggerService);
 
-  readonly showPassword = signal(false);
   readonly error = signal<string | null>(null);
   readonly form = new FormGroup({
     newPassword: new FormControl('', { nonNullable: true, validators: [Validators.required, newPassword()] }),
@@ -42,10 +41,6 @@ export class NewPasswordComponent {
   canSubmit(): boolean {
     this.formState();
     return this.form.valid;
-  }
-
-  onShowPassword(): void {
-    this.showPassword.update((shown) => !shown);
   }
 
   async onSubmit(): Promise<void> {

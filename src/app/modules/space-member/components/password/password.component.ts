@@ -34,7 +34,6 @@ export class PasswordComponent {
   private readonly logger = inject(LoggerService);
 
   readonly account: OnlineAccount = this.session.getAccount();
-  readonly showPassword = signal(false);
   readonly error = signal<string | null>(null);
   readonly form = new FormGroup({
     password: new FormControl('', { nonNullable: true, validators: [Validators.required, newPassword()] }),
@@ -44,10 +43,6 @@ export class PasswordComponent {
   canSubmit(): boolean {
     this.formState();
     return this.form.valid;
-  }
-
-  onShowPassword(): void {
-    this.showPassword.update((shown) => !shown);
   }
 
   async onSubmit(): Promise<void> {

@@ -1,14 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, of, throwError } from 'rxjs';
 
-import { flushMicrotasks, provideCoreTesting } from '../../../../../testing/core-testing';
+import { flushMicrotasks } from '../../../../../testing/core-testing';
+import { configureMemberScreen } from '../../../../../testing/space-member/member-screen-testing';
 import { ContactInfos, ResetRequestAccount } from '../../../../core/http/reset-password/reset-password.models';
 import { ResetPasswordService } from '../../../../core/http/reset-password/reset-password.service';
-import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
-import { SpaceMemberModule } from '../../space-member.module';
 import { GetCodeComponent } from '../get-code/get-code.component';
 import { SelectAccountComponent } from './select-account.component';
 
@@ -22,31 +19,15 @@ const account = (login: string, type = 'SM'): ResetRequestAccount => ({
 const refused = { status: 400, statusText: 'Bad Request', error: { status: '400', errors: [{ key: 'error.reset_password.member.not_found', message: '' }] } };
 
 async function setUp(answer: () => Observable<ResetRequestAccount[] | null>, patch: () => Observable<ContactInfos | null>) {
-  const overlays = { shown: 0, closed: 0 };
   const opened: HTMLIonModalElement[] = [];
   const client = {
     getOnlineAccounts: vi.fn(answer),
     patchResetPassword: vi.fn(patch),
   };
-  TestBed.configureTestingModule({
-    imports: [SpaceMemberModule],
-    providers: [
-      ...provideCoreTesting(),
-      provideIonicAngular({ mode: 'ios' }),
-      provideRouter([]),
-      { provide: ResetPasswordService, useValue: client },
-      {
-        provide: LoadingService,
-        useValue: {
-          showLoadingPopup: async () => {
-            overlays.shown++;
-            return { dismiss: async () => void overlays.closed++ };
-          },
-        },
-      },
-      { provide: ModalService, useValue: { openModal: async (m: HTMLIonModalElement) => void opened.push(m), dismissModal: vi.fn() } },
-    ],
-  });
+  const { overlays } = configureMemberScreen([
+    { provide: ResetPasswordService, useValue: client },
+    { provide: ModalService, useValue: { openModal: async (m: HTMLIonModalElement) => void opened.push(m), dismissModal: vi.fn() } },
+  ]);
   const fixture = TestBed.createComponent(SelectAccountComponent);
   fixture.componentInstance.queryParams = { juid: 'JUID-1' };
   fixture.detectChanges();
