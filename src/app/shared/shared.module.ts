@@ -1,12 +1,10 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -23,6 +21,7 @@ import { SearchFormComponent } from './components/search-form/search-form.compon
 import { TitleSeparatorComponent } from './components/title-separator/title-separator.component';
 import { ToastComponent } from './components/toast/toast.component';
 import { ClickOutsideDirective } from './directives/click-outside.directive';
+import { IonicFormControlDirective } from './directives/ionic-form-control.directive';
 import { InterceptLinksDirective } from './directives/intercept-links.directive';
 import { NewsImageErrorDirective } from './directives/news-image-error.directive';
 import { AccountTypePipe } from './pipes/account-type.pipe';
@@ -53,6 +52,7 @@ const ENTRIES = [
   FormatRolePipe,
   HighlightPipe,
   InterceptLinksDirective,
+  IonicFormControlDirective,
   ModalHeaderComponent,
   NewsImageErrorDirective,
   SanitizeHtmlPipe,
@@ -62,11 +62,12 @@ const ENTRIES = [
   RemoveNbspPipe,
 ];
 
-const KIT = [IonDatetime, IonInput, IonModal];
+const KIT = [IonModal];
 // The controls of the venue search, the modal header and the access-code field.
 const ADDRESS_KIT = [IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar];
 
 @NgModule({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, TranslateDirective, ...KIT, ...ADDRESS_KIT],
   declarations: [...ENTRIES],
   exports: [...ENTRIES, CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, TranslateDirective],

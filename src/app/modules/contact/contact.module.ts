@@ -1,9 +1,8 @@
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -16,9 +15,10 @@ import { GoogleMapComponent } from './components/google-map/google-map.component
 import { MapComponent } from './components/map/map.component';
 import { SearchComponent } from './components/search/search.component';
 
-const KIT = [IonButton, IonButtons, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonToolbar];
+const KIT = [IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonToolbar];
 
 @NgModule({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [SharedModule, ContactRoutingModule, ...KIT],
   declarations: [ContactComponent, MapComponent, SearchComponent, GoogleMapComponent],
 })

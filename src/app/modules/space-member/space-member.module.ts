@@ -1,17 +1,14 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { SpaceMemberRoutingModule } from './space-member-routing.module';
@@ -27,7 +24,8 @@ import { TermsComponent } from './components/terms/terms.component';
 import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  imports: [CommonModule, SpaceMemberRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, FormsModule, ReactiveFormsModule, IonButton, IonList, IonItem, IonInput, IonRadioGroup, IonRadio, IonToggle, SharedModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [CommonModule, SpaceMemberRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, FormsModule, ReactiveFormsModule, IonButton, IonList, IonItem, IonRadio, SharedModule],
   declarations: [DashboardComponent, SelectAccountComponent, GetCodeComponent, NewPasswordComponent, CredentialsChoiceComponent, TermsComponent, SettingsComponent, LanguagesComponent, PasswordComponent],
 })
 export class SpaceMemberModule {}
