@@ -11,6 +11,7 @@ import { firstErrorKey, toApiFailure } from '../../../../core/models/api-error';
 import { EventsService } from '../../../../core/services/events.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
+import { formValid } from '../../../../shared/validators/form-valid';
 
 export const ERROR_REGISTRATION_JUID = 'error.registration.juid.not.found';
 export const ERROR_LOGIN_EXISTS = 'error.login.already.exist';
@@ -63,6 +64,8 @@ export class CredentialsChoiceComponent implements OnInit {
     login: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(LOGIN_PATTERN)] }),
     password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(ACCESS_CODE_PATTERN)] }),
   });
+  readonly canSubmit = formValid(this.form);
+  /** Touched marks change no validity: the messages follow every form event. */
   protected readonly formState = toSignal(this.form.events);
   private juid = '';
 
@@ -70,10 +73,6 @@ export class CredentialsChoiceComponent implements OnInit {
     this.juid = this.queryParams?.juid ?? '';
   }
 
-  canSubmit(): boolean {
-    this.formState();
-    return this.form.valid;
-  }
 
   /** The required message only: a touched field breaking another part of its rule shows none. */
   showRequired(control: AbstractControl): boolean {

@@ -1,5 +1,4 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 
@@ -9,6 +8,7 @@ import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { codeValidator } from '../../../../shared/validators/access-code.validators';
 import { NewPasswordComponent } from '../new-password/new-password.component';
+import { formValid } from '../../../../shared/validators/form-valid';
 
 /** Entry of the six-digit reset code; the web API checks it only with the new access code. */
 @Component({
@@ -31,7 +31,7 @@ export class GetCodeComponent implements OnInit {
   readonly form = new FormGroup({
     code: new FormControl('', { nonNullable: true, validators: [Validators.required, codeValidator()] }),
   });
-  protected readonly formState = toSignal(this.form.events);
+  readonly canSubmit = formValid(this.form);
   readonly contact = signal<ContactInfos | null>(null);
 
   ngOnInit(): void {
@@ -42,10 +42,6 @@ export class GetCodeComponent implements OnInit {
     this.contact.set(infos && (infos.type || infos.value) ? infos : null);
   }
 
-  canSubmit(): boolean {
-    this.formState();
-    return this.form.valid;
-  }
 
   async onSubmit(): Promise<void> {
     if (!this.form.valid) {

@@ -1,5 +1,4 @@
 import { Component, Input, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
@@ -13,6 +12,7 @@ import { EventsService } from '../../../../core/services/events.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { newPassword } from '../../../../shared/validators/access-code.validators';
+import { formValid } from '../../../../shared/validators/form-valid';
 
 /** Last step of an access-code reset: the new access code, sent with the received code. */
 @Component({
@@ -36,12 +36,8 @@ export class NewPasswordComponent {
   readonly form = new FormGroup({
     newPassword: new FormControl('', { nonNullable: true, validators: [Validators.required, newPassword()] }),
   });
-  protected readonly formState = toSignal(this.form.events);
+  readonly canSubmit = formValid(this.form);
 
-  canSubmit(): boolean {
-    this.formState();
-    return this.form.valid;
-  }
 
   async onSubmit(): Promise<void> {
     this.error.set(null);

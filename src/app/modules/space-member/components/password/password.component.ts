@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 
@@ -12,6 +11,7 @@ import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { TouchIdService } from '../../../../core/services/touch-id.service';
 import { newPassword } from '../../../../shared/validators/access-code.validators';
+import { formValid } from '../../../../shared/validators/form-valid';
 
 const WRONG_ACCESS_CODE = 406;
 
@@ -38,12 +38,8 @@ export class PasswordComponent {
   readonly form = new FormGroup({
     password: new FormControl('', { nonNullable: true, validators: [Validators.required, newPassword()] }),
   });
-  protected readonly formState = toSignal(this.form.events);
+  readonly canSubmit = formValid(this.form);
 
-  canSubmit(): boolean {
-    this.formState();
-    return this.form.valid;
-  }
 
   async onSubmit(): Promise<void> {
     this.error.set(null);

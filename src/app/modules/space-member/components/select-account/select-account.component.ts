@@ -1,5 +1,4 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
@@ -11,6 +10,7 @@ import { firstErrorKey, toApiFailure } from '../../../../core/models/api-error';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { GetCodeComponent } from '../get-code/get-code.component';
+import { formValid } from '../../../../shared/validators/form-valid';
 
 /** First step of an access-code reset opened from a link: which of the request's accounts. */
 @Component({
@@ -33,7 +33,7 @@ export class SelectAccountComponent implements OnInit {
   readonly form = new FormGroup({
     account: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
-  protected readonly formState = toSignal(this.form.events);
+  readonly canSubmit = formValid(this.form);
   private juid = '';
 
   async ngOnInit(): Promise<void> {
@@ -56,10 +56,6 @@ export class SelectAccountComponent implements OnInit {
     await loading?.dismiss();
   }
 
-  canSubmit(): boolean {
-    this.formState();
-    return this.form.valid;
-  }
 
   async onSubmit(): Promise<void> {
     this.error.set(false);
