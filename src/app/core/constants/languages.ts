@@ -2,5 +2,3 @@ export enum Languages {
   FR = 'fr',
   EN = 'en',
 }
-
-export const DEFAULT_LANGUAGE = Languages.FR;

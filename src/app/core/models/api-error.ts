@@ -17,13 +17,6 @@ export function firstErrorKey(failure: unknown): string | undefined {
   return typeof first?.key === 'string' && first.key ? first.key : undefined;
 }
 
-/** The server's wording of the first reason, when there is one. */
-export function firstErrorMessage(failure: unknown): string | undefined {
-  const body = (failure as ApiFailure | undefined)?.error as Partial<ApiErrorBody> | undefined;
-  const first = Array.isArray(body?.errors) ? body.errors[0] : undefined;
-  return typeof first?.message === 'string' && first.message ? first.message : undefined;
-}
-
 /** Maps the first error key through a screen's own table, "COMMON.ERROR" otherwise. */
 export function errorTranslationKey(failure: unknown, table: Record<string, string>): string {
   const key = firstErrorKey(failure);

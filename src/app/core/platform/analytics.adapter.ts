@@ -24,7 +24,7 @@ export class FirebaseAnalyticsPort implements AnalyticsPort {
   }
 }
 
-/** Records what would have been sent; used by tests and the browser run. */
+/** Records what would have been sent; used by tests. */
 export class FakeAnalyticsPort implements AnalyticsPort {
   readonly screens: string[] = [];
   readonly events: { name: string; params: Record<string, unknown> }[] = [];

@@ -1,5 +1,3 @@
-import { DECLARATIONS_WS_FORMAT } from '../constants/formats';
-
 type QueryValue = string | number | boolean | null | undefined;
 
 const EARTH_RADIUS_M = 6378137;
@@ -17,14 +15,12 @@ function addMonths(date: Date, months: number): Date {
 }
 
 function toWsDate(date: Date): string {
-  // Same layout as DECLARATIONS_WS_FORMAT, without pulling the date library into start-up.
+  // The web API's "YYYY-MM-DD", without pulling the date library into start-up.
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /** Stateless helpers shared by every area. */
 export class UtilsService {
-  static readonly WS_DATE_FORMAT = DECLARATIONS_WS_FORMAT;
-
   static getVersionAPI(): string {
     return 'v2';
   }
