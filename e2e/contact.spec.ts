@@ -31,6 +31,15 @@ async function openDelegationsMap(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/** The map opened with a known position; route launches recorded and kept off the network. */
+async function openDelegationsMapAt(page: Page, context: BrowserContext, latitude: number, longitude: number): Promise<void> {
+  await keepMapsOffline(context);
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude, longitude });
+  await recordLaunches(page);
+  await openDelegationsMap(page);
+}
+
 /** By its label, hidden ones included: a marker outside the frame is hidden, not gone. */
 const marker = (page: Page, name: string) => page.locator(`app-map .fake-map-marker[aria-label="${name}"]`);
 
@@ -80,11 +89,7 @@ test.describe('delegations map', () => {
     context,
     consoleErrors,
   }) => {
-    await keepMapsOffline(context);
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 45.7719, longitude: 4.8902 });
-    await recordLaunches(page);
-    await openDelegationsMap(page);
+    await openDelegationsMapAt(page, context, 45.7719, 4.8902);
 
     await page.getByRole('button', { name: 'Rechercher une ville' }).click();
     const search = page.locator('app-search');
@@ -121,12 +126,8 @@ test.describe('delegations map', () => {
     context,
     consoleErrors,
   }) => {
-    await keepMapsOffline(context);
-    await context.grantPermissions(['geolocation']);
     // Aix-en-Provence: Marseille is the nearest delegation.
-    await context.setGeolocation({ latitude: 43.5297, longitude: 5.4474 });
-    await recordLaunches(page);
-    await openDelegationsMap(page);
+    await openDelegationsMapAt(page, context, 43.5297, 5.4474);
 
     await page.getByRole('button', { name: 'Me localiser' }).click();
     await expect(marker(page, MARSEILLE)).toBeVisible();
