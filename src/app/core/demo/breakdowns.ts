@@ -1,7 +1,8 @@
-import { ApiErrorBody } from '../models/api';
-import { BreakdownEntry, DistributionCategory } from './models';
+import type { BreakdownEntry, DistributionCategory } from '../http/distribution/distribution.models';
+import type { ApiErrorBody } from '../models/api';
 
-const entry = (code: string, shortLabel: string, longLabel: string, amount: number, percentage: number): BreakdownEntry => ({
+/** The server's short labels are the long ones cut to 24 characters. */
+const entry = (code: string, longLabel: string, amount: number, percentage: number, shortLabel = longLabel.slice(0, 24)): BreakdownEntry => ({
   code,
   shortLabel,
   longLabel,
@@ -9,87 +10,91 @@ const entry = (code: string, shortLabel: string, longLabel: string, amount: numb
   percentage,
 });
 
+/** Distribution types; the amounts add up to the balance of distribution 650. */
 export const categoryTypeRepartition: BreakdownEntry[] = [
-  entry('1', 'Répartition générale', 'Répartition générale des droits', 1254320, 88.42),
-  entry('3', 'Régularisation', 'Régularisations de répartitions antérieures', -12850, 0.91),
-  entry('2', 'Complémentaire', 'Répartition complémentaire', 151370, 10.67),
+  entry('1', 'Normale', 150885, 99.83),
+  entry('3', 'Complémentaire crédit', 604, 0.17),
+  entry('2', 'Complémentaire débit', -1, 0),
 ];
 
+/** Usage families: nine entries, so always folded after the sixth. */
 export const categoryTypeFamille: BreakdownEntry[] = [
-  entry('ETRANGER', 'Etranger', 'Droits reçus des sociétés sœurs', 312450, 22.5),
-  entry('COPIEPRIV', 'Copie Privée', 'Rémunération pour copie privée', 138900, 10),
-  entry('ONLINE', 'Online', 'Exploitations en ligne', 263910, 19),
-  entry('DTSGEN', 'Spectacles', 'Tournées, concerts et revues', 222240, 16),
-  entry('UC', 'Sonorisation', 'Sonorisation et discothèques', 97230, 7),
-  entry('PHONO', 'Phono', 'Enregistrements sonores', 111120, 8),
-  entry('VIDEO', 'Vidéogramme', 'Enregistrements vidéo', 41670, 3),
-  entry('CINEMA', 'Cinéma', 'Diffusion en salles de cinéma', 55560, 4),
-  entry('TV', 'Télévision', 'Diffusion télévisée', 145790, 10.5),
+  entry('ETRANGER', 'Etranger', 39123, 36.24),
+  entry('COPIEPRIV', 'Copie Privée', 21273, 21.69),
+  entry('ONLINE', 'Online', 26580, 20.26),
+  entry('DTSGEN', 'Spectacles', 36851, 11.21),
+  entry('UC', 'Sonorisation', 10989, 9.43),
+  entry('PHONO', 'Phono', 3348, 1.02),
+  entry('VIDEO', 'Vidéogramme', 482, 0.15),
+  entry('CINEMA', 'Cinéma', 8, 0),
+  entry('TV', 'Télévision', 7, 0),
 ];
 
+/** Right types; their short label is the code. */
 export const categoryTypeDroit: BreakdownEntry[] = [
-  entry('DE', 'Exécution', "Droits d'exécution publique", 903220, 65.03),
-  entry('PH', 'Reproduction', 'Droits de reproduction mécanique', 402810, 29),
-  entry('DR', 'Droits radio', 'Droits de radiodiffusion', 82920, 5.97),
+  entry('DE', "Droit d'exécution (DE)", 1406, 56.16, 'DE'),
+  entry('PH', 'Droit de reproduction mécanique (PH)', 1229, 38.76, 'PH'),
+  entry('DR', 'Droit de reproduction lié au DE (DR)', 152, 5.08, 'DR'),
 ];
 
+/** Only the families break down further, by type of use. */
 export const subCategoryTypeFamille: DistributionCategory[] = [
-  { code: 'cdeTypeUtilisation', shortLabel: "Type d'utilisation", longLabel: "Détail par type d'utilisation" },
+  { code: 'cdeTypeUtilisation', shortLabel: "Types d'utilisation", longLabel: "Types d'utilisation" },
 ];
 
+// The server leaves both placeholders unfilled.
 const noSubCategory = (): ApiErrorBody => ({
   status: 'NOT_FOUND',
-  errors: [{ key: 'error.feuillet.sub.categories.not.found', message: 'No sub categories found' }],
+  errors: [{ key: 'error.feuillet.sub.categories.not.found', message: 'SubCategory={0} not found for Category={1}.' }],
 });
 
 export const subCategoryTypeRepartition: ApiErrorBody = noSubCategory();
 export const subCategoryTypeDroit: ApiErrorBody = noSubCategory();
 
-export const categoryCinema: BreakdownEntry[] = [
-  entry('CINE_SALLE', 'Salles', 'Projection en salles', 41670, 75),
-  entry('CINE_FEST', 'Festivals', 'Festivals et projections publiques', 13890, 25),
-];
+export const categoryCinema: BreakdownEntry[] = [entry('CINEMA', 'Cinéma', 8, 100)];
 
 export const categoryCopiePrivee: BreakdownEntry[] = [
-  entry('CP_AUDIO', 'Audio', 'Copie privée sonore', 97230, 70),
-  entry('CP_VIDEO', 'Vidéo', 'Copie privée audiovisuelle', 41670, 30),
+  entry('CPRIVSONPH', 'Copie privée sonore Phono', 2364, 86.1),
+  entry('CPRIVSONRD', 'Copie Privée Sonore radio', 1325, 13.08),
+  entry('CPRIVAUDV', 'Copie Privée Audiovisuelle', 584, 0.82),
 ];
 
 export const categoryDtsGen: BreakdownEntry[] = [
-  entry('CONCERT', 'Concerts', 'Concerts', 111120, 50),
-  entry('TOURNEE', 'Tournées', 'Tournées', 66672, 30),
-  entry('REVUE', 'Revues', 'Revues et cabarets', 22224, 10),
-  entry('FESTIVAL', 'Festivals', 'Festivals', 22224, 10),
+  entry('TOURNEE', 'Tournée', 24239, 65.78),
+  entry('CONCERT', 'Concert', 12570, 34.11),
+  entry('REVUE', 'Revue Attraction', 39, 0.11),
+  entry('CONCERTSYM', 'Concert Musique Sérieuse', 1, 0),
 ];
 
 export const categoryEtranger: BreakdownEntry[] = [
-  entry('BE', 'Belgique', 'Belgique', 93735, 30),
-  entry('DE', 'Allemagne', 'Allemagne', 62490, 20),
-  entry('CA', 'Canada', 'Canada', 46867, 15),
-  entry('CH', 'Suisse', 'Suisse', 46867, 15),
-  entry('ES', 'Espagne', 'Espagne', 31245, 10),
-  entry('IT', 'Italie', 'Italie', 31246, 10),
+  entry('ETRANGER', 'Droits en provenance des sociétés soeurs', 119071, 99.96),
+  entry('VIDEOETR', 'Vidéo étranger', 51, 0.04),
 ];
 
 export const categoryOnline: BreakdownEntry[] = [
-  entry('STREAM_AUDIO', 'Streaming audio', 'Écoute en ligne', 158346, 60),
-  entry('STREAM_VIDEO', 'Streaming vidéo', 'Vidéo en ligne', 79173, 30),
-  entry('DOWNLOAD', 'Téléchargement', 'Téléchargement', 26391, 10),
+  entry('STREAMING', 'Streaming', 46669, 70.1),
+  entry('PLATFORMWB', 'Plateforme Web', 16254, 24.41),
+  entry('DOWNMUSIC', 'Téléchargement de musique', 2866, 4.31),
+  entry('WEBRADIO', 'Web Radio (OnLine)', 615, 0.92),
+  entry('RINGTONES', 'Sonneries Telephoniques', 172, 0.26),
+  entry('BTOBDIGT', 'B to B Digital', 1, 0),
 ];
 
-export const categoryPhono: BreakdownEntry[] = [entry('PHONO_CD', 'Supports physiques', 'CD et vinyles', 111120, 100)];
+export const categoryPhono: BreakdownEntry[] = [entry('PHONOFR', 'Phono France', 3348, 100)];
 
 export const categoryTv: BreakdownEntry[] = [
-  entry('TV_NAT', 'Chaînes nationales', 'Chaînes nationales', 102053, 70),
-  entry('TV_REG', 'Chaînes régionales', 'Chaînes régionales', 43737, 30),
+  entry('TVCAB', 'TV Cable', 6, 88.84),
+  entry('TVHRZ', 'TV Historique', 8, 11.16),
 ];
 
 export const categoryUc: BreakdownEntry[] = [
-  entry('UC_COMMERCE', 'Commerces', 'Sonorisation des commerces', 58338, 60),
-  entry('UC_DISCO', 'Discothèques', 'Discothèques', 38892, 40),
+  entry('SONORIS', 'Sonorisation', 30840, 99.52),
+  entry('DISCOFIXE', 'Discothèques Fixes', 114, 0.37),
+  entry('MUSIQENREG', 'Musique enregistrée', 22, 0.07),
+  entry('SONONOPRO', 'Sonorisation hors professionnels', 12, 0.04),
 ];
 
 export const categoryVideo: BreakdownEntry[] = [
-  entry('VIDEO_DVD', 'DVD', 'DVD et Blu-ray', 29169, 70),
-  entry('VIDEO_VOD', 'Vidéo à la demande', 'Vidéo à la demande', 12501, 30),
+  entry('VIDEOSTD', 'Video standard', 422, 87.6),
+  entry('VIDINSTIT', 'Video institutionnelle', 59, 12.4),
 ];

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { ApiErrorBody } from '../models/api';
-import { BreakdownEntry, DistributionCategory } from '../demo/models';
+import { BreakdownEntry, DistributionCategory } from '../http/distribution/distribution.models';
 
 export type SubCategoryAnswer = DistributionCategory[] | ApiErrorBody;
 

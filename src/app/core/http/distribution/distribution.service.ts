@@ -1,0 +1,170 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, from, map, switchMap, throwError } from 'rxjs';
+
+import { DemoService } from '../../services/demo.service';
+import { UtilsService } from '../../services/utils.service';
+import { ApiService, CONNECTED_HEADERS } from '../api.service';
+import {
+  BreakdownEntry,
+  COUNTRY_CODE,
+  Coad,
+  Distribution,
+  DistributionCategory,
+  FAMILY_CODE,
+  MAX_CATEGORY,
+  OTHERS_CODE,
+  RIGHT_TYPE_CODE,
+} from './distribution.models';
+
+/** A breakdown as it reaches the caller: an answer without a body stays absent. */
+export type Breakdown = BreakdownEntry[] | null | undefined;
+
+const KEPT_CATEGORIES: readonly string[] = [FAMILY_CODE, COUNTRY_CODE, RIGHT_TYPE_CODE];
+
+const demoData = () => from(import('../../demo/distributions'));
+const seg = (value: string | number | undefined | null) => encodeURIComponent(String(value));
+const isAllAccounts = (coadId: number | undefined | null) => coadId == null || Number(coadId) === -1;
+
+/** Member client of the distributions, their rights-holder accounts, categories and breakdowns. */
+@Injectable({ providedIn: 'root' })
+export class DistributionService {
+  private readonly api = inject(ApiService);
+  private readonly demo = inject(DemoService);
+  private readonly v = UtilsService.getVersionAPI();
+
+  private distributionsPath(memberId: number | undefined): string {
+    return `/tovra-members/${this.v}/tovra-members/${seg(memberId)}/distributions`;
+  }
+
+  private get<T>(path: string): Observable<T> {
+    return this.api.prepareRequest<T>('GET', path, CONNECTED_HEADERS);
+  }
+
+  /** Newest first. */
+  getDistributions(memberId: number | undefined): Observable<Distribution[] | null> {
+    return defer(() =>
+      this.demo.isDemo()
+        ? demoData().pipe(map((m) => structuredClone(m.distributions)))
+        : this.get<Distribution[] | null>(this.distributionsPath(memberId)),
+    ).pipe(map((list) => this.sortDistribution(list)));
+  }
+
+  /** Families, countries and right types on the network; the four stored ones in demo mode. */
+  getCategories(memberId: number | undefined, distributionId: number): Observable<DistributionCategory[]> {
+    return defer(() => {
+      if (this.demo.isDemo()) {
+        return demoData().pipe(map((m) => structuredClone(m.categories)));
+      }
+      return this.get<DistributionCategory[] | null>(
+        `${this.distributionsPath(memberId)}/${seg(distributionId)}/COADs/categories`,
+      ).pipe(
+        map((list) => {
+          if (!list) throw new Error('no categories in the answer');
+          return this.filterCategories(list);
+        }),
+      );
+    });
+  }
+
+  /** Breakdown over all accounts, folded after the sixth entry. */
+  getCategory(memberId: number | undefined, distributionId: number, categoryId: string): Observable<Breakdown> {
+    return this.breakdown(() => this.get<Breakdown>(`${this.distributionsPath(memberId)}/${seg(distributionId)}/COADs/categories/${seg(categoryId)}`), categoryId);
+  }
+
+  getBankAccounts(memberId: number | undefined, distribution: Distribution | null | undefined): Observable<Coad[] | null> {
+    return defer(() => {
+      if (this.demo.isDemo()) {
+        return demoData().pipe(map((m) => structuredClone(m.coad)));
+      }
+      if (!distribution) {
+        return throwError(() => new Error('no distribution to list the accounts of'));
+      }
+      return this.get<Coad[] | null>(`${this.distributionsPath(memberId)}/${seg(distribution.distributionNumber)}/COADs`);
+    });
+  }
+
+  /** Breakdown for one account, folded after the sixth entry; demo mode ignores the account. */
+  getBankAccountCategory(memberId: number | undefined, distributionId: number, categoryId: string, coadId: number): Observable<Breakdown> {
+    return this.breakdown(
+      () => this.get<Breakdown>(`${this.distributionsPath(memberId)}/${seg(distributionId)}/COADs/${seg(coadId)}/categories/${seg(categoryId)}`),
+      categoryId,
+    );
+  }
+
+  /** The entry `subCategoryValue` broken down by the category's first kind of subcategory; not folded. */
+  getSubCategoriesDetail(
+    memberId: number | undefined,
+    distributionId: number,
+    categoryId: string,
+    coadId: number | undefined,
+    subCategoryValue: string,
+  ): Observable<Breakdown> {
+    return defer(() =>
+      this.demo.isDemo()
+        ? from(this.demo.getDistributionOfType(categoryId, true))
+        : // The kinds do not depend on the account.
+          this.get<unknown>(`${this.distributionsPath(memberId)}/${seg(distributionId)}/COADs/categories/${seg(categoryId)}/subcategories`),
+    ).pipe(
+      switchMap((kinds) => {
+        const first = Array.isArray(kinds) ? (kinds[0] as DistributionCategory | undefined) : undefined;
+        if (!first) {
+          return throwError(() => new Error(`no kind of subcategory for ${categoryId}`));
+        }
+        return this.getSubCategory(memberId, distributionId, categoryId, coadId, first.code, subCategoryValue);
+      }),
+    );
+  }
+
+  getSubCategory(
+    memberId: number | undefined,
+    distributionId: number,
+    categoryId: string,
+    coadId: number | undefined,
+    subCategoryId: string,
+    subCategoryValue: string,
+  ): Observable<Breakdown> {
+    return defer(() => {
+      if (this.demo.isDemo()) {
+        return from(this.demo.getDistributionOfTypeDetail(subCategoryValue));
+      }
+      const coads = isAllAccounts(coadId) ? 'COADs' : `COADs/${seg(coadId)}`;
+      const query = UtilsService.encodeUrl({ categoryValue: subCategoryValue });
+      return this.get<Breakdown>(
+        `${this.distributionsPath(memberId)}/${seg(distributionId)}/${coads}/categories/${seg(categoryId)}/subcategories/${seg(subCategoryId)}?${query}`,
+      );
+    });
+  }
+
+  /** In place, latest date first; equal dates keep the server's order (the sort is stable). */
+  sortDistribution<T extends Distribution[] | null | undefined>(distributions: T): T {
+    distributions?.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+    return distributions;
+  }
+
+  filterCategories(categories: DistributionCategory[]): DistributionCategory[] {
+    return categories.filter((category) => KEPT_CATEGORIES.includes(category.code));
+  }
+
+  /** The first six entries as received, then one Others entry holding the rest. */
+  mapOthersCategories(entries: Breakdown): Breakdown {
+    if (!Array.isArray(entries) || entries.length <= MAX_CATEGORY) {
+      return entries;
+    }
+    const details = entries.slice(MAX_CATEGORY);
+    const others: BreakdownEntry = {
+      code: OTHERS_CODE,
+      shortLabel: 'SYNTHESIS.OTHERS',
+      longLabel: 'SYNTHESIS.OTHERS',
+      amount: details.reduce((sum, entry) => sum + entry.amount, 0),
+      percentage: details.reduce((sum, entry) => sum + entry.percentage, 0),
+      details,
+    };
+    return [...entries.slice(0, MAX_CATEGORY), others];
+  }
+
+  private breakdown(request: () => Observable<Breakdown>, categoryId: string): Observable<Breakdown> {
+    return defer(() =>
+      this.demo.isDemo() ? from(this.demo.getDistributionOfType(categoryId) as Promise<Breakdown>) : request(),
+    ).pipe(map((entries) => this.mapOthersCategories(entries)));
+  }
+}
