@@ -16,6 +16,7 @@ import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 import { AccessCodeFieldComponent } from './components/access-code-field/access-code-field.component';
 import { AddressComponent } from './components/address/address.component';
 import { DatepickerComponent } from './components/datepicker/datepicker.component';
+import { DonutComponent } from './components/donut/donut.component';
 import { ModalHeaderComponent } from './components/modal-header/modal-header.component';
 import { SearchFormComponent } from './components/search-form/search-form.component';
 import { TitleSeparatorComponent } from './components/title-separator/title-separator.component';
@@ -26,6 +27,7 @@ import { InterceptLinksDirective } from './directives/intercept-links.directive'
 import { NewsImageErrorDirective } from './directives/news-image-error.directive';
 import { AccountTypePipe } from './pipes/account-type.pipe';
 import { FormatAddressPipe } from './pipes/format-address.pipe';
+import { FormatAmountPipe } from './pipes/format-amount.pipe';
 import { FormatDatePipe } from './pipes/format-date.pipe';
 import { FormatDurationPipe } from './pipes/format-duration.pipe';
 import { FormatNamePipe } from './pipes/format-name.pipe';
@@ -43,7 +45,9 @@ const ENTRIES = [
   AddressComponent,
   ClickOutsideDirective,
   DatepickerComponent,
+  DonutComponent,
   FormatAddressPipe,
+  FormatAmountPipe,
   FormatPhonePipe,
   FormatDatePipe,
   FormatDurationPipe,

@@ -1,0 +1,111 @@
+import { Component, inject, input, linkedSignal, output, untracked } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { PieArcDatum, arc, pie } from 'd3-shape';
+
+/** What a ring needs of a share; the screens hand it breakdown entries. */
+export interface DonutEntry {
+  percentage?: number | null;
+  color?: string;
+  longLabel?: string;
+}
+
+export interface DonutSlice<T extends DonutEntry> {
+  entry: T;
+  path: string;
+}
+
+export interface DonutDrawing<T extends DonutEntry> {
+  data: readonly T[];
+  outerRadius: number;
+  innerRadius: number;
+  transform: string;
+  slices: DonutSlice<T>[];
+  label: string | null;
+}
+
+/** Zero, negative or missing shares take no angle and sort after the others. */
+const share = (entry: DonutEntry): number => {
+  const value = Number(entry.percentage);
+  return value > 0 ? value : 0;
+};
+
+/** A ring of coloured slices, largest first clockwise from 12 o'clock; reports the slice tapped. */
+@Component({
+  selector: 'app-donut',
+  template: `
+    <svg
+      class="donut"
+      [class]="parentContainer() ?? ''"
+      [attr.width]="width()"
+      [attr.height]="height()"
+      role="img"
+      [attr.aria-label]="drawing()?.label ?? null"
+    >
+      @if (drawing(); as d) {
+        <g [attr.transform]="d.transform">
+          @for (slice of d.slices; track $index) {
+            <path [attr.d]="slice.path" [attr.fill]="slice.entry.color" (click)="elementClick.emit(slice.entry)" />
+          }
+        </g>
+      }
+    </svg>
+  `,
+  styleUrl: './donut.component.css',
+  standalone: false,
+})
+export class DonutComponent<T extends DonutEntry = DonutEntry> {
+  private readonly translate = inject(TranslateService);
+
+  readonly dataSet = input<readonly T[] | null | undefined>([]);
+  readonly width = input<number>(225);
+  readonly height = input<number>(225);
+  readonly parentContainer = input<string>();
+
+  readonly elementClick = output<T>();
+
+  /** Follows `dataSet` only: an empty or missing list keeps the ring drawn last, and a new size waits for new data. */
+  readonly drawing = linkedSignal<readonly T[] | null | undefined, DonutDrawing<T> | null>({
+    source: () => this.dataSet(),
+    computation: (data, previous) => {
+      const width = untracked(this.width);
+      const height = untracked(this.height);
+      if (!data?.length || width == null || height == null) return previous?.value ?? null;
+      return this.draw(data, width, height);
+    },
+  });
+
+  private draw(data: readonly T[], width: number, height: number): DonutDrawing<T> {
+    const outerRadius = Math.min(width, height) / 2;
+    const innerRadius = (outerRadius * 2) / 3 + 15;
+    const ring = arc<PieArcDatum<T>>().innerRadius(innerRadius).outerRadius(outerRadius);
+    // The pie keeps list order for equal shares (stable sort) and starts at 12 o'clock, clockwise.
+    const arcs = pie<T>()
+      .value(share)
+      .sortValues((a, b) => b - a)(data as T[]);
+    const slices = arcs
+      .filter((a) => a.endAngle > a.startAngle)
+      .sort((a, b) => a.startAngle - b.startAngle)
+      .map((a) => ({ entry: a.data, path: ring(a) ?? '' }));
+    return {
+      data,
+      outerRadius,
+      innerRadius,
+      transform: `translate(${width / 2},${height / 2})`,
+      slices,
+      label: this.describe(slices),
+    };
+  }
+
+  /** Screen readers hear the slices in ring order: label and share. */
+  private describe(slices: DonutSlice<T>[]): string | null {
+    if (!slices.length) return null;
+    const lang = this.translate.getCurrentLang() === 'en' ? 'en' : 'fr';
+    const percent = new Intl.NumberFormat(lang, { style: 'percent', maximumFractionDigits: 2 });
+    return slices
+      .map(({ entry }) => {
+        const label = entry.longLabel ? this.translate.instant(entry.longLabel) : '';
+        return [label, percent.format(share(entry) / 100)].filter(Boolean).join(' ');
+      })
+      .join(', ');
+  }
+}
