@@ -7,7 +7,9 @@ import {
   type RegistryEntry,
   type ResetRequest,
 } from './fixtures/accounts';
+import { seedDistributions, type DistributionSeed } from './fixtures/distributions';
 import { seedMembers, type Member } from './fixtures/members';
+import { seedOrchestralFormations, seedRepresentations, type OrchestralFormation, type Representation } from './fixtures/representations';
 import { TokenStore } from './tokens';
 
 /** Everything that requests can change; `reset` puts the seeded data back. */
@@ -17,6 +19,10 @@ export class EmulatorState {
   resetRequests!: Map<string, ResetRequest>;
   accountRequests!: Map<string, AccountRequestSeed>;
   registry!: RegistryEntry[];
+  /** By member id. */
+  distributions!: Map<number, DistributionSeed[]>;
+  representations!: Map<number, Representation[]>;
+  orchestralFormations!: Map<number, OrchestralFormation[]>;
   private nextMemberId = 0;
 
   constructor(readonly config: EmulatorConfig) {
@@ -29,6 +35,10 @@ export class EmulatorState {
     this.resetRequests = new Map(seedResetRequests().map((r) => [r.juid, r]));
     this.accountRequests = new Map(seedAccountRequests().map((r) => [r.juid, r]));
     this.registry = REGISTRY.map((entry) => ({ ...entry }));
+    this.distributions = seedDistributions();
+    // Events lie around the day of the reset, so the windows of the app always find them.
+    this.representations = seedRepresentations(new Date());
+    this.orchestralFormations = seedOrchestralFormations();
     this.nextMemberId = 100300;
   }
 

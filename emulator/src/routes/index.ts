@@ -1,9 +1,11 @@
 import type { Route } from '../router';
 import { accountRoutes } from './accounts';
+import { distributionRoutes } from './distributions';
 import { memberRoutes } from './members';
+import { representationRoutes } from './representations';
 import { sessionRoutes } from './session';
 import { societyRoutes } from './society';
 import { worksRoutes } from './works';
 
 /** Every resource of the web API that the emulator answers; each area adds its own table. */
-export const API_ROUTES: readonly Route[] = [...sessionRoutes, ...memberRoutes, ...worksRoutes, ...societyRoutes, ...accountRoutes];
+export const API_ROUTES: readonly Route[] = [...sessionRoutes, ...memberRoutes, ...representationRoutes, ...distributionRoutes, ...worksRoutes, ...societyRoutes, ...accountRoutes];
