@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import localConfig from '../../../assets/config/config.json';
 import { flushMicrotasks, provideCoreTesting } from '../../../testing/core-testing';
 import { AccountService } from '../http/account/account.service';
+import { DistributionService } from '../http/distribution/distribution.service';
+import { RepresentationHttpService } from '../http/representation/representation-http.service';
 import { ApiService, CONNECTED_HEADERS } from '../http/api.service';
 import { EventsService } from '../services/events.service';
 import { AuthenticationService } from './authentication.service';
@@ -133,5 +135,27 @@ describe.skipIf(!EMULATOR_URL)('member session against the emulator', () => {
     await flushMicrotasks();
     expect((failure as { status: number }).status).toBe(403);
     expect(published).toEqual([true]);
+  });
+
+  it("reads the member's newest distribution and next event as the dashboard does", async () => {
+    await auth.authenticate('mdurand01', '13572468');
+    const distributions = TestBed.inject(DistributionService);
+    const [newest] = (await firstValueFrom(distributions.getDistributions(100231)))!;
+    expect(newest.distributionNumber).toBe(7112);
+    const categories = await firstValueFrom(distributions.getCategories(100231, 7112));
+    expect(categories.map((c) => c.code)).toEqual(['cdeFamilleTypeUtil', 'cdeTypeDroit', 'cdePaysIso4N']);
+    const families = (await firstValueFrom(distributions.getCategory(100231, 7112, 'cdeFamilleTypeUtil')))!;
+    expect(families.map((e) => e.code).at(-1)).toBe('OTHERS');
+
+    const day = (years: number) => {
+      const d = new Date();
+      d.setFullYear(d.getFullYear() + years);
+      return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((v) => String(v).padStart(2, '0')).join('-');
+    };
+    const events = TestBed.inject(RepresentationHttpService);
+    const next = await firstValueFrom(events.getRepresentations(100231, day(0), day(1), 1, 1));
+    expect(next?.representationsCount).toBe(5);
+    expect(next?.representations[0].representationTitle).toBe('Les Nuits du Quai');
+    expect(await firstValueFrom(events.getRepresentations(100231, day(-30), day(-29)))).toBeNull();
   });
 });
