@@ -17,6 +17,8 @@ import { SelectAccountComponent } from './components/select-account/select-accou
 import { GetCodeComponent } from './components/get-code/get-code.component';
 import { NewPasswordComponent } from './components/new-password/new-password.component';
 import { CredentialsChoiceComponent } from './components/credentials-choice/credentials-choice.component';
+import { ForgotPasswordComponent } from './components/forgot-password/forgot-password.component';
+import { CreateMemberAreaComponent } from './components/create-member-area/create-member-area.component';
 import { SettingsComponent } from './components/settings/settings.component';
 import { LanguagesComponent } from './components/languages/languages.component';
 import { PasswordComponent } from './components/password/password.component';
@@ -26,6 +28,6 @@ import { SharedModule } from '../../shared/shared.module';
 @NgModule({
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [CommonModule, SpaceMemberRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, FormsModule, ReactiveFormsModule, IonButton, IonList, IonItem, IonRadio, SharedModule],
-  declarations: [DashboardComponent, SelectAccountComponent, GetCodeComponent, NewPasswordComponent, CredentialsChoiceComponent, TermsComponent, SettingsComponent, LanguagesComponent, PasswordComponent],
+  declarations: [DashboardComponent, SelectAccountComponent, GetCodeComponent, NewPasswordComponent, CredentialsChoiceComponent, ForgotPasswordComponent, CreateMemberAreaComponent, TermsComponent, SettingsComponent, LanguagesComponent, PasswordComponent],
 })
 export class SpaceMemberModule {}
