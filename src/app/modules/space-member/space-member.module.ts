@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { SpaceMemberRoutingModule } from './space-member-routing.module';
+import { LoginComponent } from './components/login/login.component';
 import { DashboardComponent } from './components/dashboard/dashboard.component';
 import { SelectAccountComponent } from './components/select-account/select-account.component';
 import { GetCodeComponent } from './components/get-code/get-code.component';
@@ -19,6 +20,8 @@ import { NewPasswordComponent } from './components/new-password/new-password.com
 import { CredentialsChoiceComponent } from './components/credentials-choice/credentials-choice.component';
 import { ForgotPasswordComponent } from './components/forgot-password/forgot-password.component';
 import { CreateMemberAreaComponent } from './components/create-member-area/create-member-area.component';
+import { AccountOkComponent } from './components/account-ok/account-ok.component';
+import { AccountAlreadyExistComponent } from './components/account-already-exist/account-already-exist.component';
 import { SettingsComponent } from './components/settings/settings.component';
 import { LanguagesComponent } from './components/languages/languages.component';
 import { PasswordComponent } from './components/password/password.component';
@@ -27,7 +30,22 @@ import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [CommonModule, SpaceMemberRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, FormsModule, ReactiveFormsModule, IonButton, IonList, IonItem, IonRadio, SharedModule],
-  declarations: [DashboardComponent, SelectAccountComponent, GetCodeComponent, NewPasswordComponent, CredentialsChoiceComponent, ForgotPasswordComponent, CreateMemberAreaComponent, TermsComponent, SettingsComponent, LanguagesComponent, PasswordComponent],
+  imports: [CommonModule, SpaceMemberRoutingModule, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonList, IonItem, IonRadio, FormsModule, ReactiveFormsModule, SharedModule],
+  declarations: [
+    LoginComponent,
+    DashboardComponent,
+    TermsComponent,
+    SettingsComponent,
+    LanguagesComponent,
+    SelectAccountComponent,
+    GetCodeComponent,
+    NewPasswordComponent,
+    PasswordComponent,
+    CredentialsChoiceComponent,
+    ForgotPasswordComponent,
+    CreateMemberAreaComponent,
+    AccountOkComponent,
+    AccountAlreadyExistComponent,
+  ],
 })
 export class SpaceMemberModule {}

@@ -1,0 +1,242 @@
+import { Component, DestroyRef, ElementRef, OnInit, Type, computed, inject, output, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import { BuildVersion } from '../../../../app.build';
+import { AuthenticationService } from '../../../../core/authentication/authentication.service';
+import { AuthorizationAccessService } from '../../../../core/authentication/authorization-access.service';
+import { EVENTS_NAME } from '../../../../core/constants/analytics';
+import { EVENT_TOPICS } from '../../../../core/constants/topics';
+import { SOCIETY_SITE } from '../../../../core/constants/web-links';
+import { LoggerService } from '../../../../core/logger/logger.service';
+import { toApiFailure } from '../../../../core/models/api-error';
+import { LoginEvent } from '../../../../core/models/member';
+import { AnalyticsService } from '../../../../core/services/analytics.service';
+import { EventsService } from '../../../../core/services/events.service';
+import { LoadingService } from '../../../../core/services/loading.service';
+import { ModalService } from '../../../../core/services/modal.service';
+import { PopupService } from '../../../../core/services/popup.service';
+import { TouchIdService } from '../../../../core/services/touch-id.service';
+import { CreateMemberAreaComponent } from '../create-member-area/create-member-area.component';
+import { MEMBER_SCREENS, MemberScreen, openScreenModal } from '../dashboard/member-screens';
+import { ForgotPasswordComponent } from '../forgot-password/forgot-password.component';
+import { TermsComponent } from '../terms/terms.component';
+
+/** The web API's answer to a login and access code it does not know. */
+export const WRONG_CREDENTIALS = 406;
+
+/** Thrown when a login resolves without leaving a usable session behind. */
+class NoSessionError extends Error {}
+
+/**
+ * What the member tab shows while nobody is connected: login with the access code or the
+ * fingerprint, the demo launch, and the ways to recover access or reach the society.
+ */
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.component.html',
+  styleUrl: './login.component.css',
+  standalone: false,
+})
+export class LoginComponent implements OnInit {
+  private readonly session = inject(AuthorizationAccessService);
+  private readonly auth = inject(AuthenticationService);
+  private readonly touchId = inject(TouchIdService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly loading = inject(LoadingService);
+  private readonly popup = inject(PopupService);
+  private readonly modalService = inject(ModalService);
+  private readonly modalController = inject(ModalController);
+  private readonly events = inject(EventsService);
+  private readonly logger = inject(LoggerService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** A `LoginEvent` after a login, nothing after the demo launch. */
+  readonly login = output<LoginEvent | undefined>();
+
+  readonly site = SOCIETY_SITE;
+  readonly error = signal(false);
+  readonly credentialError = signal(false);
+  readonly showPassword = signal(false);
+  readonly hasFingerprint = signal(false);
+  readonly showFingerprint = signal(false);
+  readonly buildVersion = signal('');
+  loginSaved?: string;
+
+  readonly form = new FormGroup({
+    login: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    // Sent as typed: never trimmed nor turned into a number.
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern('[0-9]*')] }),
+  });
+
+  private readonly formEvents = toSignal(this.form.events);
+  readonly loginRequired = computed(() => this.fieldError('login', 'required'));
+  readonly passwordRequired = computed(() => this.fieldError('password', 'required'));
+  readonly loginInvalid = computed(() => this.fieldError('login'));
+  readonly passwordInvalid = computed(() => this.fieldError('password'));
+  readonly messageKey = computed(() => (this.credentialError() ? 'LOGIN.ERROR' : this.error() ? 'COMMON.ERROR' : null));
+
+  async ngOnInit(): Promise<void> {
+    try {
+      this.loginSaved = (await this.session.getLogin()) || undefined;
+    } catch {
+      this.loginSaved = undefined;
+    }
+    if (this.loginSaved) {
+      this.form.controls.login.setValue(this.loginSaved);
+    }
+    this.hasFingerprint.set(await this.touchId.isAvailable());
+    if (this.hasFingerprint() && (await this.touchId.canUseForUser(this.loginSaved))) {
+      this.showFingerprint.set(true);
+    }
+    this.form.controls.login.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.showFingerprint.set(false));
+    const scrollTop = this.events.subscribe(EVENT_TOPICS.SCROLL_TOP, () => this.scrollToTop());
+    this.destroyRef.onDestroy(() => scrollTop.unsubscribe());
+    this.buildVersion.set(BuildVersion);
+  }
+
+  async onSubmit(): Promise<void> {
+    this.error.set(false);
+    this.credentialError.set(false);
+    this.form.markAllAsTouched();
+    const overlay = await this.showOverlay();
+    try {
+      if (this.form.invalid) {
+        this.showFingerprint.set(false);
+        return;
+      }
+      const { login, password } = this.form.getRawValue();
+      const isFirstLogin = await this.session.isFirstLogin();
+      await this.auth.authenticate(login, password);
+      this.requireSession();
+      void this.analytics.trackEvent(EVENTS_NAME.LOGIN);
+      this.login.emit({ isFirstLogin });
+    } catch (failure) {
+      this.onFailure('Login failed', failure);
+      this.showFingerprint.set(false);
+    } finally {
+      await overlay?.dismiss();
+    }
+  }
+
+  async useFingerprint(): Promise<void> {
+    const overlay = await this.showOverlay();
+    try {
+      const login = this.loginSaved ?? '';
+      const code = await this.touchId.showDialog(login);
+      await this.auth.authenticate(login, code);
+      this.requireSession();
+      this.login.emit({ isFirstLogin: false });
+    } catch (failure) {
+      this.onFailure('Fingerprint login failed', failure);
+    } finally {
+      await overlay?.dismiss();
+    }
+  }
+
+  async activateDemo(): Promise<void> {
+    void this.analytics.trackEvent(EVENTS_NAME.DEMO);
+    try {
+      await this.auth.authenticate('', '', true);
+    } catch (failure) {
+      this.logger.error('Demo launch failed', failure);
+      this.error.set(true);
+      return;
+    }
+    this.login.emit(undefined);
+  }
+
+  onShowPassword(): void {
+    this.showPassword.update((shown) => !shown);
+  }
+
+  onForgotLogin(): void {
+    void this.popup.openCallModal('LOGIN.MODAL_CONTACT_NUMBER', 'LOGIN.MODAL_FORGOT_LOGIN');
+  }
+
+  onForgotPassword(): Promise<void> {
+    return this.open(ForgotPasswordComponent);
+  }
+
+  openAreaMemberCreation(): Promise<void> {
+    return this.open(CreateMemberAreaComponent);
+  }
+
+  openContact(): Promise<void> {
+    return this.openLoaded('contact');
+  }
+
+  openFindDelegation(): Promise<void> {
+    return this.openLoaded('map');
+  }
+
+  openCgu(event?: Event): Promise<void> {
+    event?.preventDefault();
+    return this.open(TermsComponent);
+  }
+
+  /** A login that resolves must leave a session: an SSO token and a member to ask for. */
+  private requireSession(): void {
+    if (!this.session.getSsoToken() || this.session.getAccount().memberId == null) {
+      throw new NoSessionError('No session after login');
+    }
+  }
+
+  /** Logs the status only: the failed request's address carries the login. */
+  private onFailure(message: string, failure: unknown): void {
+    if (failure instanceof NoSessionError) {
+      this.logger.error(message, { reason: failure.message });
+      this.error.set(true);
+      return;
+    }
+    const status = toApiFailure(failure).status;
+    this.logger.error(message, { status });
+    if (status === WRONG_CREDENTIALS) {
+      this.credentialError.set(true);
+    } else {
+      this.error.set(true);
+    }
+  }
+
+  private showOverlay(): Promise<HTMLIonLoadingElement | undefined> {
+    return this.loading.showLoadingPopup().catch((err) => {
+      this.logger.error('Loading overlay not shown', err);
+      return undefined;
+    });
+  }
+
+  private fieldError(name: 'login' | 'password', error?: string): boolean {
+    this.formEvents();
+    const control = this.form.controls[name];
+    return control.touched && (error ? control.hasError(error) : control.invalid);
+  }
+
+  private scrollToTop(): void {
+    const content = this.host.nativeElement.closest('ion-content') as HTMLIonContentElement | null;
+    void content?.scrollToTop(0);
+  }
+
+  private async openLoaded(screen: MemberScreen): Promise<void> {
+    const load = MEMBER_SCREENS[screen];
+    if (!load) {
+      return;
+    }
+    try {
+      await this.open(await load());
+    } catch (err) {
+      this.logger.error('Screen could not be opened', err);
+    }
+  }
+
+  private async open(component: Type<unknown>): Promise<void> {
+    try {
+      await openScreenModal(this.modalController, this.modalService, component);
+    } catch (err) {
+      this.logger.error('Screen could not be opened', err);
+    }
+  }
+}
