@@ -8,8 +8,14 @@ import { UtilsService } from '../../services/utils.service';
 import { ApiService, CONNECTED_HEADERS } from '../api.service';
 import { formRecord } from '../form-encoding';
 
-/** Whatever the account-creation screen sends as a request of a member account. */
-export type AccountRequest = Record<string, unknown>;
+/** A member-account request, its members in the web API's order; `phoneNumber` only when given. */
+export interface AccountRequest {
+  email: string;
+  coad: string;
+  bankAccount: string;
+  phoneNumber?: string;
+  accountType: 'SM';
+}
 
 const demoRecord = () => from(import('../../demo/user-account')).pipe(map((m) => structuredClone(m.userAccount)));
 
