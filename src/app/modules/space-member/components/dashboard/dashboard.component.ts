@@ -71,7 +71,7 @@ export class DashboardComponent implements OnInit, OnDestroy {
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
 
-  private readonly content = viewChild<ElementRef<HTMLIonContentElement>>('content');
+  private readonly content = viewChild('content', { read: ElementRef<HTMLIonContentElement> });
   private readonly slidesRow = viewChild<ElementRef<HTMLElement>>('slidesRow');
 
   readonly isConnected = signal(false);
