@@ -73,6 +73,9 @@ test.describe('member tab', () => {
     await logIn(page, MEMBER.login, '99999999');
     await expect(loginScreen(page).getByText(fr.LOGIN.ERROR)).toBeVisible();
     await expect(home(page)).toHaveCount(0);
+    // The contact screens come with their own module.
+    await loginScreen(page).getByRole('button', { name: fr.LOGIN.CONTACT_US }).click();
+    await expect(page.locator('ion-modal app-contact')).toBeVisible();
   });
 
   test('a session lost after its refresh shows the login screen and says so', async ({ page, emulator }) => {
