@@ -72,6 +72,24 @@ describe('ModalService', () => {
     expect(details).toEqual([{ data: undefined, role: undefined }]);
   });
 
+  it('closes the bottom modal only once those above it have closed, so the page beneath is shown to screen readers again', async () => {
+    const order: string[] = [];
+    const modals = await Promise.all(['A', 'B', 'C'].map((id) => openFake(id)));
+    for (const modal of modals) {
+      const dismiss = modal.dismiss;
+      modal.dismiss = async () => {
+        order.push(`start ${modal.id}`);
+        const done = await dismiss();
+        order.push(`end ${modal.id}`);
+        return done;
+      };
+    }
+    service.dismissModals();
+    await settle();
+    expect(order.indexOf('start A')).toBeGreaterThan(Math.max(order.indexOf('end B'), order.indexOf('end C')));
+    expect(order.filter((step) => step.startsWith('end'))).toHaveLength(3);
+  });
+
   it('hands the dismiss data to the opener and reports nothing when nothing is open', async () => {
     let got: unknown;
     await openFake('A', (d) => (got = d));

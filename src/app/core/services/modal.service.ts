@@ -34,12 +34,12 @@ export class ModalService {
   }
 
   dismissModals(): void {
-    const open = this.modals;
+    const [bottom, ...above] = this.modals;
     this.modals = [];
     this.generation++;
-    for (const modal of open) {
-      modal.dismiss().catch(() => undefined);
-    }
+    // The kit hands the page back to screen readers, and unlocks its scrolling, only when the
+    // modal closing is the last one shown: closed all together, none of them is.
+    void Promise.all(above.map((modal) => modal.dismiss().catch(() => undefined))).then(() => bottom?.dismiss().catch(() => undefined));
   }
 
   hasModals(): boolean {
