@@ -37,15 +37,15 @@ import { SharedModule } from '../../shared/shared.module';
     TermsComponent,
     SettingsComponent,
     LanguagesComponent,
+    ForgotPasswordComponent,
     SelectAccountComponent,
     GetCodeComponent,
     NewPasswordComponent,
     PasswordComponent,
-    CredentialsChoiceComponent,
-    ForgotPasswordComponent,
     CreateMemberAreaComponent,
-    AccountOkComponent,
     AccountAlreadyExistComponent,
+    AccountOkComponent,
+    CredentialsChoiceComponent,
   ],
 })
 export class SpaceMemberModule {}
