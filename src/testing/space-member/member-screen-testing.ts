@@ -1,11 +1,12 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { LoadingService } from '../../app/core/services/loading.service';
 import { SpaceMemberModule } from '../../app/modules/space-member/space-member.module';
-import { provideCoreTesting } from '../core-testing';
+import { flushMicrotasks, provideCoreTesting } from '../core-testing';
 
 /**
  * The member area's module over the core fakes, with a loading popup that counts how often it
@@ -32,4 +33,19 @@ export function configureMemberScreen(providers: Provider[]): { overlays: { show
     ],
   });
   return { overlays };
+}
+
+/**
+ * Starts the screen's submission and hands back the first request it sent, still unanswered;
+ * `done` settles once the screen is stable again.
+ */
+export async function startSubmission(
+  fixture: ComponentFixture<{ onSubmit(): Promise<void> }>,
+  http: HttpTestingController,
+  sent: Parameters<HttpTestingController['match']>[0] = () => true,
+): Promise<{ req: TestRequest | undefined; done: Promise<void> }> {
+  const done = fixture.componentInstance.onSubmit();
+  await flushMicrotasks();
+  const [req] = http.match(sent);
+  return { req, done: done.then(() => fixture.whenStable()).then(() => undefined) };
 }

@@ -1,10 +1,9 @@
-import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Observable, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
-import { AuthorizationAccessService } from '../../authentication/authorization-access.service';
 import { DemoService } from '../../services/demo.service';
-import { flushMicrotasks, provideCoreTesting } from '../../../../testing/core-testing';
+import { flushMicrotasks } from '../../../../testing/core-testing';
+import { setUpClient, startCall } from '../../../../testing/http-testing';
 import { BreakdownEntry, DistributionCategory, OTHERS_CODE } from './distribution.models';
 import { DistributionService } from './distribution.service';
 
@@ -25,26 +24,9 @@ describe('DistributionService', () => {
   let http: HttpTestingController;
   let demo: DemoService;
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideCoreTesting() });
-    service = TestBed.inject(DistributionService);
-    http = TestBed.inject(HttpTestingController);
-    demo = TestBed.inject(DemoService);
-    const session = TestBed.inject(AuthorizationAccessService);
-    session.setPublicToken('PUBLIC');
-    session.setPrivateToken('ACCESS');
-    session.setSsoToken('SSO');
-  });
+  beforeEach(() => ({ service, http, demo } = setUpClient(DistributionService)));
 
   afterEach(() => http.verify());
-
-  /** Starts a call and lets the request road run; the answer is still to come. */
-  const start = async <T>(call: () => Observable<T>) => {
-    const answer = firstValueFrom(call());
-    answer.catch(() => undefined);
-    await flushMicrotasks();
-    return { answer };
-  };
 
   describe('list operators', () => {
     it('sorts newest first in place and keeps equal dates in the order received', () => {
@@ -92,7 +74,7 @@ describe('DistributionService', () => {
 
   describe('on the network', () => {
     it('asks the distributions as a member call and answers them newest first', async () => {
-      const { answer } = await start(() => service.getDistributions(100231));
+      const { answer } = await startCall(() => service.getDistributions(100231));
       const req = http.expectOne(D);
       expect(req.request.headers.get('Authorization')).toBe('Bearer ACCESS');
       expect(req.request.headers.get('sso_token')).toBe('SSO');
@@ -105,13 +87,13 @@ describe('DistributionService', () => {
     });
 
     it('keeps the families, countries and right types, and fails on an answer without a body', async () => {
-      const { answer } = await start(() => service.getCategories(100231, 7112));
+      const { answer } = await startCall(() => service.getCategories(100231, 7112));
       http
         .expectOne(`${D}/7112/COADs/categories`)
         .flush(['typeRepartition', 'cdeFamilleTypeUtil', 'other', 'cdeTypeDroit', 'cdePaysIso4N'].map(category));
       expect(codes(await answer)).toEqual(['cdeFamilleTypeUtil', 'cdeTypeDroit', 'cdePaysIso4N']);
 
-      const { answer: empty } = await start(() => service.getCategories(100231, 7112));
+      const { answer: empty } = await startCall(() => service.getCategories(100231, 7112));
       http.expectOne(`${D}/7112/COADs/categories`).flush(null, { status: 204, statusText: 'No Content' });
       await expect(empty).rejects.toBeTruthy();
     });
@@ -120,13 +102,13 @@ describe('DistributionService', () => {
       ['all accounts', () => service.getCategory(100231, 7112, 'cdeFamilleTypeUtil'), `${D}/7112/COADs/categories/cdeFamilleTypeUtil`],
       ['one account', () => service.getBankAccountCategory(100231, 7112, 'cdeFamilleTypeUtil', 48213577), `${D}/7112/COADs/48213577/categories/cdeFamilleTypeUtil`],
     ])('folds the breakdown of %s', async (_label, call, url) => {
-      const { answer } = await start(call);
+      const { answer } = await startCall(call);
       http.expectOne(url).flush([1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => entry(`F${n}`, n, n)));
       expect((await answer)?.map((e) => e.code)).toEqual(['F1', 'F2', 'F3', 'F4', 'F5', 'F6', 'OTHERS']);
     });
 
     it('percent-encodes the codes that it puts in a path or the query', async () => {
-      const { answer } = await start(() => service.getSubCategory(100231, 7112, 'a/b', 12, '../x', 'R&D'));
+      const { answer } = await startCall(() => service.getSubCategory(100231, 7112, 'a/b', 12, '../x', 'R&D'));
       http.expectOne(`${D}/7112/COADs/12/categories/a%2Fb/subcategories/..%2Fx?categoryValue=R%26D`).flush([]);
       await answer;
     });
@@ -136,13 +118,13 @@ describe('DistributionService', () => {
       [undefined, `${D}/7112/COADs/categories/cdeFamilleTypeUtil/subcategories/cdeTypeUtilisation?categoryValue=ONLINE`],
       [48213577, `${D}/7112/COADs/48213577/categories/cdeFamilleTypeUtil/subcategories/cdeTypeUtilisation?categoryValue=ONLINE`],
     ])('asks the types of use of a family for account %s', async (coadId, url) => {
-      const { answer } = await start(() => service.getSubCategory(100231, 7112, 'cdeFamilleTypeUtil', coadId, 'cdeTypeUtilisation', 'ONLINE'));
+      const { answer } = await startCall(() => service.getSubCategory(100231, 7112, 'cdeFamilleTypeUtil', coadId, 'cdeTypeUtilisation', 'ONLINE'));
       http.expectOne(url).flush([entry('STREAMING', 1, 100)]);
       expect(codes(await answer)).toEqual(['STREAMING']);
     });
 
     it('breaks an entry down by the first kind of subcategory, without folding', async () => {
-      const { answer } = await start(() => service.getSubCategoriesDetail(100231, 7112, 'cdeFamilleTypeUtil', 48213577, 'ONLINE'));
+      const { answer } = await startCall(() => service.getSubCategoriesDetail(100231, 7112, 'cdeFamilleTypeUtil', 48213577, 'ONLINE'));
       http
         .expectOne(`${D}/7112/COADs/categories/cdeFamilleTypeUtil/subcategories`)
         .flush([category('cdeTypeUtilisation'), category('second')]);
@@ -157,7 +139,7 @@ describe('DistributionService', () => {
       ['no body', null],
       ['an error record', { status: 'NOT_FOUND', errors: [{ key: 'error.feuillet.sub.categories.not.found', message: '' }] }],
     ])('fails without a second request when the kinds are %s', async (_label, kinds) => {
-      const { answer } = await start(() => service.getSubCategoriesDetail(100231, 7112, 'cdeTypeDroit', -1, 'DE'));
+      const { answer } = await startCall(() => service.getSubCategoriesDetail(100231, 7112, 'cdeTypeDroit', -1, 'DE'));
       http.expectOne(`${D}/7112/COADs/categories/cdeTypeDroit/subcategories`).flush(kinds);
       await expect(answer).rejects.toBeTruthy();
       await flushMicrotasks();
@@ -165,13 +147,13 @@ describe('DistributionService', () => {
     });
 
     it('passes a failed kinds request on with its status', async () => {
-      const { answer } = await start(() => service.getSubCategoriesDetail(100231, 7112, 'cdePaysIso4N', -1, '250'));
+      const { answer } = await startCall(() => service.getSubCategoriesDetail(100231, 7112, 'cdePaysIso4N', -1, '250'));
       http.expectOne(`${D}/7112/COADs/categories/cdePaysIso4N/subcategories`).flush({}, { status: 404, statusText: 'Not Found' });
       await expect(answer).rejects.toMatchObject({ status: 404 });
     });
 
     it('lists the accounts of the given distribution, and fails at once without one', async () => {
-      const { answer } = await start(() => service.getBankAccounts(100231, { distributionNumber: 7112, date: '2026-10-06', balance: 1 }));
+      const { answer } = await startCall(() => service.getBankAccounts(100231, { distributionNumber: 7112, date: '2026-10-06', balance: 1 }));
       http.expectOne(`${D}/7112/COADs`).flush([]);
       expect(await answer).toEqual([]);
       await expect(firstValueFrom(service.getBankAccounts(100231, undefined))).rejects.toBeTruthy();

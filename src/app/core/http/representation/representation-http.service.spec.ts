@@ -1,10 +1,9 @@
-import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { AuthorizationAccessService } from '../../authentication/authorization-access.service';
 import { DemoService } from '../../services/demo.service';
-import { flushMicrotasks, provideCoreTesting } from '../../../../testing/core-testing';
+import { flushMicrotasks } from '../../../../testing/core-testing';
+import { setUpClient, startCall } from '../../../../testing/http-testing';
 import { RepresentationHttpService } from './representation-http.service';
 import type { RepresentationInput } from './representation.models';
 
@@ -15,16 +14,7 @@ describe('RepresentationHttpService', () => {
   let http: HttpTestingController;
   let demo: DemoService;
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideCoreTesting() });
-    service = TestBed.inject(RepresentationHttpService);
-    http = TestBed.inject(HttpTestingController);
-    demo = TestBed.inject(DemoService);
-    const session = TestBed.inject(AuthorizationAccessService);
-    session.setPublicToken('PUBLIC');
-    session.setPrivateToken('ACCESS');
-    session.setSsoToken('SSO');
-  });
+  beforeEach(() => ({ service, http, demo } = setUpClient(RepresentationHttpService)));
 
   afterEach(() => {
     http.verify();
@@ -38,8 +28,7 @@ describe('RepresentationHttpService', () => {
       [[100231, '2020-05-02', '2021-05-02', 0, 0, 'desc'], 'searchStartDate=2020-05-02&searchEndDate=2021-05-02&sortOrder=desc'],
       [[100231, '2020-05-02', '', 1, 1], 'searchStartDate=2020-05-02&size=1&page=1&sortOrder=asc'],
     ])('asks the events %j as a member call with the keys in order', async (args, query) => {
-      const answer = firstValueFrom(service.getRepresentations(...args));
-      await flushMicrotasks();
+      const { answer } = await startCall(() => service.getRepresentations(...args));
       const req = http.expectOne(`${MEMBER}/100231/representations?${query}`);
       expect(req.request.method).toBe('GET');
       expect(req.request.headers.get('Authorization')).toBe('Bearer ACCESS');
@@ -50,8 +39,7 @@ describe('RepresentationHttpService', () => {
     });
 
     it('gives no page when the web API answers without a body', async () => {
-      const answer = firstValueFrom(service.getRepresentations(100231, '2020-05-02', '2021-05-02'));
-      await flushMicrotasks();
+      const { answer } = await startCall(() => service.getRepresentations(100231, '2020-05-02', '2021-05-02'));
       http.expectOne((r) => r.url.startsWith(`${MEMBER}/100231/representations?`)).flush(null, { status: 204, statusText: 'No Content' });
       expect(await answer).toBeNull();
     });
@@ -75,8 +63,7 @@ describe('RepresentationHttpService', () => {
         representationPerformers: ['Maëlle Durand'],
         representationAddress: { representationAddress1: '1 quai', representationAddressCountryCode: 'FR' },
       };
-      const answer = firstValueFrom(service.createRepresentation(100231, input));
-      await flushMicrotasks();
+      const { answer } = await startCall(() => service.createRepresentation(100231, input));
       const req = http.expectOne(`${MEMBER}/100231/representations`);
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toEqual(input);

@@ -1,10 +1,9 @@
-import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { AuthorizationAccessService } from '../../authentication/authorization-access.service';
 import { DemoService } from '../../services/demo.service';
-import { flushMicrotasks, provideCoreTesting } from '../../../../testing/core-testing';
+import { flushMicrotasks } from '../../../../testing/core-testing';
+import { setUpClient, startCall } from '../../../../testing/http-testing';
 import { WorksHttpService } from './works-http.service';
 
 const BASE = 'https://api.test';
@@ -14,16 +13,7 @@ describe('WorksHttpService', () => {
   let http: HttpTestingController;
   let demo: DemoService;
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideCoreTesting() });
-    service = TestBed.inject(WorksHttpService);
-    http = TestBed.inject(HttpTestingController);
-    demo = TestBed.inject(DemoService);
-    const session = TestBed.inject(AuthorizationAccessService);
-    session.setPublicToken('PUBLIC');
-    session.setPrivateToken('ACCESS');
-    session.setSsoToken('SSO');
-  });
+  beforeEach(() => ({ service, http, demo } = setUpClient(WorksHttpService)));
 
   afterEach(() => http.verify());
 
@@ -34,8 +24,7 @@ describe('WorksHttpService', () => {
     [() => service.getSuggest('r'), `/works/v2/works/suggest?searchText=r&size=3`],
     [() => service.getSuggest('une chanson très longue'), `/works/v2/works/suggest?searchText=une%20chanson%20tr%C3%A8s%20longue&size=3`],
   ])('public call %#: French, public token, no member token', async (call, path) => {
-    const answer = firstValueFrom<unknown>(call());
-    await flushMicrotasks();
+    const { answer } = await startCall<unknown>(call);
     const req = http.expectOne(`${BASE}${path}`);
     expect(req.request.method).toBe('GET');
     expect(req.request.headers.get('language')).toBe('fr');
@@ -50,8 +39,7 @@ describe('WorksHttpService', () => {
     [() => service.getPrivateWorks(74725, 'rose', 'piaf', 10, 3), '/tovra-members/v2/tovra-members/74725/works?title=rose&parties=piaf&size=10&page=3'],
     [() => service.getWorksType(), '/tovra-members/v2/tovra-members/works-lists/works/types'],
   ])('member call %#: member tokens', async (call, path) => {
-    const answer = firstValueFrom<unknown>(call());
-    await flushMicrotasks();
+    const { answer } = await startCall<unknown>(call);
     const req = http.expectOne(`${BASE}${path}`);
     expect(req.request.headers.get('Authorization')).toBe('Bearer ACCESS');
     expect(req.request.headers.get('sso_token')).toBe('SSO');
@@ -91,8 +79,7 @@ describe('WorksHttpService', () => {
   });
 
   it('fails with the status of a failed answer', async () => {
-    const answer = firstValueFrom(service.getWorks('zzz', ''));
-    await flushMicrotasks();
+    const { answer } = await startCall(() => service.getWorks('zzz', ''));
     http.expectOne(`${BASE}/works/v2/works?title=zzz&size=10&page=1`).flush({}, { status: 400, statusText: 'Bad Request' });
     await expect(answer).rejects.toMatchObject({ status: 400 });
   });

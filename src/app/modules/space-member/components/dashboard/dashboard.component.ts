@@ -1,7 +1,6 @@
-import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, Type, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs/esm';
 import { Subscription, firstValueFrom } from 'rxjs';
 
@@ -32,7 +31,7 @@ import { donutColor } from '../../../../shared/components/donut/donut-colors';
 import { MAP_ICONS_TYPE, ProgramTypeCode } from '../../../../shared/models/program';
 import { SettingsComponent } from '../settings/settings.component';
 import { TermsComponent } from '../terms/terms.component';
-import { MEMBER_SCREENS, MemberScreen, openScreenModal } from './member-screens';
+import { MemberScreenOpener } from './member-screens';
 
 export const TOAST_MS = 5000;
 
@@ -65,7 +64,7 @@ export class DashboardComponent implements OnInit, OnDestroy {
   private readonly touchId = inject(TouchIdService);
   private readonly popup = inject(PopupService);
   private readonly modalService = inject(ModalService);
-  private readonly modalController = inject(ModalController);
+  private readonly screens = inject(MemberScreenOpener);
   private readonly redirectService = inject(RedirectService);
   private readonly launcher = inject(ExternalLauncher);
   private readonly logger = inject(LoggerService);
@@ -263,40 +262,40 @@ export class DashboardComponent implements OnInit, OnDestroy {
   }
 
   openSettings(): Promise<void> {
-    return this.open(SettingsComponent, { login: this.userAccount()?.login });
+    return this.screens.open(SettingsComponent, { login: this.userAccount()?.login });
   }
 
   openSynthesis(): Promise<void> {
-    return this.openLoaded('synthesis');
+    return this.screens.openLoaded('synthesis');
   }
 
   openPrograms(): Promise<void> {
-    return this.openLoaded('programs');
+    return this.screens.openLoaded('programs');
   }
 
   openDates(): Promise<void> {
-    return this.openLoaded('representations');
+    return this.screens.openLoaded('representations');
   }
 
   openBankAccount(): Promise<void> {
-    return this.openLoaded('bankAccount');
+    return this.screens.openLoaded('bankAccount');
   }
 
   openDocuments(): Promise<void> {
-    return this.openLoaded('documents');
+    return this.screens.openLoaded('documents');
   }
 
   openContact(): Promise<void> {
-    return this.openLoaded('contact');
+    return this.screens.openLoaded('contact');
   }
 
   openFindDelegation(): Promise<void> {
-    return this.openLoaded('map');
+    return this.screens.openLoaded('map');
   }
 
   openCgu(event?: Event): Promise<void> {
     event?.preventDefault();
-    return this.open(TermsComponent);
+    return this.screens.open(TermsComponent);
   }
 
   onLogout(): void {
@@ -345,7 +344,7 @@ export class DashboardComponent implements OnInit, OnDestroy {
 
   private async onRepresentationCreated(): Promise<void> {
     this.modalService.dismissModals();
-    await this.openLoaded('representations', { showToaster: true });
+    await this.screens.openLoaded('representations', { showToaster: true });
   }
 
   /** Replayed after each login; a member holding a session has reached it, so it goes. */
@@ -368,25 +367,5 @@ export class DashboardComponent implements OnInit, OnDestroy {
     // The status only: the failed address carries the member's number.
     const status = toApiFailure(failure).status;
     this.logger.error(message, status ? { status } : failure instanceof Error ? failure.message : undefined);
-  }
-
-  private async openLoaded(screen: MemberScreen, inputs?: Record<string, unknown>): Promise<void> {
-    const load = MEMBER_SCREENS[screen];
-    if (!load) {
-      return;
-    }
-    try {
-      await this.open(await load(), inputs);
-    } catch (err) {
-      this.logger.error('Screen could not be opened', err);
-    }
-  }
-
-  private async open(component: Type<unknown>, inputs?: Record<string, unknown>): Promise<void> {
-    try {
-      await openScreenModal(this.modalController, this.modalService, component, inputs);
-    } catch (err) {
-      this.logger.error('Screen could not be opened', err);
-    }
   }
 }

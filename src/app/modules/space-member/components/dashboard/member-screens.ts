@@ -1,6 +1,7 @@
-import { Type } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { LoggerService } from '../../../../core/logger/logger.service';
 import { ModalService } from '../../../../core/services/modal.service';
 
 export type MemberScreen = 'programs' | 'representations' | 'synthesis' | 'bankAccount' | 'documents' | 'contact' | 'map';
@@ -22,13 +23,35 @@ export const MEMBER_SCREENS: Partial<Record<MemberScreen, ScreenLoader>> = {
   map: contact(() => import('../../../contact/components/map/map.component').then((m) => m.MapComponent)),
 };
 
-/** Creates the screen's modal and opens it on the app's stack of modals, reading nothing back. */
-export async function openScreenModal(
-  modalController: ModalController,
-  modalService: ModalService,
-  component: Type<unknown>,
-  componentProps?: Record<string, unknown>,
-): Promise<void> {
-  const modal = await modalController.create({ component, componentProps });
-  await modalService.openModal(modal);
+/**
+ * Opens a screen of the member tab on the app's stack of modals, reading nothing back. A screen
+ * that cannot be loaded or shown is logged: the tab stays as it is.
+ */
+@Injectable({ providedIn: 'root' })
+export class MemberScreenOpener {
+  private readonly modalController = inject(ModalController);
+  private readonly modalService = inject(ModalService);
+  private readonly logger = inject(LoggerService);
+
+  /** A screen from `MEMBER_SCREENS`, loaded first; one without a loader is not opened. */
+  async openLoaded(screen: MemberScreen, inputs?: Record<string, unknown>): Promise<void> {
+    const load = MEMBER_SCREENS[screen];
+    if (!load) {
+      return;
+    }
+    try {
+      await this.open(await load(), inputs);
+    } catch (err) {
+      this.logger.error('Screen could not be opened', err);
+    }
+  }
+
+  async open(component: Type<unknown>, componentProps?: Record<string, unknown>): Promise<void> {
+    try {
+      const modal = await this.modalController.create({ component, componentProps });
+      await this.modalService.openModal(modal);
+    } catch (err) {
+      this.logger.error('Screen could not be opened', err);
+    }
+  }
 }

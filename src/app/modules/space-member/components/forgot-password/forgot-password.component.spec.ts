@@ -1,8 +1,7 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { flushMicrotasks } from '../../../../../testing/core-testing';
-import { configureMemberScreen } from '../../../../../testing/space-member/member-screen-testing';
+import { configureMemberScreen, startSubmission } from '../../../../../testing/space-member/member-screen-testing';
 import { AuthorizationAccessService } from '../../../../core/authentication/authorization-access.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { ForgotPasswordComponent } from './forgot-password.component';
@@ -24,13 +23,7 @@ async function setUp() {
     fixture.componentInstance.form.controls.email.setValue(email);
     await fixture.whenStable();
   };
-  /** Starts a submission and hands back the request it sent, still unanswered. */
-  const submit = async (): Promise<{ req: TestRequest | undefined; done: Promise<void> }> => {
-    const done = fixture.componentInstance.onSubmit();
-    await flushMicrotasks();
-    const [req] = http.match(() => true);
-    return { req, done: done.then(() => fixture.whenStable()).then(() => undefined) };
-  };
+  const submit = () => startSubmission(fixture, http);
   const text = (selector: string) => el.querySelector(selector)?.textContent?.trim();
   const errorShown = () => !!el.querySelector('.form-error');
   return { fixture, el, http, modals, overlays, type, submit, text, errorShown };

@@ -1,7 +1,6 @@
-import { Component, DestroyRef, ElementRef, OnInit, Type, computed, inject, output, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, computed, inject, output, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { BuildVersion } from '../../../../app.build';
 import { AuthenticationService } from '../../../../core/authentication/authentication.service';
@@ -15,11 +14,10 @@ import { LoginEvent } from '../../../../core/models/member';
 import { AnalyticsService } from '../../../../core/services/analytics.service';
 import { EventsService } from '../../../../core/services/events.service';
 import { LoadingService } from '../../../../core/services/loading.service';
-import { ModalService } from '../../../../core/services/modal.service';
 import { PopupService } from '../../../../core/services/popup.service';
 import { TouchIdService } from '../../../../core/services/touch-id.service';
 import { CreateMemberAreaComponent } from '../create-member-area/create-member-area.component';
-import { MEMBER_SCREENS, MemberScreen, openScreenModal } from '../dashboard/member-screens';
+import { MemberScreenOpener } from '../dashboard/member-screens';
 import { ForgotPasswordComponent } from '../forgot-password/forgot-password.component';
 import { TermsComponent } from '../terms/terms.component';
 
@@ -46,8 +44,7 @@ export class LoginComponent implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   private readonly loading = inject(LoadingService);
   private readonly popup = inject(PopupService);
-  private readonly modalService = inject(ModalService);
-  private readonly modalController = inject(ModalController);
+  private readonly screens = inject(MemberScreenOpener);
   private readonly events = inject(EventsService);
   private readonly logger = inject(LoggerService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -159,24 +156,24 @@ export class LoginComponent implements OnInit {
   }
 
   onForgotPassword(): Promise<void> {
-    return this.open(ForgotPasswordComponent);
+    return this.screens.open(ForgotPasswordComponent);
   }
 
   openAreaMemberCreation(): Promise<void> {
-    return this.open(CreateMemberAreaComponent);
+    return this.screens.open(CreateMemberAreaComponent);
   }
 
   openContact(): Promise<void> {
-    return this.openLoaded('contact');
+    return this.screens.openLoaded('contact');
   }
 
   openFindDelegation(): Promise<void> {
-    return this.openLoaded('map');
+    return this.screens.openLoaded('map');
   }
 
   openCgu(event?: Event): Promise<void> {
     event?.preventDefault();
-    return this.open(TermsComponent);
+    return this.screens.open(TermsComponent);
   }
 
   /** A login that resolves must leave a session: an SSO token and a member to ask for. */
@@ -218,25 +215,5 @@ export class LoginComponent implements OnInit {
   private scrollToTop(): void {
     const content = this.host.nativeElement.closest('ion-content') as HTMLIonContentElement | null;
     void content?.scrollToTop(0);
-  }
-
-  private async openLoaded(screen: MemberScreen): Promise<void> {
-    const load = MEMBER_SCREENS[screen];
-    if (!load) {
-      return;
-    }
-    try {
-      await this.open(await load());
-    } catch (err) {
-      this.logger.error('Screen could not be opened', err);
-    }
-  }
-
-  private async open(component: Type<unknown>): Promise<void> {
-    try {
-      await openScreenModal(this.modalController, this.modalService, component);
-    } catch (err) {
-      this.logger.error('Screen could not be opened', err);
-    }
   }
 }

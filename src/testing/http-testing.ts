@@ -1,0 +1,32 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Observable, firstValueFrom } from 'rxjs';
+
+import { AuthorizationAccessService } from '../app/core/authentication/authorization-access.service';
+import { DemoService } from '../app/core/services/demo.service';
+import { flushMicrotasks, provideCoreTesting } from './core-testing';
+
+/**
+ * A web API client over the testing backend with each token of a connected member set, so a
+ * call shows which of them it sends: PUBLIC, ACCESS and SSO.
+ */
+export function setUpClient<T>(client: Type<T>): { service: T; http: HttpTestingController; demo: DemoService } {
+  TestBed.configureTestingModule({ providers: provideCoreTesting() });
+  const service = TestBed.inject(client);
+  const http = TestBed.inject(HttpTestingController);
+  const demo = TestBed.inject(DemoService);
+  const session = TestBed.inject(AuthorizationAccessService);
+  session.setPublicToken('PUBLIC');
+  session.setPrivateToken('ACCESS');
+  session.setSsoToken('SSO');
+  return { service, http, demo };
+}
+
+/** Starts a call and lets the request road run; the answer is still to come. */
+export async function startCall<T>(call: () => Observable<T>): Promise<{ answer: Promise<T> }> {
+  const answer = firstValueFrom(call());
+  answer.catch(() => undefined);
+  await flushMicrotasks();
+  return { answer };
+}
