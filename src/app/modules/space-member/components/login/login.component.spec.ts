@@ -7,6 +7,8 @@ import { configureMemberScreen } from '../../../../../testing/space-member/membe
 import { AuthenticationService } from '../../../../core/authentication/authentication.service';
 import { AuthorizationAccessService } from '../../../../core/authentication/authorization-access.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
+import { EventsService } from '../../../../core/services/events.service';
+import { TouchIdService } from '../../../../core/services/touch-id.service';
 import { LoginEvent } from '../../../../core/models/member';
 import { ANALYTICS_PORT, FakeAnalyticsPort } from '../../../../core/platform/analytics.adapter';
 import { AppPlatform } from '../../../../core/platform/app-platform.service';
@@ -250,6 +252,24 @@ describe('LoginComponent', () => {
       await screen.fingerprint();
       expect(screen.message()).toBe(fr.LOGIN.ERROR);
     });
+  });
+
+  it('removed while its start still waits for the reader, it leaves no listener behind', async () => {
+    setUp({ stored: STORED });
+    let answer!: (available: boolean) => void;
+    vi.spyOn(TestBed.inject(TouchIdService), 'isAvailable').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const fixture = TestBed.createComponent(LoginComponent);
+    fixture.detectChanges();
+    await flushMicrotasks(8);
+    // A demo tap before the reader answers: the dashboard turns to the home and drops this screen.
+    await fixture.componentInstance.activateDemo();
+    const host = fixture.nativeElement as HTMLElement;
+    fixture.destroy();
+    answer(true);
+    await flushMicrotasks(8);
+    const closest = vi.spyOn(host, 'closest');
+    TestBed.inject(EventsService).publish('scrollTop', {});
+    expect(closest).not.toHaveBeenCalled();
   });
 
   it('the demo launch: no overlay, one emission without payload, "Lancement_demo", no login stored', async () => {

@@ -88,6 +88,10 @@ export class LoginComponent implements OnInit {
     if (this.hasFingerprint() && (await this.touchId.canUseForUser(this.loginSaved))) {
       this.showFingerprint.set(true);
     }
+    // A login or demo launch during the reader checks removes the screen: nothing left to listen for.
+    if (this.destroyRef.destroyed) {
+      return;
+    }
     this.form.controls.login.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.showFingerprint.set(false));
