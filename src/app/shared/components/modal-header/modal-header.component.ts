@@ -12,5 +12,7 @@ export class ModalHeaderComponent {
   readonly titleKey = input<string>();
   /** A back arrow with the title beside it, instead of a cross and a title of its own. */
   readonly back = input(false, { transform: booleanAttribute });
+  /** The title answers a tap as the cross does, where a screen's title is also its way out. */
+  readonly titleCloses = input(false, { transform: booleanAttribute });
   readonly closed = output<void>();
 }

@@ -52,8 +52,16 @@ describe('ForgotPasswordComponent', () => {
 
     el.querySelector<HTMLElement>('.back-button')!.click();
     el.querySelector<HTMLElement>('app-modal-header ion-button')!.click();
-    expect(modals.dismissModal.mock.calls).toEqual([[], []]);
+    el.querySelector<HTMLElement>('app-modal-header ion-title')!.click();
+    expect(modals.dismissModal.mock.calls).toEqual([[], [], []]);
     http.verify();
+  });
+
+  it('the title closes the screen as its cross does, on the form too', async () => {
+    const { el, modals, text } = await setUp();
+    expect(text('app-modal-header ion-title')).toBe('FORGOT_PASSWORD.TITLE');
+    el.querySelector<HTMLElement>('app-modal-header ion-title')!.click();
+    expect(modals.dismissModal.mock.calls).toEqual([[]]);
   });
 
   it('a failure keeps the form and the address and says so; the next submission starts without the message', async () => {
