@@ -147,7 +147,9 @@ test.describe('member account request', () => {
     const call = screen.getByRole('link', { name: `Contactez le ${pairs}` });
     await expect(call).toHaveAttribute('href', `tel:${CONTACT_PHONE_NUMBER}`);
     await call.click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { launched: string[] }).launched)).toEqual([`tel:${CONTACT_PHONE_NUMBER}`]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { launched: string[] }).launched))
+      .toEqual([`tel:${CONTACT_PHONE_NUMBER}`]);
 
     const [sent] = await waitForRequests(emulator, ACCOUNT_REQUEST);
     expect(bodyOf(sent)).toEqual({ email: 'ana.lima@mail.fr', ...KNOWN_HOLDER, phoneNumber: '0612345678', accountType: 'SM' });

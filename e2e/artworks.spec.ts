@@ -30,7 +30,11 @@ async function scrollResultsToEnd(page: Page): Promise<void> {
 }
 
 test.describe('works repertoire', () => {
-  test('a title search pages on scroll and opens a work with its rights holders and performers', async ({ page, emulator, consoleErrors }) => {
+  test('a title search pages on scroll and opens a work with its rights holders and performers', async ({
+    page,
+    emulator,
+    consoleErrors,
+  }) => {
     const found = expected('nuit');
     expect(found.length).toBeGreaterThan(10);
     expect(found.length).toBeLessThanOrEqual(20);
@@ -64,7 +68,11 @@ test.describe('works repertoire', () => {
     await expect(page.locator('app-artwork-search ion-infinite-scroll')).toHaveCount(0);
     expect((await emulator.requests(WORKS_PATH)).filter((r) => r.path === WORKS_PATH)).toHaveLength(2);
 
-    const index = found.findIndex((w) => (w.workPerformers ?? []).length > 0 && w.workInterestedParties.some((p) => p.workInterestedPartyRoles.some((r) => r.workInterestedPartyRoleCode === 'E')));
+    const index = found.findIndex(
+      (w) =>
+        (w.workPerformers ?? []).length > 0 &&
+        w.workInterestedParties.some((p) => p.workInterestedPartyRoles.some((r) => r.workInterestedPartyRoleCode === 'E')),
+    );
     const work = found[index];
     const row = rows(page).nth(index);
     await expect(row.locator('.performers')).toContainText('Interprète(s)');
@@ -74,17 +82,25 @@ test.describe('works repertoire', () => {
     await expect(detail.locator('.work-title')).toHaveText(work.workTitle);
     await expect(detail.getByText("Détail d'une œuvre")).toBeVisible();
     const holders = work.workInterestedParties.filter((p) => p.workInterestedPartyRoles.some((r) => r.workInterestedPartyRoleCode !== 'E'));
-    const name = (p: (typeof holders)[0]) => p.workInterestedPartyCorporateName || [p.workInterestedPartyFirstName, p.workInterestedPartyLastName].filter(Boolean).join(' ');
+    const name = (p: (typeof holders)[0]) =>
+      p.workInterestedPartyCorporateName || [p.workInterestedPartyFirstName, p.workInterestedPartyLastName].filter(Boolean).join(' ');
     await expect(detail.locator('.rights-holders .party-name')).toHaveText(holders.map(name));
-    await expect(detail.locator('.rights-holders .party-role')).toHaveText(holders.map((p) => p.workInterestedPartyRoles[0].workInterestedPartyRoleLabel));
+    await expect(detail.locator('.rights-holders .party-role')).toHaveText(
+      holders.map((p) => p.workInterestedPartyRoles[0].workInterestedPartyRoleLabel),
+    );
     const editors = work.workInterestedParties.filter((p) => p.workInterestedPartyRoles.some((r) => r.workInterestedPartyRoleCode === 'E'));
     await expect(detail.locator('.editors .party-name')).toHaveText(editors.map(name));
     const phones = editors.flatMap((p) => p.workInterestedPartyAddress?.workInterestedPartyPhoneNumber ?? []);
     await expect(detail.locator('.editors .phone')).toHaveCount(phones.length);
     if (phones.length) {
-      await expect(detail.locator('.editors .phone').first()).toHaveAttribute('href', `tel:${phones[0].workInterestedPartyPhoneNumberValue}`);
+      await expect(detail.locator('.editors .phone').first()).toHaveAttribute(
+        'href',
+        `tel:${phones[0].workInterestedPartyPhoneNumberValue}`,
+      );
     }
-    const performers = (work.workPerformers ?? []).map((p) => [p.workPerformerFirstName, p.workPerformerLastName].filter(Boolean).join(' '));
+    const performers = (work.workPerformers ?? []).map((p) =>
+      [p.workPerformerFirstName, p.workPerformerLastName].filter(Boolean).join(' '),
+    );
     await expect(detail.locator('.performers .party')).toHaveText(performers);
     await expect(detail.locator('ion-footer')).toHaveCount(0);
 

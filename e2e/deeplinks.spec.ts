@@ -26,7 +26,11 @@ const topModal = (page: Page) => page.locator('ion-modal').last();
 const appFaults = (errors: string[]) => errors.filter((e) => /pageerror|NG0\d/.test(e));
 
 test.describe('links and push messages', () => {
-  test('a reset link leads through the account choice, the code entry and the new access code', async ({ page, emulator, consoleErrors }) => {
+  test('a reset link leads through the account choice, the code entry and the new access code', async ({
+    page,
+    emulator,
+    consoleErrors,
+  }) => {
     await openApp(page, '/tabs/home');
     await openLink(page, {
       juid: RESET_JUID,

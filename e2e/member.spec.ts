@@ -102,7 +102,9 @@ test.describe('member tab', () => {
   test('the demo reaches the demo member home, and a tab change ends it', async ({ page, emulator }) => {
     await openApp(page, '/tabs/space-member');
     await emulator.clearRequests();
-    await loginScreen(page).getByRole('button', { name: new RegExp(fr.LOGIN.LAUNCH_DEMO) }).click();
+    await loginScreen(page)
+      .getByRole('button', { name: new RegExp(fr.LOGIN.LAUNCH_DEMO) })
+      .click();
     await expect(home(page).locator('.member-name')).toHaveText('DUVAL Camille');
     await expect(home(page).locator('.amount')).toHaveText(amount);
     await expect(home(page).locator('.event-title')).toHaveText("La France que j'aime");

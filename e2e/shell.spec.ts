@@ -42,7 +42,9 @@ test.describe('app shell', () => {
   });
 
   test('still reaches its first screen without a readable configuration', async ({ page, consoleErrors }) => {
-    await page.route('**/assets/config/config.json', (route) => route.fulfill({ status: 200, body: 'not json', contentType: 'text/plain' }));
+    await page.route('**/assets/config/config.json', (route) =>
+      route.fulfill({ status: 200, body: 'not json', contentType: 'text/plain' }),
+    );
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/tabs\/home$/);
     expect(consoleErrors.join('\n')).toContain('could not be read');

@@ -44,10 +44,20 @@ const lazyName = (file) => {
   return inputs.find((i) => /\.(module|page|component)\.ts$/.test(i))?.replace(/^src\/app\//, '') ?? null;
 };
 
-const emulator = spawn('npx', ['tsx', 'emulator/src/main.ts'], { env: { ...process.env, EMULATOR_PORT: String(EMU_PORT) }, stdio: 'ignore' });
+const emulator = spawn('npx', ['tsx', 'emulator/src/main.ts'], {
+  env: { ...process.env, EMULATOR_PORT: String(EMU_PORT) },
+  stdio: 'ignore',
+});
 const server = await startStaticServer({ dir: OUT, port: APP_PORT, apiBaseUrl: `http://127.0.0.1:${EMU_PORT}` });
 
-const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const args = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 const browser = await chromium.launch({ executablePath: findChromium(), args });
 const times = [];
 let earlyScripts = [];
@@ -79,6 +89,11 @@ times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 console.log(`initial bundle: ${kb(raw)} raw, ${kb(gz)} gzip (${initial.size} files)`);
-console.log(`first tab visible: median ${median.toFixed(0)} ms over ${RUNS} runs (min ${times[0].toFixed(0)}, max ${times.at(-1).toFixed(0)})`);
-const lazy = earlyScripts.filter((f) => !initial.has(f)).map(lazyName).filter(Boolean);
+console.log(
+  `first tab visible: median ${median.toFixed(0)} ms over ${RUNS} runs (min ${times[0].toFixed(0)}, max ${times.at(-1).toFixed(0)})`,
+);
+const lazy = earlyScripts
+  .filter((f) => !initial.has(f))
+  .map(lazyName)
+  .filter(Boolean);
 console.log(`lazy pieces fetched before the first tab showed: ${lazy.join(', ') || 'none'}`);

@@ -16,6 +16,9 @@ if ! node scripts/find-chromium.cjs >/dev/null 2>&1; then
   fi
 fi
 
+echo "== lint"
+npm run lint
+
 node scripts/check-i18n.mjs
 node scripts/build-version.mjs
 npx tsc -p emulator/tsconfig.json --noEmit

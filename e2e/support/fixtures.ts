@@ -50,9 +50,14 @@ export class EmulatorControl {
 }
 
 /** Console errors that come from the closed network of the test machine, not from the app. */
-const IGNORED_CONSOLE = [/fonts\.googleapis\.com/, /fonts\.gstatic\.com/, /net::ERR_(NAME_NOT_RESOLVED|CONNECTION_REFUSED|INTERNET_DISCONNECTED|FAILED)/];
+const IGNORED_CONSOLE = [
+  /fonts\.googleapis\.com/,
+  /fonts\.gstatic\.com/,
+  /net::ERR_(NAME_NOT_RESOLVED|CONNECTION_REFUSED|INTERNET_DISCONNECTED|FAILED)/,
+];
 
 export const test = base.extend<{ emulator: EmulatorControl; consoleErrors: string[] }>({
+  // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
   emulator: async ({}, use) => {
     const api = await request.newContext();
     const control = new EmulatorControl(api);

@@ -56,7 +56,8 @@ function preflight(req: IncomingMessage, res: ServerResponse): void {
   const headers: Record<string, string> = {
     ...corsHeaders(req),
     'Access-Control-Allow-Methods': 'GET,POST,PUT,PATCH,DELETE,OPTIONS',
-    'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] || 'Authorization, Content-Type, Accept, language, sso_token',
+    'Access-Control-Allow-Headers':
+      req.headers['access-control-request-headers'] || 'Authorization, Content-Type, Accept, language, sso_token',
     'Access-Control-Max-Age': '600',
   };
   if (req.headers['access-control-request-private-network'] === 'true') headers['Access-Control-Allow-Private-Network'] = 'true';
@@ -80,7 +81,14 @@ function faultAnswer(fault: Fault): ApiAnswer {
 
 const EXPIRY_KINDS = ['member', 'public', 'all'];
 
-function controlRoute(method: string, path: string, query: URLSearchParams, body: string, state: EmulatorState, control: Control): ApiAnswer {
+function controlRoute(
+  method: string,
+  path: string,
+  query: URLSearchParams,
+  body: string,
+  state: EmulatorState,
+  control: Control,
+): ApiAnswer {
   const route = `${method} ${path.slice(CONTROL_PREFIX.length - 1)}`;
   switch (route) {
     case 'POST /faults': {

@@ -10,7 +10,8 @@ const RESET = '/online-accounts/v2/init-password-request';
 const REQUEST = '/online-accounts/v2/online-accounts-request';
 
 const accounts = (juid: string) => api.publicCall(`${RESET}/${encodeURIComponent(juid)}/online-accounts`);
-const choose = (juid: string, login: string) => api.publicCall(`${RESET}/${encodeURIComponent(juid)}?login=${encodeURIComponent(login)}`, { method: 'PATCH' });
+const choose = (juid: string, login: string) =>
+  api.publicCall(`${RESET}/${encodeURIComponent(juid)}?login=${encodeURIComponent(login)}`, { method: 'PATCH' });
 const newCode = (juid: string, otp: string, code: string) =>
   api.publicCall(`${RESET}/${encodeURIComponent(juid)}/new-password?otp=${otp}&newPassword=${code}`, { method: 'POST' });
 const credentials = (juid: string, login: string, password: string) =>
@@ -45,7 +46,12 @@ describe('access-code reset', () => {
     assert.equal((await newCode(RESET_JUIDS.severalAccounts, RESET_CODE, '20481024')).status, 204);
     assert.equal((await api.authenticate(COMPOSER.login, '20481024', await api.publicToken())).status, 200);
     assert.equal((await api.authenticate(COMPOSER.login, COMPOSER.code, await api.publicToken())).status, 406);
-    assertError(await newCode(RESET_JUIDS.severalAccounts, RESET_CODE, '20481024'), 404, 'error.reset_password.juid.not_found', 'a used request');
+    assertError(
+      await newCode(RESET_JUIDS.severalAccounts, RESET_CODE, '20481024'),
+      404,
+      'error.reset_password.juid.not_found',
+      'a used request',
+    );
   });
 
   it('changes the lone account of a request reached without an account choice', async () => {
@@ -58,7 +64,12 @@ describe('access-code reset', () => {
       ['unknown juid, accounts', () => accounts('no-such-juid'), 404, 'error.reset_password.juid.not_found'],
       ['unknown juid, choice', () => choose('no-such-juid', COMPOSER.login), 404, 'error.reset_password.juid.not_found'],
       ['unknown juid, new code', () => newCode('no-such-juid', RESET_CODE, '20481024'), 404, 'error.reset_password.juid.not_found'],
-      ['login not in the request', () => choose(RESET_JUIDS.severalAccounts, CONDUCTOR.login), 404, 'error.reset_password.member.not_found'],
+      [
+        'login not in the request',
+        () => choose(RESET_JUIDS.severalAccounts, CONDUCTOR.login),
+        404,
+        'error.reset_password.member.not_found',
+      ],
       ['wrong received code', () => newCode(RESET_JUIDS.severalAccounts, '000000', '20481024'), 400, 'error.reset_password.otp.not_valid'],
       ['ascending suite', () => newCode(RESET_JUIDS.severalAccounts, RESET_CODE, '12345678'), 400, 'error.password.suite'],
       ['descending suite', () => newCode(RESET_JUIDS.severalAccounts, RESET_CODE, '9876543210'), 400, 'error.password.suite'],

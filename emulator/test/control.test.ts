@@ -38,7 +38,10 @@ describe('faults', () => {
   it('match a path prefix ending in "*" and a method, and skip other requests', async () => {
     await api.fault({ method: 'patch', path: '/online-accounts/v2/online-accounts-request*', status: 500 });
     const patch = (juid: string) =>
-      api.publicCall(`/online-accounts/v2/online-accounts-request/${juid}`, { method: 'PATCH', json: { login: 'lmorvandiau1', password: '20481024' } });
+      api.publicCall(`/online-accounts/v2/online-accounts-request/${juid}`, {
+        method: 'PATCH',
+        json: { login: 'lmorvandiau1', password: '20481024' },
+      });
     assert.equal((await api.publicCall('/online-accounts/v2/online-accounts-request', { json: {} })).status, 400);
     assert.equal((await patch('any-juid')).status, 500);
     assert.equal((await patch(ACCOUNT_REQUEST_JUID)).status, 200);
@@ -106,7 +109,11 @@ describe('CORS', () => {
     for (const path of ['/works/v2/works', '/__emulator/faults', '/nowhere']) {
       const reply = await api.call(path, {
         method: 'OPTIONS',
-        headers: { Origin: 'http://127.0.0.1:4400', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,sso_token,language' },
+        headers: {
+          Origin: 'http://127.0.0.1:4400',
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization,sso_token,language',
+        },
       });
       assert.equal(reply.status, 204, path);
       assert.equal(reply.headers.get('access-control-allow-origin'), 'http://127.0.0.1:4400');

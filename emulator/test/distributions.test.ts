@@ -42,9 +42,15 @@ describe('member distributions', () => {
   it('have four categories in order, and unfolded breakdowns over all accounts', async () => {
     session = await api.login(COMPOSER.login, COMPOSER.code);
     const categories = await body(`${D}/7112/COADs/categories`);
-    assert.deepEqual(categories.map((c: { code: string }) => c.code), ['typeRepartition', 'cdeFamilleTypeUtil', 'cdeTypeDroit', 'cdePaysIso4N']);
+    assert.deepEqual(
+      categories.map((c: { code: string }) => c.code),
+      ['typeRepartition', 'cdeFamilleTypeUtil', 'cdeTypeDroit', 'cdePaysIso4N'],
+    );
     const families: Entry[] = await body(`${D}/7112/COADs/categories/cdeFamilleTypeUtil`);
-    assert.deepEqual(families.map((e) => e.code), FAMILIES);
+    assert.deepEqual(
+      families.map((e) => e.code),
+      FAMILIES,
+    );
     assert.equal(sum(families), 186445);
     assert.ok(families.slice(6).some((e) => e.amount < 0));
     assert.ok(Math.abs(families.reduce((t, e) => t + e.percentage, 0) - 100) < 0.1);
@@ -61,9 +67,16 @@ describe('member distributions', () => {
     assert.equal(sum(ownFamilies), own.balance);
 
     const kinds = await body(`${D}/7112/COADs/categories/cdeFamilleTypeUtil/subcategories`);
-    assert.deepEqual(kinds.map((k: { code: string }) => k.code), ['cdeTypeUtilisation']);
-    const allUses: Entry[] = await body(`${D}/7112/COADs/categories/cdeFamilleTypeUtil/subcategories/cdeTypeUtilisation?categoryValue=ONLINE`);
-    const ownUses: Entry[] = await body(`${D}/7112/COADs/${own.coadNumber}/categories/cdeFamilleTypeUtil/subcategories/cdeTypeUtilisation?categoryValue=ONLINE`);
+    assert.deepEqual(
+      kinds.map((k: { code: string }) => k.code),
+      ['cdeTypeUtilisation'],
+    );
+    const allUses: Entry[] = await body(
+      `${D}/7112/COADs/categories/cdeFamilleTypeUtil/subcategories/cdeTypeUtilisation?categoryValue=ONLINE`,
+    );
+    const ownUses: Entry[] = await body(
+      `${D}/7112/COADs/${own.coadNumber}/categories/cdeFamilleTypeUtil/subcategories/cdeTypeUtilisation?categoryValue=ONLINE`,
+    );
     assert.equal(sum(allUses), online(allFamilies));
     assert.equal(sum(ownUses), online(ownFamilies));
     assert.notEqual(sum(ownUses), sum(allUses));
@@ -75,8 +88,14 @@ describe('member distributions', () => {
       [`${D}/7112/COADs/categories/typeRepartition/subcategories`, 'error.feuillet.sub.categories.not.found'],
       [`${D}/7112/COADs/categories/cdeTypeDroit/subcategories`, 'error.feuillet.sub.categories.not.found'],
       [`${D}/7112/COADs/categories/cdePaysIso4N/subcategories`, 'error.feuillet.sub.categories.not.found'],
-      [`${D}/7112/COADs/categories/cdeTypeDroit/subcategories/cdeTypeUtilisation?categoryValue=DE`, 'error.feuillet.sub.categories.not.found'],
-      [`${D}/7112/COADs/categories/cdeFamilleTypeUtil/subcategories/cdeTypeUtilisation?categoryValue=RADIO`, 'error.category.value.not.found'],
+      [
+        `${D}/7112/COADs/categories/cdeTypeDroit/subcategories/cdeTypeUtilisation?categoryValue=DE`,
+        'error.feuillet.sub.categories.not.found',
+      ],
+      [
+        `${D}/7112/COADs/categories/cdeFamilleTypeUtil/subcategories/cdeTypeUtilisation?categoryValue=RADIO`,
+        'error.category.value.not.found',
+      ],
       [`${D}/7112/COADs/categories/constructor`, 'error.category.not.found'],
       [`${D}/9999/COADs/categories`, 'error.distribution.not.found'],
       [`${D}/7112/COADs/1/categories/cdeTypeDroit`, 'error.coad.not.found'],

@@ -18,8 +18,16 @@ describe('member calls', () => {
       assert.deepEqual((await api.call(ACCOUNT, { headers: session.headers })).json(), { memberId: who.memberId, login: who.login });
       const record = (await api.call(member(who.memberId), { headers: session.headers })).json();
       assert.ok(record.usualName && 'firstName2' in record && typeof record.deceased === 'boolean', who.login);
-      assert.equal(record.repertoires.some((r: { repertoireType: string }) => r.repertoireType === 'CDO'), conductor, who.login);
-      assert.equal(record.roles.some((r: { roleCode: string }) => r.roleCode === 'E'), publisher, who.login);
+      assert.equal(
+        record.repertoires.some((r: { repertoireType: string }) => r.repertoireType === 'CDO'),
+        conductor,
+        who.login,
+      );
+      assert.equal(
+        record.roles.some((r: { roleCode: string }) => r.roleCode === 'E'),
+        publisher,
+        who.login,
+      );
     }
   });
 

@@ -14,7 +14,9 @@ function day(n: number): string {
 }
 
 const list = (session: Session, keys: Record<string, string | number>, memberId = COMPOSER.memberId) =>
-  api.call(`${events(memberId)}?${new URLSearchParams(Object.entries(keys).map(([k, v]): [string, string] => [k, String(v)]))}`, { headers: session.headers });
+  api.call(`${events(memberId)}?${new URLSearchParams(Object.entries(keys).map(([k, v]): [string, string] => [k, String(v)]))}`, {
+    headers: session.headers,
+  });
 
 const dates = (body: { representations: { representationDate: string }[] }) => body.representations.map((r) => r.representationDate);
 
@@ -35,9 +37,15 @@ describe('member events', () => {
 
     const pages = [];
     for (const page of [1, 2, 3]) pages.push((await list(session, { ...window, size: 2, page, sortOrder: 'desc' })).json());
-    assert.deepEqual(pages.map((p) => p.representationsCount), [5, 5, 5]);
+    assert.deepEqual(
+      pages.map((p) => p.representationsCount),
+      [5, 5, 5],
+    );
     assert.deepEqual(pages.flatMap(dates), [day(300), day(200), day(120), day(45), day(10)]);
-    assert.deepEqual(pages.map((p) => p.links.some((l: { rel: string }) => l.rel === 'next')), [true, true, false]);
+    assert.deepEqual(
+      pages.map((p) => p.links.some((l: { rel: string }) => l.rel === 'next')),
+      [true, true, false],
+    );
 
     const next = (await list(session, { ...window, size: 1, page: 1 })).json();
     assert.equal(next.representations[0].representationTitle, 'Les Nuits du Quai');
@@ -72,7 +80,10 @@ describe('member events', () => {
     for (const [path, call] of [
       [`${events(CONDUCTOR.memberId)}?searchStartDate=${day(0)}&searchEndDate=${day(1)}`, {}],
       [`/tovra-members/v2/tovra-members/${CONDUCTOR.memberId}/orchestral-formations`, {}],
-      [events(CONDUCTOR.memberId), { json: { representationTitle: 'x', representationDate: day(1), representationTypeQualificationCode: 'CONCERT' } }],
+      [
+        events(CONDUCTOR.memberId),
+        { json: { representationTitle: 'x', representationDate: day(1), representationTypeQualificationCode: 'CONCERT' } },
+      ],
     ] as const) {
       const reply = await api.call(path, { ...call, headers: session.headers });
       assert.equal(reply.status, 403, path);
@@ -89,7 +100,12 @@ describe('member events', () => {
       typicalProgramId: 30000081234,
       representationPerformers: ['Maëlle Durand'],
       representationComplements: ['Festival du Lac'],
-      representationAddress: { representationAddress1: '2 Rue du Lac', representationAddressCity: 'Annecy', representationAddressZipCode: '74000', representationAddressCountryCode: 'CH' },
+      representationAddress: {
+        representationAddress1: '2 Rue du Lac',
+        representationAddressCity: 'Annecy',
+        representationAddressZipCode: '74000',
+        representationAddressCountryCode: 'CH',
+      },
     };
     for (const [label, body] of [
       ['no title', { ...valid, representationTitle: ' ' }],
@@ -106,7 +122,10 @@ describe('member events', () => {
     assert.equal(found.representationsCount, 1);
     const [event] = found.representations;
     assert.equal(event.representationTitle, 'Apéro-concert');
-    assert.deepEqual(event.representationAddress.representationAddressCountry, { representationAddressCountryCode: 'CH', representationAddressCountryName: 'SUISSE' });
+    assert.deepEqual(event.representationAddress.representationAddressCountry, {
+      representationAddressCountryCode: 'CH',
+      representationAddressCountryName: 'SUISSE',
+    });
     assert.equal(event.status.code, 'INTERNATIONAL');
     assert.equal(event.representationTypeQualification.representationTypeQualificationLabel, 'Festival');
   });
@@ -115,7 +134,10 @@ describe('member events', () => {
     const session = await api.login(COMPOSER.login, COMPOSER.code);
     const path = (type: string) => `/tovra-members/v2/tovra-members/representations/types/${type}/qualifications`;
     const ai = (await api.call(path('AI'), { headers: session.headers })).json();
-    assert.deepEqual(ai.map((q: { representationTypeQualificationCode: string }) => q.representationTypeQualificationCode), ['CONCERT', 'FESTIVAL', 'MULTI_PLATEAU', '1_PARTIE']);
+    assert.deepEqual(
+      ai.map((q: { representationTypeQualificationCode: string }) => q.representationTypeQualificationCode),
+      ['CONCERT', 'FESTIVAL', 'MULTI_PLATEAU', '1_PARTIE'],
+    );
     assert.equal((await api.call(path('AI'), { headers: { Authorization: `Bearer ${await api.publicToken()}` } })).status, 401);
     for (const type of ['XX', 'constructor']) assert.equal((await api.call(path(type), { headers: session.headers })).status, 404, type);
   });
@@ -123,9 +145,14 @@ describe('member events', () => {
   it('list the orchestral formations of the conductor only', async () => {
     const conductor = await api.login(CONDUCTOR.login, CONDUCTOR.code);
     const composer = await api.login(COMPOSER.login, COMPOSER.code);
-    const formations = (await api.call(`/tovra-members/v2/tovra-members/${CONDUCTOR.memberId}/orchestral-formations`, { headers: conductor.headers })).json();
+    const formations = (
+      await api.call(`/tovra-members/v2/tovra-members/${CONDUCTOR.memberId}/orchestral-formations`, { headers: conductor.headers })
+    ).json();
     assert.equal(formations.length, 2);
     assert.ok(formations.every((f: Record<string, unknown>) => f['orchestralFormationId'] && f['orchestralFormationName']));
-    assert.deepEqual((await api.call(`/tovra-members/v2/tovra-members/${COMPOSER.memberId}/orchestral-formations`, { headers: composer.headers })).json(), []);
+    assert.deepEqual(
+      (await api.call(`/tovra-members/v2/tovra-members/${COMPOSER.memberId}/orchestral-formations`, { headers: composer.headers })).json(),
+      [],
+    );
   });
 });

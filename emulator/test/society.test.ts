@@ -26,11 +26,15 @@ describe('place suggestions', () => {
   it('answers the places whose description holds every word, up to size, for a member token too', async () => {
     const session = await api.login(COMPOSER.login, COMPOSER.code);
     const ask = (text: string, size: number) =>
-      api.call(`/tovra/v2/places/suggest?searchText=${encodeURIComponent(text)}&size=${size}`, { headers: { ...session.headers, language: 'FR' } });
+      api.call(`/tovra/v2/places/suggest?searchText=${encodeURIComponent(text)}&size=${size}`, {
+        headers: { ...session.headers, language: 'FR' },
+      });
 
     const found = (await ask('salle des fetes', 10)).json();
     assert.equal(found.placesCount, 3);
-    assert.ok(found.places.every((p: { id: string; name: string; description: string }) => p.id && p.name && /Salle des fêtes/.test(p.description)));
+    assert.ok(
+      found.places.every((p: { id: string; name: string; description: string }) => p.id && p.name && /Salle des fêtes/.test(p.description)),
+    );
     assert.equal((await ask('salle des fetes', 2)).json().places.length, 2);
     assert.deepEqual((await ask('nowhere at all', 10)).json(), { placesCount: 0, places: [] });
     assert.equal((await ask('lyon', 0)).status, 400);

@@ -87,7 +87,12 @@ export class Api {
     if (auth.status !== 200) throw new Error(`authenticate answered ${auth.status}`);
     const sso = auth.text.replace('token.id=', '');
     const tokens = (await this.grant({ grant_type: 'password', username: login, password: code })).json();
-    return { access: tokens.access_token, refresh: tokens.refresh_token, sso, headers: { Authorization: `Bearer ${tokens.access_token}`, sso_token: sso } };
+    return {
+      access: tokens.access_token,
+      refresh: tokens.refresh_token,
+      sso,
+      headers: { Authorization: `Bearer ${tokens.access_token}`, sso_token: sso },
+    };
   }
 
   fault(fault: Record<string, unknown>): Promise<Reply> {

@@ -5,7 +5,8 @@ import { COMPOSER, CONDUCTOR, useEmulator } from './support';
 
 const api = useEmulator();
 
-const query = (keys: Record<string, string | number>) => new URLSearchParams(Object.entries(keys).map(([k, v]): [string, string] => [k, String(v)])).toString();
+const query = (keys: Record<string, string | number>) =>
+  new URLSearchParams(Object.entries(keys).map(([k, v]): [string, string] => [k, String(v)])).toString();
 
 describe('repertoire search', () => {
   it('pages through every work of a creator shared by many works', async () => {
@@ -13,12 +14,17 @@ describe('repertoire search', () => {
     const seen = new Set<number>();
     let count = 0;
     for (let page = 1; page === 1 || (page - 1) * 10 < count; page++) {
-      const reply = await api.call(`/works/v2/works?${query({ aci: 'Odile Brassac', size: 10, page })}`, { headers: { Authorization: `Bearer ${token}` } });
+      const reply = await api.call(`/works/v2/works?${query({ aci: 'Odile Brassac', size: 10, page })}`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
       assert.equal(reply.status, 200);
       const body = reply.json();
       count = body.worksCount;
       assert.equal(body.works.length, Math.min(10, count - (page - 1) * 10));
-      assert.equal(body.links.some((l: { rel: string }) => l.rel === 'next'), page * 10 < count);
+      assert.equal(
+        body.links.some((l: { rel: string }) => l.rel === 'next'),
+        page * 10 < count,
+      );
       for (const work of body.works) seen.add(work.workCode);
     }
     assert.equal(count, 43);

@@ -1,16 +1,17 @@
 import { ScreenLoaders } from './core/services/screen-loaders';
 
-/** Loads the member module first: its screens are declared there and share its chunk. */
-const member =
-  <T>(screen: () => Promise<T>) =>
+/** Loads a screen's module first: its screens are declared there and share its chunk. */
+const inModule =
+  <M, T>(module: () => Promise<M>, screen: () => Promise<T>) =>
   () =>
-    import('./modules/space-member/space-member.module').then(screen);
+    module().then(screen);
 
-/**
- * Screens that app-wide services open over any tab. The news detail, the bank statements and the
- * documents join when their screens exist.
- */
+const member = <T>(screen: () => Promise<T>) => inModule(() => import('./modules/space-member/space-member.module'), screen);
+const contact = <T>(screen: () => Promise<T>) => inModule(() => import('./modules/contact/contact.module'), screen);
+
+/** The one registry of screens opened by name, over any tab. */
 export const APP_SCREENS: ScreenLoaders = {
+  // member account
   selectAccount: member(() =>
     import('./modules/space-member/components/select-account/select-account.component').then((m) => m.SelectAccountComponent),
   ),
@@ -19,11 +20,21 @@ export const APP_SCREENS: ScreenLoaders = {
     import('./modules/space-member/components/new-password/new-password.component').then((m) => m.NewPasswordComponent),
   ),
   credentialsChoice: member(() =>
-    import('./modules/space-member/components/credentials-choice/credentials-choice.component').then(
-      (m) => m.CredentialsChoiceComponent,
-    ),
+    import('./modules/space-member/components/credentials-choice/credentials-choice.component').then((m) => m.CredentialsChoiceComponent),
   ),
   settings: member(() => import('./modules/space-member/components/settings/settings.component').then((m) => m.SettingsComponent)),
   password: member(() => import('./modules/space-member/components/password/password.component').then((m) => m.PasswordComponent)),
   terms: member(() => import('./modules/space-member/components/terms/terms.component').then((m) => m.TermsComponent)),
+
+  // contact and map
+  contact: contact(() => import('./modules/contact/components/contact/contact.component').then((m) => m.ContactComponent)),
+  map: contact(() => import('./modules/contact/components/map/map.component').then((m) => m.MapComponent)),
+
+  // programs
+
+  // events
+
+  // distributions, statements, documents
+
+  // news
 };

@@ -78,9 +78,12 @@ const createAccountRequest = withToken((req, state) => {
     (phoneNumber === undefined || (typeof phoneNumber === 'string' && /^\d{10}$/.test(phoneNumber))) &&
     text('accountType') === 'SM';
   if (!valid) return apiError(400, 'error.registration.request.invalid', 'La demande de création de compte est incomplète ou mal formée');
-  const entry = state.registry.find((e) => e.coad.toUpperCase() === coad!.toUpperCase() && e.bankAccount.toUpperCase() === bankAccount!.toUpperCase());
+  const entry = state.registry.find(
+    (e) => e.coad.toUpperCase() === coad!.toUpperCase() && e.bankAccount.toUpperCase() === bankAccount!.toUpperCase(),
+  );
   if (!entry) return apiError(400, 'error.registration.coad.bankaccount.invalid', 'Code ayant droit et/ou numéro de compte inconnus');
-  if (entry.hasWebAccount) return apiError(409, 'error.registration.webaccount.exist', 'Un compte en ligne existe déjà pour cet ayant droit');
+  if (entry.hasWebAccount)
+    return apiError(409, 'error.registration.webaccount.exist', 'Un compte en ligne existe déjà pour cet ayant droit');
   entry.hasWebAccount = true;
   return json({}, 201);
 });
@@ -92,7 +95,8 @@ const chooseCredentials = withToken((req, state) => {
   const body = jsonRecord(req.body);
   const login = typeof body?.['login'] === 'string' ? body['login'] : '';
   const password = typeof body?.['password'] === 'string' ? body['password'] : '';
-  if (login.length < 7 || login.length > 64) return apiError(400, 'error.login.invalid', "L'identifiant doit comporter entre 7 et 64 caractères");
+  if (login.length < 7 || login.length > 64)
+    return apiError(400, 'error.login.invalid', "L'identifiant doit comporter entre 7 et 64 caractères");
   if (!ACCESS_CODE.test(password)) return invalidAccessCode();
   if (state.isLoginTaken(login)) return apiError(409, 'error.login.already.exist', 'Cet identifiant est déjà utilisé');
   if (isDigitSuite(password)) return passwordSuite();

@@ -82,14 +82,24 @@ export const distributionRoutes: Route[] = [
   { method: 'GET', path: `${BASE}/:distributionNumber/COADs`, where, handler: onDistribution((_req, seed) => json(seed.coads)) },
   { method: 'GET', path: `${BASE}/:distributionNumber/COADs/categories`, where, handler: onDistribution(() => json(CATEGORIES)) },
   { method: 'GET', path: `${BASE}/:distributionNumber/COADs/categories/:categoryCode`, where, handler: onDistribution(breakdown) },
-  { method: 'GET', path: `${BASE}/:distributionNumber/COADs/categories/:categoryCode/subcategories`, where, handler: onDistribution(subCategories) },
+  {
+    method: 'GET',
+    path: `${BASE}/:distributionNumber/COADs/categories/:categoryCode/subcategories`,
+    where,
+    handler: onDistribution(subCategories),
+  },
   {
     method: 'GET',
     path: `${BASE}/:distributionNumber/COADs/categories/:categoryCode/subcategories/:subCategoryCode`,
     where,
     handler: onDistribution(uses),
   },
-  { method: 'GET', path: `${BASE}/:distributionNumber/COADs/:coadNumber/categories/:categoryCode`, where, handler: onDistribution(breakdown) },
+  {
+    method: 'GET',
+    path: `${BASE}/:distributionNumber/COADs/:coadNumber/categories/:categoryCode`,
+    where,
+    handler: onDistribution(breakdown),
+  },
   {
     method: 'GET',
     path: `${BASE}/:distributionNumber/COADs/:coadNumber/categories/:categoryCode/subcategories/:subCategoryCode`,

@@ -8,4 +8,12 @@ import { societyRoutes } from './society';
 import { worksRoutes } from './works';
 
 /** Every resource of the web API that the emulator answers; each area adds its own table. */
-export const API_ROUTES: readonly Route[] = [...sessionRoutes, ...memberRoutes, ...representationRoutes, ...distributionRoutes, ...worksRoutes, ...societyRoutes, ...accountRoutes];
+export const API_ROUTES: readonly Route[] = [
+  ...sessionRoutes,
+  ...memberRoutes,
+  ...representationRoutes,
+  ...distributionRoutes,
+  ...worksRoutes,
+  ...societyRoutes,
+  ...accountRoutes,
+];

@@ -56,7 +56,9 @@ function eventsPage(req: ApiRequest, state: EmulatorState, memberId: number): Ap
   return json({ links, representationsCount: found.length, representations: found.slice((page - 1) * size, page * size) });
 }
 
-const KNOWN_QUALIFICATIONS = new Set(Object.values(QUALIFICATIONS).flatMap((list) => list.map((q) => q.representationTypeQualificationCode)));
+const KNOWN_QUALIFICATIONS = new Set(
+  Object.values(QUALIFICATIONS).flatMap((list) => list.map((q) => q.representationTypeQualificationCode)),
+);
 
 const texts = (value: unknown): string[] | undefined =>
   Array.isArray(value) && value.every((v) => typeof v === 'string') && value.length > 0 ? (value as string[]) : undefined;

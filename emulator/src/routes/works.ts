@@ -15,7 +15,9 @@ function names(work: Work): string[] {
   const parties = work.workInterestedParties.map(
     (p) => p.workInterestedPartyCorporateName || fullName(p.workInterestedPartyFirstName, p.workInterestedPartyLastName),
   );
-  const performers = (work.workPerformers ?? []).map((p) => p.workPerformerCorporateName || fullName(p.workPerformerFirstName, p.workPerformerLastName));
+  const performers = (work.workPerformers ?? []).map(
+    (p) => p.workPerformerCorporateName || fullName(p.workPerformerFirstName, p.workPerformerLastName),
+  );
   return [...parties, ...performers].map(fold);
 }
 

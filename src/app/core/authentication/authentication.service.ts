@@ -56,9 +56,7 @@ export class AuthenticationService {
     if (isEmptyRecord(account)) {
       return;
     }
-    const record = await firstValueFrom(
-      this.account.getUserRole((account as OnlineAccount).memberId).pipe(defaultIfEmpty(null)),
-    );
+    const record = await firstValueFrom(this.account.getUserRole((account as OnlineAccount).memberId).pipe(defaultIfEmpty(null)));
     if (isEmptyRecord(record)) {
       return;
     }

@@ -102,7 +102,11 @@ describe.skipIf(!EMULATOR_URL)('member session against the emulator', () => {
 
   it('refreshes the member tokens once after they expire and replays the call', async () => {
     await auth.authenticate('mdurand01', '13572468');
-    await control('expire-tokens', { method: 'POST', body: JSON.stringify({ kind: 'member' }), headers: { 'content-type': 'application/json' } });
+    await control('expire-tokens', {
+      method: 'POST',
+      body: JSON.stringify({ kind: 'member' }),
+      headers: { 'content-type': 'application/json' },
+    });
     const account = await firstValueFrom(TestBed.inject(AccountService).getUserAccount());
     expect(account.memberId).toBe(100231);
     expect(store.getRefreshTokenUsage()).toBe(true);
@@ -131,7 +135,9 @@ describe.skipIf(!EMULATOR_URL)('member session against the emulator', () => {
   it('answers a member call with a 403 by announcing the lost session', async () => {
     await auth.authenticate('mdurand01', '13572468');
     const api = TestBed.inject(ApiService);
-    const failure = await firstValueFrom(api.prepareRequest('GET', '/tovra-members/v2/tovra-members/100232', CONNECTED_HEADERS)).catch((e: { status: number }) => e);
+    const failure = await firstValueFrom(api.prepareRequest('GET', '/tovra-members/v2/tovra-members/100232', CONNECTED_HEADERS)).catch(
+      (e: { status: number }) => e,
+    );
     await flushMicrotasks();
     expect((failure as { status: number }).status).toBe(403);
     expect(published).toEqual([true]);

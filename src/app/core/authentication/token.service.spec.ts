@@ -29,7 +29,13 @@ describe('TokenService consumer keys', () => {
     { name: 'public grant in demo mode', ios: false, demoMode: true, call: 'public', key: TEST_SETTINGS.demoConsumerKey },
     { name: 'refresh in demo mode', ios: false, demoMode: true, call: 'refresh', key: TEST_SETTINGS.demoConsumerKey },
     { name: 'password grant of the demo account', ios: false, demoMode: false, call: 'demo-password', key: TEST_SETTINGS.demoConsumerKey },
-    { name: 'demo login with another code', ios: false, demoMode: true, call: 'demo-login-other-code', key: TEST_SETTINGS.consumerKey_android },
+    {
+      name: 'demo login with another code',
+      ios: false,
+      demoMode: true,
+      call: 'demo-login-other-code',
+      key: TEST_SETTINGS.consumerKey_android,
+    },
   ])('$name uses the right key', async ({ ios, demoMode, call, key }) => {
     const { tokens, demo, mock } = setUp(ios);
     demo.setDemo(demoMode);

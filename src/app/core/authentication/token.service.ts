@@ -4,7 +4,7 @@ import { Observable, defer } from 'rxjs';
 
 import { AppConfig } from '../../app.config';
 import { formText } from '../http/form-encoding';
-import { TokenResponse } from '../models/api';
+import { TokenResponse } from '../http/api.models';
 import { AppPlatform } from '../platform/app-platform.service';
 import { DemoService } from '../services/demo.service';
 import { UtilsService } from '../services/utils.service';

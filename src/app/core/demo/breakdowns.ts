@@ -1,8 +1,14 @@
 import type { BreakdownEntry, DistributionCategory } from '../http/distribution/distribution.models';
-import type { ApiErrorBody } from '../models/api';
+import type { ApiErrorBody } from '../http/api.models';
 
 /** The server's short labels are the long ones cut to 24 characters. */
-const entry = (code: string, longLabel: string, amount: number, percentage: number, shortLabel = longLabel.slice(0, 24)): BreakdownEntry => ({
+const entry = (
+  code: string,
+  longLabel: string,
+  amount: number,
+  percentage: number,
+  shortLabel = longLabel.slice(0, 24),
+): BreakdownEntry => ({
   code,
   shortLabel,
   longLabel,
@@ -82,10 +88,7 @@ export const categoryOnline: BreakdownEntry[] = [
 
 export const categoryPhono: BreakdownEntry[] = [entry('PHONOFR', 'Phono France', 3348, 100)];
 
-export const categoryTv: BreakdownEntry[] = [
-  entry('TVCAB', 'TV Cable', 6, 88.84),
-  entry('TVHRZ', 'TV Historique', 8, 11.16),
-];
+export const categoryTv: BreakdownEntry[] = [entry('TVCAB', 'TV Cable', 6, 88.84), entry('TVHRZ', 'TV Historique', 8, 11.16)];
 
 export const categoryUc: BreakdownEntry[] = [
   entry('SONORIS', 'Sonorisation', 30840, 99.52),

@@ -1,9 +1,10 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable } from 'rxjs';
+import { EMPTY, Observable, catchError, throwError } from 'rxjs';
 
 import { AppConfig } from '../../app.config';
-import { ApiMethod, ApiResponseType } from '../models/api';
+import { toApiFailure } from './api-failure';
+import { ApiMethod, ApiResponseType } from './api.models';
 
 const METHODS: readonly string[] = ['GET', 'PATCH', 'PUT', 'POST', 'DELETE'];
 
@@ -11,12 +12,12 @@ export type ApiHeaders = Record<string, string>;
 export type ApiBody = object | string | HttpParams | null | undefined;
 
 /** Public calls in French unless the caller says otherwise. */
-const DEFAULT_HEADERS: ApiHeaders = { hasConnectedHeaders: 'false', language: 'fr' };
+export const PUBLIC_HEADERS: ApiHeaders = { hasConnectedHeaders: 'false', language: 'fr' };
 
 /** Member calls: the interceptor adds the member's tokens. */
 export const CONNECTED_HEADERS: ApiHeaders = { hasConnectedHeaders: 'true' };
 
-/** The one client every web API client goes through. */
+/** The one client every web API client goes through; a failure reaches the caller as an `ApiFailure`. */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(HttpClient);
@@ -33,10 +34,12 @@ export class ApiService {
       return EMPTY;
     }
     const sendsBody = method === 'PATCH' || method === 'PUT' || method === 'POST';
-    return this.http.request(method, `${this.baseUrl}${url}`, {
-      headers: new HttpHeaders(headers ?? DEFAULT_HEADERS),
-      body: sendsBody ? body : undefined,
-      responseType: responseType as 'json',
-    }) as Observable<T>;
+    return this.http
+      .request(method, `${this.baseUrl}${url}`, {
+        headers: new HttpHeaders(headers ?? PUBLIC_HEADERS),
+        body: sendsBody ? body : undefined,
+        responseType: responseType as 'json',
+      })
+      .pipe(catchError((err: unknown) => throwError(() => toApiFailure(err)))) as Observable<T>;
   }
 }

@@ -1,4 +1,6 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
+
+import type { ApiFailure } from '../http/api-failure';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, isEmpty } from 'rxjs';
@@ -45,8 +47,11 @@ describe('MyHttpInterceptor', () => {
   }
 
   function collect<T>(obs: Promise<T>) {
-    const out: { value?: T; error?: HttpErrorResponse } = {};
-    obs.then((v) => (out.value = v), (e) => (out.error = e));
+    const out: { value?: T; error?: ApiFailure } = {};
+    obs.then(
+      (v) => (out.value = v),
+      (e) => (out.error = e),
+    );
     return out;
   }
 
@@ -188,7 +193,7 @@ describe('MyHttpInterceptor', () => {
     (await next(`${BASE}/x`)).flush({ status: 'ERR', errors: [{ key: 'k', message: 'm' }] }, { status, statusText: 'Err' });
     await flushMicrotasks();
     expect(result.error?.status).toBe(status);
-    expect(result.error?.error).toEqual({ status: 'ERR', errors: [{ key: 'k', message: 'm' }] });
+    expect(result.error).toEqual({ apiFailure: true, status, statusText: 'Err', errorKey: 'k', errorMessage: 'm' });
     expect(published).toEqual(expected);
   });
 

@@ -1,11 +1,4 @@
-import {
-  HttpErrorResponse,
-  HttpEvent,
-  HttpHandler,
-  HttpHeaders,
-  HttpInterceptor,
-  HttpRequest,
-} from '@angular/common/http';
+import { HttpErrorResponse, HttpEvent, HttpHandler, HttpHeaders, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, finalize, from, map, of, shareReplay, switchMap, tap, throwError } from 'rxjs';
 
@@ -13,7 +6,7 @@ import { AppConfig } from '../../app.config';
 import { AuthorizationAccessService } from '../authentication/authorization-access.service';
 import { TokenService } from '../authentication/token.service';
 import { EVENT_TOPICS } from '../constants/topics';
-import { TokenResponse } from '../models/api';
+import { TokenResponse } from '../http/api.models';
 import { EventsService } from '../services/events.service';
 import { LanguageService } from '../services/language.service';
 import { UtilsService } from '../services/utils.service';
@@ -42,8 +35,7 @@ export class MyHttpInterceptor implements HttpInterceptor {
       return next.handle(req);
     }
     const hasConnectedHeaders = req.headers.get(CONNECTED_MARKER) === 'true';
-    const needsPublicToken =
-      this.isExternalUrl(req.url) && !this.isClientCredentials(req) && !this.store.hasPublicAccessToken();
+    const needsPublicToken = this.isExternalUrl(req.url) && !this.isClientCredentials(req) && !this.store.hasPublicAccessToken();
     const ready$ = needsPublicToken ? this.fetchPublicToken() : of(undefined);
     return ready$.pipe(switchMap(() => this.handleRequest(req, next, false, hasConnectedHeaders)));
   }

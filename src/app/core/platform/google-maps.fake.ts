@@ -1,13 +1,4 @@
-import type {
-  LatLng,
-  LatLngFrame,
-  MapMarker,
-  MapView,
-  MapViewOptions,
-  MapsApi,
-  PlaceGeocoder,
-  TownAutocomplete,
-} from './google-maps';
+import type { LatLng, LatLngFrame, MapMarker, MapView, MapViewOptions, MapsApi, PlaceGeocoder, TownAutocomplete } from './google-maps';
 import { FIXTURE_PLACES, predictTowns } from './maps-fixture';
 
 const TILE = 256;
@@ -24,9 +15,7 @@ export class FakeMapsApi implements MapsApi {
     return {
       geocodePlace: async (placeId) => {
         await nextTask();
-        const components = Object.prototype.hasOwnProperty.call(FIXTURE_PLACES, placeId)
-          ? FIXTURE_PLACES[placeId]
-          : undefined;
+        const components = Object.prototype.hasOwnProperty.call(FIXTURE_PLACES, placeId) ? FIXTURE_PLACES[placeId] : undefined;
         return components
           ? { status: 'OK', results: [{ address_components: structuredClone(components) }] }
           : { status: 'NOT_FOUND', results: [] };

@@ -114,10 +114,7 @@ interface GoogleMapsNamespace {
   Map: new (host: HTMLElement, options: Record<string, unknown>) => GoogleMap;
   Marker: new (options: Record<string, unknown>) => GoogleMarker;
   Geocoder: new () => {
-    geocode(
-      request: { placeId: string },
-      callback: (results: PlaceGeocodeAnswer['results'] | null, status: string) => void,
-    ): unknown;
+    geocode(request: { placeId: string }, callback: (results: PlaceGeocodeAnswer['results'] | null, status: string) => void): unknown;
   };
   places: {
     AutocompleteService: new () => {

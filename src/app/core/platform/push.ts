@@ -81,9 +81,7 @@ export class FirebasePushMessaging extends PushMessaging {
 
   tokenRefresh(): Observable<string> {
     return new Observable<string>((subscriber) => {
-      const handle = this.pluginLoader().then(({ plugin: p }) =>
-        p.addListener('tokenReceived', (event) => subscriber.next(event.token)),
-      );
+      const handle = this.pluginLoader().then(({ plugin: p }) => p.addListener('tokenReceived', (event) => subscriber.next(event.token)));
       handle.catch((err) => subscriber.error(err));
       return () => void handle.then((h) => h.remove()).catch(() => undefined);
     });

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { ApiErrorBody } from '../models/api';
+import { ApiErrorBody } from '../http/api.models';
 import { BreakdownEntry, DistributionCategory } from '../http/distribution/distribution.models';
 
 export type SubCategoryAnswer = DistributionCategory[] | ApiErrorBody;
@@ -21,10 +21,7 @@ export class DemoService {
   }
 
   /** A fresh copy on every call: callers write colours and marks into what they receive. */
-  async getDistributionOfType(
-    categoryId: string,
-    isSubCategory = false,
-  ): Promise<BreakdownEntry[] | SubCategoryAnswer | undefined> {
+  async getDistributionOfType(categoryId: string, isSubCategory = false): Promise<BreakdownEntry[] | SubCategoryAnswer | undefined> {
     const data = await import('../demo/breakdowns');
     const table: Record<string, [BreakdownEntry[], SubCategoryAnswer]> = {
       typeRepartition: [data.categoryTypeRepartition, data.subCategoryTypeRepartition],

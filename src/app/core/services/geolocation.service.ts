@@ -7,12 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { LoggerService } from '../logger/logger.service';
 import { alertMarkup } from './alert-markup';
 import { AppPlatform } from '../platform/app-platform.service';
-import {
-  GeoPosition,
-  GeoPositionOptions,
-  LOCATION_SERVICES,
-  LocationAuthorizationStatus,
-} from '../platform/geolocation';
+import { GeoPosition, GeoPositionOptions, LOCATION_SERVICES, LocationAuthorizationStatus } from '../platform/geolocation';
 import { NAVIGATION_LAUNCHER } from '../platform/navigation';
 
 export const GEOLOCATION_OPTIONS: GeoPositionOptions = {
@@ -113,12 +108,7 @@ export class GeolocationService {
   }
 
   async showAuthorizationSettingsDialog(): Promise<void> {
-    const t = await this.texts([
-      'LOCATION.LOCATION_UNAUTHORIZED',
-      'LOCATION.LOCATION_UNAUTHORIZED_MESSAGE',
-      'COMMON.NO',
-      'COMMON.YES',
-    ]);
+    const t = await this.texts(['LOCATION.LOCATION_UNAUTHORIZED', 'LOCATION.LOCATION_UNAUTHORIZED_MESSAGE', 'COMMON.NO', 'COMMON.YES']);
     const alert = await this.alerts.create({
       header: t['LOCATION.LOCATION_UNAUTHORIZED'],
       message: alertMarkup(this.sanitizer, t['LOCATION.LOCATION_UNAUTHORIZED_MESSAGE']),

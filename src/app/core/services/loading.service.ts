@@ -15,4 +15,17 @@ export class LoadingService {
     await loading.present();
     return loading;
   }
+
+  /**
+   * Runs `work` under the overlay and closes the overlay on every outcome; the result or the
+   * failure of `work` is handed on. An overlay that could not be shown does not stop the work.
+   */
+  async during<T>(work: () => Promise<T>, messageKey = 'COMMON.LOADING'): Promise<T> {
+    const loading = await this.showLoadingPopup(messageKey).catch(() => undefined);
+    try {
+      return await work();
+    } finally {
+      await loading?.dismiss().catch(() => undefined);
+    }
+  }
 }

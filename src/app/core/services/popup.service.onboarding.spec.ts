@@ -32,8 +32,21 @@ describe('PopupService onboarding', () => {
       ],
     });
     TestBed.inject(TranslateService).setTranslation('fr', {
-      CONFIRM_FINGERPRINT: { TITLE: 'Authentification par Touch ID', SUBTITLE: 'Gagnez du temps', MENTIONS: "Si vous <b>choisissez</b> l'option", MENTIONS_BUTTON: 'En savoir plus', ACTIVATE: 'Activer', CANCEL: 'Plus tard' },
-      CONFIRM_NOTIFICATIONS: { TITLE: 'Notifications', SUBTITLE: 'Restez informé', DESCRIPTION: 'Personnalisez', ACTIVATE: 'Personnaliser', EXIT: 'Terminer' },
+      CONFIRM_FINGERPRINT: {
+        TITLE: 'Authentification par Touch ID',
+        SUBTITLE: 'Gagnez du temps',
+        MENTIONS: "Si vous <b>choisissez</b> l'option",
+        MENTIONS_BUTTON: 'En savoir plus',
+        ACTIVATE: 'Activer',
+        CANCEL: 'Plus tard',
+      },
+      CONFIRM_NOTIFICATIONS: {
+        TITLE: 'Notifications',
+        SUBTITLE: 'Restez informé',
+        DESCRIPTION: 'Personnalisez',
+        ACTIVATE: 'Personnaliser',
+        EXIT: 'Terminer',
+      },
     });
     popup = TestBed.inject(PopupService);
   });
@@ -44,7 +57,9 @@ describe('PopupService onboarding', () => {
   const header = () => openAlerts().map((a) => a.querySelector('.alert-title')?.textContent);
 
   async function tap(text: string): Promise<void> {
-    const button = Array.from(document.querySelectorAll<HTMLButtonElement>('ion-alert .alert-button')).find((b) => b.textContent?.trim() === text);
+    const button = Array.from(document.querySelectorAll<HTMLButtonElement>('ion-alert .alert-button')).find(
+      (b) => b.textContent?.trim() === text,
+    );
     if (!button) throw new Error(`no button ${text}`);
     button.click();
     await settle();
@@ -70,11 +85,9 @@ describe('PopupService onboarding', () => {
     expect(img.alt).toBe('Icône touch ID');
     expect(alert.querySelector('.alert-message h2')?.textContent).toBe('Gagnez du temps');
     expect(alert.querySelector('.alert-message p')?.textContent).toBe("Si vous <b>choisissez</b> l'option");
-    expect(Array.from(alert.querySelectorAll('.alert-button')).map((b) => b.className.match(/mentions-link|confirm-button|cancel-button/)?.[0])).toEqual([
-      'mentions-link',
-      'confirm-button',
-      'cancel-button',
-    ]);
+    expect(
+      Array.from(alert.querySelectorAll('.alert-button')).map((b) => b.className.match(/mentions-link|confirm-button|cancel-button/)?.[0]),
+    ).toEqual(['mentions-link', 'confirm-button', 'cancel-button']);
   });
 
   it('"En savoir plus" twice then "Plus tard": the terms twice, then the notifications offer', async () => {

@@ -84,7 +84,10 @@ describe('PopupService markup', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideCoreTesting(),
-        { provide: ToastController, useValue: { create: async (o: { message: string }) => (toasts.push(o), { present: async () => undefined }) } },
+        {
+          provide: ToastController,
+          useValue: { create: async (o: { message: string }) => (toasts.push(o), { present: async () => undefined }) },
+        },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('fr', { K: { BOLD: '<b>Gras</b>' } });

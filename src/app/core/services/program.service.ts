@@ -96,7 +96,10 @@ export class ProgramService {
       const role = p.typicalProgramWorkPerformerRole;
       if (role) {
         performer.workPerformerRoles = [
-          { workPerformerRoleCode: role.typicalProgramWorkPerformerRoleCode, workPerformerRoleLabel: role.typicalProgramWorkPerformerRoleLabel },
+          {
+            workPerformerRoleCode: role.typicalProgramWorkPerformerRoleCode,
+            workPerformerRoleLabel: role.typicalProgramWorkPerformerRoleLabel,
+          },
         ];
       }
       return performer;

@@ -79,8 +79,18 @@ describe('RedirectService', () => {
 
   describe('topic road', () => {
     it.each<[string, RedirectData, boolean, Opened[]]>([
-      ['news with an id, nobody logged in', { from: '/topics/news', news_id: '42' }, false, [{ screen: 'newsDetail', inputs: { news: { newsId: '42' } } }]],
-      ['English news, logged in', { from: '/topics/en_news', news_id: '7' }, true, [{ screen: 'newsDetail', inputs: { news: { newsId: '7' } } }]],
+      [
+        'news with an id, nobody logged in',
+        { from: '/topics/news', news_id: '42' },
+        false,
+        [{ screen: 'newsDetail', inputs: { news: { newsId: '42' } } }],
+      ],
+      [
+        'English news, logged in',
+        { from: '/topics/en_news', news_id: '7' },
+        true,
+        [{ screen: 'newsDetail', inputs: { news: { newsId: '7' } } }],
+      ],
       ['news without an id', { from: '/topics/news' }, true, []],
       ['distribution, logged in', { from: '/topics/repartition' }, true, [{ screen: 'bankAccount', inputs: undefined }]],
       ['English distribution, logged in', { from: '/topics/en_repartition' }, true, [{ screen: 'bankAccount', inputs: undefined }]],
@@ -90,7 +100,12 @@ describe('RedirectService', () => {
       ['"en_all"', { from: '/topics/en_all' }, false, []],
       ['an unknown topic', { from: '/topics/promotions' }, true, []],
       ['a topic name without its prefix', { from: 'repartition' }, true, []],
-      ['a topic together with a page', { from: '/topics/repartition', page: 'CredentialsChoicePage', juid: 'J' }, true, [{ screen: 'bankAccount', inputs: undefined }]],
+      [
+        'a topic together with a page',
+        { from: '/topics/repartition', page: 'CredentialsChoicePage', juid: 'J' },
+        true,
+        [{ screen: 'bankAccount', inputs: undefined }],
+      ],
     ])('%s', async (_name, data, connected, expected) => {
       const { service, opened, steps } = setUp({ connected });
       await service.redirect(data);
@@ -218,7 +233,11 @@ describe('RedirectService', () => {
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
       vi.spyOn(console, level).mockImplementation((...args) => void written.push(args));
     }
-    await service.redirect({ page: 'AccountIdentityPage', juid: 'SECRET-JUID', $fallback_url: 'https://x.test/new-password?email=jane%40mail.fr' });
+    await service.redirect({
+      page: 'AccountIdentityPage',
+      juid: 'SECRET-JUID',
+      $fallback_url: 'https://x.test/new-password?email=jane%40mail.fr',
+    });
     await service.redirect({ from: '/topics/repartition', juid: 'SECRET-JUID' });
     await vi.advanceTimersByTimeAsync(600);
     const log = JSON.stringify(written);

@@ -114,7 +114,9 @@ export class RedirectService {
     }
     this.modalService.dismissModals();
     setTimeout(() => {
-      this.openModalNotification(screen, { queryParams: params.queryParams }).catch(() => this.logger.warn('Link screen could not be opened'));
+      this.openModalNotification(screen, { queryParams: params.queryParams }).catch(() =>
+        this.logger.warn('Link screen could not be opened'),
+      );
     }, PAGE_OPEN_DELAY_MS);
   }
 

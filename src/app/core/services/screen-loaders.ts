@@ -1,25 +1,43 @@
 import { InjectionToken, Type } from '@angular/core';
 
 /**
- * Screens that app-wide services open as modals although they live in lazily loaded modules.
- * Core never imports the modules folder: the app root provides a loader per screen, and a
- * screen without a loader yet is simply not opened.
+ * Screens opened as modals, by name. Core never imports the modules folder: the app root provides
+ * one registry with a loader per screen (`APP_SCREENS`), and a screen without a loader is not
+ * opened.
  */
 export type ScreenName =
+  // member account (deep links, onboarding, settings)
   | 'selectAccount'
   | 'getCode'
   | 'newPassword'
   | 'credentialsChoice'
-  | 'newsDetail'
-  | 'bankAccount'
-  | 'documents'
   | 'settings'
   | 'password'
-  | 'terms';
+  | 'terms'
+  // contact and map
+  | 'contact'
+  | 'map'
+  // works
+  | 'artworkDetail'
+  // venue search
+  | 'address'
+  // programs
+  | 'programList'
+  | 'programDetail'
+  | 'programCreation'
+  // events
+  | 'representationList'
+  | 'representationDetail'
+  | 'representationCreationForm'
+  // distributions, statements, documents
+  | 'synthesis'
+  | 'bankAccount'
+  | 'documents'
+  // news
+  | 'newsDetail';
 
 export type ScreenLoader = () => Promise<Type<unknown>>;
 
 export type ScreenLoaders = Partial<Record<ScreenName, ScreenLoader>>;
 
 export const SCREEN_LOADERS = new InjectionToken<ScreenLoaders>('SCREEN_LOADERS', { factory: () => ({}) });
-

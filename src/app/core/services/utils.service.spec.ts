@@ -60,7 +60,11 @@ describe('UtilsService', () => {
   });
 
   it('tests statuses', () => {
-    expect([UtilsService.isUnauthorizedError(401), UtilsService.isForbiddenError(403), UtilsService.isBadRequestError(400)]).toEqual([true, true, true]);
+    expect([UtilsService.isUnauthorizedError(401), UtilsService.isForbiddenError(403), UtilsService.isBadRequestError(400)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
     expect(UtilsService.isUnauthorizedError(403)).toBe(false);
   });
 });

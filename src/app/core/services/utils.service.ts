@@ -59,8 +59,7 @@ export class UtilsService {
     const dLat = UtilsService.convertRad(lat2 - lat1);
     const dLng = UtilsService.convertRad(lng2 - lng1);
     const a =
-      Math.sin(dLat / 2) ** 2 +
-      Math.cos(UtilsService.convertRad(lat1)) * Math.cos(UtilsService.convertRad(lat2)) * Math.sin(dLng / 2) ** 2;
+      Math.sin(dLat / 2) ** 2 + Math.cos(UtilsService.convertRad(lat1)) * Math.cos(UtilsService.convertRad(lat2)) * Math.sin(dLng / 2) ** 2;
     const c = 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
     return EARTH_RADIUS_M * c;
   }

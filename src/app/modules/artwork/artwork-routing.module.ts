@@ -3,7 +3,10 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { ArtworkSearchComponent } from './components/artwork-search/artwork-search.component';
 
-const routes: Routes = [{ path: 'search', component: ArtworkSearchComponent }, { path: '', redirectTo: 'search', pathMatch: 'full' }];
+const routes: Routes = [
+  { path: 'search', component: ArtworkSearchComponent },
+  { path: '', redirectTo: 'search', pathMatch: 'full' },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -12,16 +12,7 @@ import { ArtworkDetailComponent } from './components/artwork-detail/artwork-deta
 import { ArtworkSearchComponent } from './components/artwork-search/artwork-search.component';
 
 @NgModule({
-  imports: [
-    SharedModule,
-    ArtworkRoutingModule,
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonFooter,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-  ],
+  imports: [SharedModule, ArtworkRoutingModule, IonHeader, IonToolbar, IonContent, IonFooter, IonInfiniteScroll, IonInfiniteScrollContent],
   declarations: [ArtworkSearchComponent, ArtworkDetailComponent],
 })
 export class ArtworkModule {}

@@ -30,7 +30,22 @@ import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [CommonModule, SpaceMemberRoutingModule, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonList, IonItem, IonRadio, FormsModule, ReactiveFormsModule, SharedModule],
+  imports: [
+    CommonModule,
+    SpaceMemberRoutingModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonList,
+    IonItem,
+    IonRadio,
+    FormsModule,
+    ReactiveFormsModule,
+    SharedModule,
+  ],
   declarations: [
     LoginComponent,
     DashboardComponent,

@@ -10,7 +10,12 @@ import { SharedModule } from '../shared.module';
     <app-title-separator class="twelve" textKey="PROGRAM.WORKS" [number]="12"></app-title-separator>
     <app-title-separator class="none" textKey="PROGRAM.WORKS"></app-title-separator>
     @if (mounted()) {
-      <app-toast message="Brouillon enregistré" [duration]="duration" [(showToast)]="shown" (showToastChange)="changes.push($event)"></app-toast>
+      <app-toast
+        message="Brouillon enregistré"
+        [duration]="duration"
+        [(showToast)]="shown"
+        (showToastChange)="changes.push($event)"
+      ></app-toast>
     }
   `,
   imports: [SharedModule],

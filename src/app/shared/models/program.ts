@@ -1,4 +1,4 @@
-import type { PageLink } from '../../core/models/api';
+import type { PageLink } from '../../core/http/api.models';
 import type { OrchestralFormation } from '../../core/http/representation/representation.models';
 
 /** Types of program and of works list; their labels come from the web API. */

@@ -20,7 +20,7 @@ describe('formatAmount', () => {
     [1864.45, undefined, `1${NNBSP}864,45${NBSP}€`],
     [null, 'fr', ''],
     [undefined, 'en', ''],
-    [undefined as unknown as number / 100, 'fr', ''],
+    [(undefined as unknown as number) / 100, 'fr', ''],
   ])('%s in %s gives "%s"', (euros, language, text) => {
     expect(formatAmount(euros, language)).toBe(text);
     expect(new FormatAmountPipe().transform(euros, language)).toBe(text);

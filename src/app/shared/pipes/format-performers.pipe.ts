@@ -6,8 +6,6 @@ import { isPresent } from './present';
 @Pipe({ name: 'formatPerformers', standalone: false })
 export class FormatPerformersPipe implements PipeTransform {
   transform(performers: WorkPerformer[] | null | undefined): string {
-    return (performers ?? [])
-      .map((p) => [p.workPerformerFirstName, p.workPerformerLastName].filter(isPresent).join(' '))
-      .join(', ');
+    return (performers ?? []).map((p) => [p.workPerformerFirstName, p.workPerformerLastName].filter(isPresent).join(' ')).join(', ');
   }
 }

@@ -22,12 +22,24 @@ describe('display pipes of works', () => {
   });
 
   it.each([
-    ['corporate name wins', { workInterestedPartyCorporateName: 'EDITIONS DU PORT', workInterestedPartyFirstName: 'Léa', workInterestedPartyLastName: 'MARTIN' }, 'EDITIONS DU PORT'],
-    ['empty corporate name falls back', { workInterestedPartyCorporateName: '', workInterestedPartyFirstName: 'Léa', workInterestedPartyLastName: 'MARTIN' }, 'Léa MARTIN'],
+    [
+      'corporate name wins',
+      { workInterestedPartyCorporateName: 'EDITIONS DU PORT', workInterestedPartyFirstName: 'Léa', workInterestedPartyLastName: 'MARTIN' },
+      'EDITIONS DU PORT',
+    ],
+    [
+      'empty corporate name falls back',
+      { workInterestedPartyCorporateName: '', workInterestedPartyFirstName: 'Léa', workInterestedPartyLastName: 'MARTIN' },
+      'Léa MARTIN',
+    ],
     ['empty first name', { workInterestedPartyFirstName: '', workInterestedPartyLastName: 'MARTIN' }, 'MARTIN'],
     ['null first name', { workInterestedPartyFirstName: null, workInterestedPartyLastName: 'MARTIN' }, 'MARTIN'],
     ['absent first name', { workInterestedPartyLastName: 'MARTIN' }, 'MARTIN'],
-    ['nothing present', { workInterestedPartyCorporateName: null, workInterestedPartyFirstName: null, workInterestedPartyLastName: null }, ''],
+    [
+      'nothing present',
+      { workInterestedPartyCorporateName: null, workInterestedPartyFirstName: null, workInterestedPartyLastName: null },
+      '',
+    ],
   ])('formatName: %s', (_, party, text) => {
     expect(new FormatNamePipe().transform(party)).toBe(text);
   });

@@ -38,7 +38,11 @@ describe('markup pipes', () => {
   it.each([
     ['a script with its content', '<p>avant</p><script>alert(1)</script><p>après</p>', 'avantaprès'],
     ['a style element with its content', '<style>p{color:red}</style><p>texte</p>', 'texte'],
-    ['frames, objects and form controls with their content', '<iframe src="https://x.example">cadre</iframe><object>obj</object><form><button>Envoyer</button><select><option>choix</option></select><textarea>saisie</textarea></form><p>reste</p>', 'reste'],
+    [
+      'frames, objects and form controls with their content',
+      '<iframe src="https://x.example">cadre</iframe><object>obj</object><form><button>Envoyer</button><select><option>choix</option></select><textarea>saisie</textarea></form><p>reste</p>',
+      'reste',
+    ],
   ])('removes %s', (_, html, text) => {
     const host = render(sanitize.transform(html));
     expect(host.querySelector('script, style, iframe, object, form, button, select, textarea')).toBeNull();

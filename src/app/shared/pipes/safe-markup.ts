@@ -2,7 +2,8 @@ import { SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 
 /** Elements dropped together with everything inside them. */
-const DROPPED = 'script, style, template, noscript, iframe, frame, frameset, object, embed, applet, form, input, button, select, textarea, option, optgroup, datalist, link, meta, base, svg, math';
+const DROPPED =
+  'script, style, template, noscript, iframe, frame, frameset, object, embed, applet, form, input, button, select, textarea, option, optgroup, datalist, link, meta, base, svg, math';
 const URL_ATTRIBUTES = ['href', 'src', 'srcset', 'action', 'formaction', 'xlink:href', 'poster', 'background', 'cite'];
 const SAFE_URL = /^(?:https?:|mailto:|tel:|#|\/|\.|[^:]*$)/i;
 const SAFE_IMAGE = /^data:image\/(?:png|gif|jpe?g|webp);base64,[a-z0-9+/=\s]+$/i;
@@ -22,6 +23,7 @@ export function safeMarkup(sanitizer: DomSanitizer, html: string | null | undefi
   body.querySelectorAll('*').forEach((el) => {
     for (const attr of Array.from(el.attributes)) {
       const name = attr.name.toLowerCase();
+      // eslint-disable-next-line no-control-regex -- browsers skip control characters in URLs
       const value = attr.value.replace(/[\u0000-\u0020]/g, '');
       if (name.startsWith('on') || name === 'style' || name === 'srcdoc') {
         el.removeAttribute(attr.name);

@@ -16,8 +16,7 @@ function codeError(value: unknown): ValidationErrors {
  * field's own length and pattern limits narrow it to exactly six digits.
  */
 export function codeValidator(): ValidatorFn {
-  return (control: AbstractControl): ValidationErrors | null =>
-    SIX_DIGITS.test(asText(control.value)) ? null : codeError(control.value);
+  return (control: AbstractControl): ValidationErrors | null => (SIX_DIGITS.test(asText(control.value)) ? null : codeError(control.value));
 }
 
 /** An access code: at least one digit, 8 to 20 characters. */

@@ -65,11 +65,9 @@ export class AccountService {
   }
 
   patchAccountRequestCredentials(juid: string, login: string, password: string): Observable<unknown> {
-    return this.api.prepareRequest(
-      'PATCH',
-      `/online-accounts/${this.v}/online-accounts-request/${encodeURIComponent(juid)}`,
-      undefined,
-      { login, password },
-    );
+    return this.api.prepareRequest('PATCH', `/online-accounts/${this.v}/online-accounts-request/${encodeURIComponent(juid)}`, undefined, {
+      login,
+      password,
+    });
   }
 }

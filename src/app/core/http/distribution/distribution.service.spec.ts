@@ -64,7 +64,12 @@ describe('DistributionService', () => {
     });
 
     it('sums negative amounts as they are, without sorting', () => {
-      const list = [...[9, 8, 7, 6, 5, 4].map((n) => entry(`E${n}`, n, n)), entry('DEBIT', -250, 0), entry('LATE', 100, 0.5), entry('BIG', 9000, 1.25)];
+      const list = [
+        ...[9, 8, 7, 6, 5, 4].map((n) => entry(`E${n}`, n, n)),
+        entry('DEBIT', -250, 0),
+        entry('LATE', 100, 0.5),
+        entry('BIG', 9000, 1.25),
+      ];
       const others = service.mapOthersCategories(list)![6];
       expect(others.amount).toBe(8850);
       expect(others.percentage).toBe(1.75);
@@ -100,7 +105,11 @@ describe('DistributionService', () => {
 
     it.each([
       ['all accounts', () => service.getCategory(100231, 7112, 'cdeFamilleTypeUtil'), `${D}/7112/COADs/categories/cdeFamilleTypeUtil`],
-      ['one account', () => service.getBankAccountCategory(100231, 7112, 'cdeFamilleTypeUtil', 48213577), `${D}/7112/COADs/48213577/categories/cdeFamilleTypeUtil`],
+      [
+        'one account',
+        () => service.getBankAccountCategory(100231, 7112, 'cdeFamilleTypeUtil', 48213577),
+        `${D}/7112/COADs/48213577/categories/cdeFamilleTypeUtil`,
+      ],
     ])('folds the breakdown of %s', async (_label, call, url) => {
       const { answer } = await startCall(call);
       http.expectOne(url).flush([1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => entry(`F${n}`, n, n)));
@@ -118,7 +127,9 @@ describe('DistributionService', () => {
       [undefined, `${D}/7112/COADs/categories/cdeFamilleTypeUtil/subcategories/cdeTypeUtilisation?categoryValue=ONLINE`],
       [48213577, `${D}/7112/COADs/48213577/categories/cdeFamilleTypeUtil/subcategories/cdeTypeUtilisation?categoryValue=ONLINE`],
     ])('asks the types of use of a family for account %s', async (coadId, url) => {
-      const { answer } = await startCall(() => service.getSubCategory(100231, 7112, 'cdeFamilleTypeUtil', coadId, 'cdeTypeUtilisation', 'ONLINE'));
+      const { answer } = await startCall(() =>
+        service.getSubCategory(100231, 7112, 'cdeFamilleTypeUtil', coadId, 'cdeTypeUtilisation', 'ONLINE'),
+      );
       http.expectOne(url).flush([entry('STREAMING', 1, 100)]);
       expect(codes(await answer)).toEqual(['STREAMING']);
     });
@@ -130,7 +141,9 @@ describe('DistributionService', () => {
         .flush([category('cdeTypeUtilisation'), category('second')]);
       await flushMicrotasks();
       const nine = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => entry(`U${n}`, n, n));
-      http.expectOne(`${D}/7112/COADs/48213577/categories/cdeFamilleTypeUtil/subcategories/cdeTypeUtilisation?categoryValue=ONLINE`).flush(nine);
+      http
+        .expectOne(`${D}/7112/COADs/48213577/categories/cdeFamilleTypeUtil/subcategories/cdeTypeUtilisation?categoryValue=ONLINE`)
+        .flush(nine);
       expect(await answer).toEqual(nine);
     });
 
@@ -153,7 +166,9 @@ describe('DistributionService', () => {
     });
 
     it('lists the accounts of the given distribution, and fails at once without one', async () => {
-      const { answer } = await startCall(() => service.getBankAccounts(100231, { distributionNumber: 7112, date: '2026-10-06', balance: 1 }));
+      const { answer } = await startCall(() =>
+        service.getBankAccounts(100231, { distributionNumber: 7112, date: '2026-10-06', balance: 1 }),
+      );
       http.expectOne(`${D}/7112/COADs`).flush([]);
       expect(await answer).toEqual([]);
       await expect(firstValueFrom(service.getBankAccounts(100231, undefined))).rejects.toBeTruthy();

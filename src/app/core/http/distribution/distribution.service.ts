@@ -55,9 +55,7 @@ export class DistributionService {
       if (this.demo.isDemo()) {
         return demoData().pipe(map((m) => structuredClone(m.categories)));
       }
-      return this.get<DistributionCategory[] | null>(
-        `${this.distributionsPath(memberId)}/${seg(distributionId)}/COADs/categories`,
-      ).pipe(
+      return this.get<DistributionCategory[] | null>(`${this.distributionsPath(memberId)}/${seg(distributionId)}/COADs/categories`).pipe(
         map((list) => {
           if (!list) throw new Error('no categories in the answer');
           return this.filterCategories(list);
@@ -68,7 +66,10 @@ export class DistributionService {
 
   /** Breakdown over all accounts, folded after the sixth entry. */
   getCategory(memberId: number | undefined, distributionId: number, categoryId: string): Observable<Breakdown> {
-    return this.breakdown(() => this.get<Breakdown>(`${this.distributionsPath(memberId)}/${seg(distributionId)}/COADs/categories/${seg(categoryId)}`), categoryId);
+    return this.breakdown(
+      () => this.get<Breakdown>(`${this.distributionsPath(memberId)}/${seg(distributionId)}/COADs/categories/${seg(categoryId)}`),
+      categoryId,
+    );
   }
 
   getBankAccounts(memberId: number | undefined, distribution: Distribution | null | undefined): Observable<Coad[] | null> {
@@ -86,7 +87,10 @@ export class DistributionService {
   /** Breakdown for one account, folded after the sixth entry; demo mode ignores the account. */
   getBankAccountCategory(memberId: number | undefined, distributionId: number, categoryId: string, coadId: number): Observable<Breakdown> {
     return this.breakdown(
-      () => this.get<Breakdown>(`${this.distributionsPath(memberId)}/${seg(distributionId)}/COADs/${seg(coadId)}/categories/${seg(categoryId)}`),
+      () =>
+        this.get<Breakdown>(
+          `${this.distributionsPath(memberId)}/${seg(distributionId)}/COADs/${seg(coadId)}/categories/${seg(categoryId)}`,
+        ),
       categoryId,
     );
   }
@@ -163,8 +167,8 @@ export class DistributionService {
   }
 
   private breakdown(request: () => Observable<Breakdown>, categoryId: string): Observable<Breakdown> {
-    return defer(() =>
-      this.demo.isDemo() ? from(this.demo.getDistributionOfType(categoryId) as Promise<Breakdown>) : request(),
-    ).pipe(map((entries) => this.mapOthersCategories(entries)));
+    return defer(() => (this.demo.isDemo() ? from(this.demo.getDistributionOfType(categoryId) as Promise<Breakdown>) : request())).pipe(
+      map((entries) => this.mapOthersCategories(entries)),
+    );
   }
 }

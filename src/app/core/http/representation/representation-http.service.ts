@@ -5,12 +5,7 @@ import type { ProgramTypeCode } from '../../../shared/models/program';
 import { DemoService } from '../../services/demo.service';
 import { UtilsService } from '../../services/utils.service';
 import { ApiService, CONNECTED_HEADERS } from '../api.service';
-import type {
-  OrchestralFormation,
-  RepresentationInput,
-  RepresentationTypeQualification,
-  Representations,
-} from './representation.models';
+import type { OrchestralFormation, RepresentationInput, RepresentationTypeQualification, Representations } from './representation.models';
 
 const demoData = () => from(import('../../demo/representations'));
 

@@ -1,5 +1,5 @@
 import type { Program } from '../../../shared/models/program';
-import type { PageLink } from '../../models/api';
+import type { PageLink } from '../../http/api.models';
 
 /** Qualification codes that the app itself tests. */
 export const REPRESENTATION_TYPE = {

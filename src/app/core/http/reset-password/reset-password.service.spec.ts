@@ -71,14 +71,16 @@ describe('ResetPasswordService', () => {
     await answer;
   });
 
-  it('fails with the status and error body only, never the address that holds the codes', async () => {
+  it('fails with the status and first error only, never the address that holds the codes', async () => {
     const { req, answer } = await sent(service.postNewPassword('J1', '123456', '98765432'));
     req.flush({ status: '400', errors: [{ key: 'error.password.suite', message: 'm' }] }, { status: 400, statusText: 'Bad Request' });
     const failure = await answer;
     expect(failure).toEqual({
+      apiFailure: true,
       status: 400,
       statusText: 'Bad Request',
-      error: { status: '400', errors: [{ key: 'error.password.suite', message: 'm' }] },
+      errorKey: 'error.password.suite',
+      errorMessage: 'm',
     });
     expect(JSON.stringify(failure)).not.toContain('98765432');
   });

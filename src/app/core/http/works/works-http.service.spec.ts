@@ -36,7 +36,10 @@ describe('WorksHttpService', () => {
   });
 
   it.each([
-    [() => service.getPrivateWorks(74725, 'rose', 'piaf', 10, 3), '/tovra-members/v2/tovra-members/74725/works?title=rose&parties=piaf&size=10&page=3'],
+    [
+      () => service.getPrivateWorks(74725, 'rose', 'piaf', 10, 3),
+      '/tovra-members/v2/tovra-members/74725/works?title=rose&parties=piaf&size=10&page=3',
+    ],
     [() => service.getWorksType(), '/tovra-members/v2/tovra-members/works-lists/works/types'],
   ])('member call %#: member tokens', async (call, path) => {
     const { answer } = await startCall<unknown>(call);

@@ -25,9 +25,7 @@ export class WorksHttpService {
   getPrivateWorks(memberId: number, title: string, aci: string, size = 10, page = 1): Observable<Works> {
     return defer(() => {
       if (this.demo.isDemo()) {
-        return from(import('../../demo/works')).pipe(
-          map((m) => this.programs.transformTypicalProgramWorks(structuredClone(m.works))),
-        );
+        return from(import('../../demo/works')).pipe(map((m) => this.programs.transformTypicalProgramWorks(structuredClone(m.works))));
       }
       const query = UtilsService.encodeUrl({ title, parties: aci, size, page });
       return this.api.prepareRequest<Works>(

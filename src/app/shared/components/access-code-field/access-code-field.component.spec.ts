@@ -18,7 +18,12 @@ describe('AccessCodeFieldComponent', () => {
     const el: HTMLElement = fixture.nativeElement;
     const input = el.querySelector('ion-input') as HTMLIonInputElement;
     const eye = el.querySelector('.eye-button') as HTMLButtonElement;
-    const state = () => [input.type, eye.getAttribute('aria-label'), eye.getAttribute('aria-pressed'), eye.querySelector('span')!.className];
+    const state = () => [
+      input.type,
+      eye.getAttribute('aria-label'),
+      eye.getAttribute('aria-pressed'),
+      eye.querySelector('span')!.className,
+    ];
 
     expect(state()).toEqual(['password', 'COMMON.SHOW_CODE', 'false', 'icon-ic-display']);
     eye.click();

@@ -14,9 +14,7 @@ import { AddressComponent } from './address.component';
 
 const pleyel = { id: 'ChIJpleyel', description: 'Salle Pleyel, Paris, France', name: 'Salle Pleyel' };
 const olympia = { id: 'ChIJolympia', description: "L'Olympia, Paris, France" };
-const components = (city: string): AddressComponentRecord[] => [
-  { long_name: city, short_name: city, types: ['locality', 'political'] },
-];
+const components = (city: string): AddressComponentRecord[] => [{ long_name: city, short_name: city, types: ['locality', 'political'] }];
 
 describe('AddressComponent (venue search)', () => {
   let loader: ScriptedMapsLoader;

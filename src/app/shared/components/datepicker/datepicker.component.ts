@@ -36,7 +36,11 @@ export function toDay(value: unknown): string | undefined {
 /** Month names in the given language, January first, joined by ", ". */
 export function monthNames(lang: string): string {
   const locale = lang === Languages.EN ? 'en' : 'fr';
-  return Array.from({ length: 12 }, (_, month) => dayjs(new Date(2000, month, 1)).locale(locale).format('MMMM')).join(', ');
+  return Array.from({ length: 12 }, (_, month) =>
+    dayjs(new Date(2000, month, 1))
+      .locale(locale)
+      .format('MMMM'),
+  ).join(', ');
 }
 
 /** The date field of the member's forms: a form control over the kit's wheel date picker. */
@@ -78,7 +82,9 @@ export class DatepickerComponent implements ControlValueAccessor {
       return '';
     }
     const format = this.displayFormat() || 'DD/MM/YYYY';
-    return dayjs(day).locale(this.monthLang === Languages.EN ? 'en' : 'fr').format(toDayjsPattern(format));
+    return dayjs(day)
+      .locale(this.monthLang === Languages.EN ? 'en' : 'fr')
+      .format(toDayjsPattern(format));
   });
 
   private onChange: (value: string | undefined) => void = () => undefined;

@@ -33,7 +33,10 @@ const round = (n: number) => Math.round(n * 1000) / 1000;
 /** A slice path read back as its code, the part of the circle it covers from 12 o'clock, and its two radii. */
 function slice(path: SVGPathElement) {
   const d = path.getAttribute('d')!;
-  const [x0, y0, outer, x1, y1] = d.match(/^M([^,]+),([^A]+)A([^,]+),[^,]+,0,[01],1,([^,]+),([^AL]+)/)!.slice(1).map(Number);
+  const [x0, y0, outer, x1, y1] = d
+    .match(/^M([^,]+),([^A]+)A([^,]+),[^,]+,0,[01],1,([^,]+),([^AL]+)/)!
+    .slice(1)
+    .map(Number);
   const inner = Number(d.match(/L[^A]+A([^,]+),/)![1]);
   const from = turn(x0, y0);
   let to = turn(x1, y1);
@@ -43,13 +46,41 @@ function slice(path: SVGPathElement) {
 
 describe('DonutComponent', () => {
   it.each([
-    ['largest first; zero, negative and missing shares take nothing', { 1: 10, 2: 50, 3: 0, 4: 40, 5: -5, 6: undefined }, [['2', 0, 0.5], ['4', 0.5, 0.9], ['1', 0.9, 1]]],
-    ['shares not adding up to 100 still fill the circle', { 1: 1, 2: 3 }, [['2', 0, 0.75], ['1', 0.75, 1]]],
-    ['equal shares follow list order', { 1: 20, 2: 40, 3: 20, 4: 20 }, [['2', 0, 0.4], ['1', 0.4, 0.6], ['3', 0.6, 0.8], ['4', 0.8, 1]]],
+    [
+      'largest first; zero, negative and missing shares take nothing',
+      { 1: 10, 2: 50, 3: 0, 4: 40, 5: -5, 6: undefined },
+      [
+        ['2', 0, 0.5],
+        ['4', 0.5, 0.9],
+        ['1', 0.9, 1],
+      ],
+    ],
+    [
+      'shares not adding up to 100 still fill the circle',
+      { 1: 1, 2: 3 },
+      [
+        ['2', 0, 0.75],
+        ['1', 0.75, 1],
+      ],
+    ],
+    [
+      'equal shares follow list order',
+      { 1: 20, 2: 40, 3: 20, 4: 20 },
+      [
+        ['2', 0, 0.4],
+        ['1', 0.4, 0.6],
+        ['3', 0.6, 0.8],
+        ['4', 0.8, 1],
+      ],
+    ],
   ])('%s', (_case, shares, expected) => {
     const { paths } = mount({ dataSet: entries(shares) });
 
-    expect(paths().map(slice).map(({ code, from, to }) => [code, from, to])).toEqual(expected);
+    expect(
+      paths()
+        .map(slice)
+        .map(({ code, from, to }) => [code, from, to]),
+    ).toEqual(expected);
   });
 
   it.each([
@@ -61,7 +92,14 @@ describe('DonutComponent', () => {
     expect(svg.getAttribute('width')).toBe(String(width));
     expect(svg.getAttribute('height')).toBe(String(height));
     expect(svg.querySelector('g')!.getAttribute('transform')).toBe(transform);
-    expect(paths().map(slice).map((s) => [s.outer, s.inner])).toEqual([[outer, inner], [outer, inner]]);
+    expect(
+      paths()
+        .map(slice)
+        .map((s) => [s.outer, s.inner]),
+    ).toEqual([
+      [outer, inner],
+      [outer, inner],
+    ]);
   });
 
   it('draws one record at 100 as a full ring in its colour, and all-zero shares as nothing', () => {
@@ -89,7 +127,14 @@ describe('DonutComponent', () => {
     expect(paths().map((p) => p.getAttribute('d'))).toEqual(drawn);
 
     set({ dataSet: entries({ 3: 50, 4: 50 }) });
-    expect(paths().map(slice).map(({ code, outer }) => [code, outer])).toEqual([['3', 50], ['4', 50]]);
+    expect(
+      paths()
+        .map(slice)
+        .map(({ code, outer }) => [code, outer]),
+    ).toEqual([
+      ['3', 50],
+      ['4', 50],
+    ]);
   });
 
   it('emits the very entry of a tapped slice and nothing for a tap beside the slices', () => {
@@ -121,7 +166,15 @@ describe('donut colours', () => {
 
     expect(applyDonutColors(list)).toBe(list);
     expect(list.map((e) => e.color)).toEqual([
-      '#751f63', '#bc204b', '#e35205', '#f9b442', '#64acff', '#20378a', '#f55270', '#c1c1c1', '#c1c1c1',
+      '#751f63',
+      '#bc204b',
+      '#e35205',
+      '#f9b442',
+      '#64acff',
+      '#20378a',
+      '#f55270',
+      '#c1c1c1',
+      '#c1c1c1',
     ]);
     expect([DONUT_COLORS.length, donutColor(6), donutColor(7)]).toEqual([7, '#f55270', '#c1c1c1']);
   });

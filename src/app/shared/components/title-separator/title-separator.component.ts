@@ -7,7 +7,7 @@ import { Component, input } from '@angular/core';
     <div class="separator">
       <span class="rule" aria-hidden="true"></span>
       <h2 class="label">
-        {{ (textKey() ?? '') | translate }}
+        {{ textKey() ?? '' | translate }}
         @if (number() !== null && number() !== undefined) {
           <span class="badge" [class.zero]="number() === 0">{{ number() }}</span>
         }

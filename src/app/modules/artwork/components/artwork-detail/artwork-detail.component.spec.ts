@@ -23,14 +23,24 @@ const fullWork: Work = {
   workSubtitles: ['QUAIS'],
   informations: ['Œuvre de 1998'],
   workInterestedParties: [
-    party('DUVAL', [['E', 'Editeur'], ['C', 'Compositeur']], {
-      workInterestedPartyAddress: {
-        workInterestedPartyAddress1: '12 RUE DU PORT',
-        workInterestedPartyAddressZipCode: '13002',
-        workInterestedPartyAddressCity: 'MARSEILLE',
-        workInterestedPartyPhoneNumber: [{ workInterestedPartyPhoneNumberValue: '0491001122' }, { workInterestedPartyPhoneNumberValue: '0491003344' }],
+    party(
+      'DUVAL',
+      [
+        ['E', 'Editeur'],
+        ['C', 'Compositeur'],
+      ],
+      {
+        workInterestedPartyAddress: {
+          workInterestedPartyAddress1: '12 RUE DU PORT',
+          workInterestedPartyAddressZipCode: '13002',
+          workInterestedPartyAddressCity: 'MARSEILLE',
+          workInterestedPartyPhoneNumber: [
+            { workInterestedPartyPhoneNumberValue: '0491001122' },
+            { workInterestedPartyPhoneNumberValue: '0491003344' },
+          ],
+        },
       },
-    }),
+    ),
     party('SOUS', [['SE', 'Sous-éditeur']]),
     party('MIXTE', [['CA', 'Compositeur auteur']]),
     party('', [['E', 'Editeur']], { workInterestedPartyCorporateName: 'EDITIONS SANS ADRESSE' }),

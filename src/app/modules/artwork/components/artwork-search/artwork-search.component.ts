@@ -91,10 +91,9 @@ export class ArtworkSearchComponent implements OnInit {
     this.pageNumber.set(PAGE_NUMBER_START);
     const loading = await this.loadingService.showLoadingPopup().catch(() => undefined);
     try {
-      const answer = await firstValueFrom(
-        this.worksHttp.getWorks(value.title, value.author, RESPONSE_SIZE, PAGE_NUMBER_START),
-        { defaultValue: null },
-      );
+      const answer = await firstValueFrom(this.worksHttp.getWorks(value.title, value.author, RESPONSE_SIZE, PAGE_NUMBER_START), {
+        defaultValue: null,
+      });
       if (id !== this.searchId) return;
       this.works.set(answer ?? null);
       this.error.set(false);
@@ -121,10 +120,9 @@ export class ArtworkSearchComponent implements OnInit {
       if (works && this.pageNumber() * RESPONSE_SIZE < works.worksCount) {
         const next = this.pageNumber() + 1;
         try {
-          const answer = await firstValueFrom(
-            this.worksHttp.getWorks(this.title() ?? '', this.aci() ?? '', RESPONSE_SIZE, next),
-            { defaultValue: null },
-          );
+          const answer = await firstValueFrom(this.worksHttp.getWorks(this.title() ?? '', this.aci() ?? '', RESPONSE_SIZE, next), {
+            defaultValue: null,
+          });
           if (id !== this.searchId) return;
           this.pageNumber.set(next);
           this.works.set({

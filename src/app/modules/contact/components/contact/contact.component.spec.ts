@@ -63,7 +63,10 @@ describe('ContactComponent', () => {
   });
 
   it('without the contact point the call link does nothing, and the rest of the screen works', async () => {
-    const { el } = await open('fr', throwError(() => ({ status: 500 })));
+    const { el } = await open(
+      'fr',
+      throwError(() => ({ status: 500 })),
+    );
     const call = el.querySelector('.call-link') as HTMLAnchorElement;
     expect(call.hasAttribute('href')).toBe(false);
     expect(call.getAttribute('aria-disabled')).toBe('true');

@@ -126,7 +126,6 @@ describe('MapComponent (delegations map)', () => {
 
   const view = () => loader.api.views[0];
 
-
   it('opens on the centre of France at zoom 5 with one small pin per located delegation, in order', async () => {
     const fixture = await open();
     expect(overlays).toEqual({ open: 1, closed: 1 });

@@ -71,7 +71,10 @@ describe('SearchComponent (town search)', () => {
     loader.api.predictions[0].answer.resolve({ status: 'OK', predictions: [{ description: 'Nice, France' }] });
     await settle(fixture);
     screen.setQuery('Ni');
-    loader.api.predictions[2].answer.resolve({ status: 'OK', predictions: [{ description: 'Nice, France' }, { description: 'Nîmes, France' }] });
+    loader.api.predictions[2].answer.resolve({
+      status: 'OK',
+      predictions: [{ description: 'Nice, France' }, { description: 'Nîmes, France' }],
+    });
     await settle(fixture);
     expect(rows(fixture.nativeElement)).toEqual(['Autour de moi', 'Nice, France', 'Nîmes, France']);
 

@@ -51,20 +51,18 @@ export class SearchComponent implements OnInit {
     if (!this.autocompleteService) {
       return;
     }
-    this.autocompleteService
-      .getPlacePredictions({ input, types: ['(cities)'], componentRestrictions: { country: TOWN_COUNTRIES } })
-      .then(
-        (answer) => {
-          // An answer for an older text would replace the towns of the text on screen.
-          if (this.searchQuery() !== input) return;
-          const predictions = answer?.status === 'OK' && Array.isArray(answer.predictions) ? answer.predictions : [];
-          this.autocompleteItems.set(predictions.map((prediction) => prediction.description));
-        },
-        (err) => {
-          this.logger.error(err);
-          if (this.searchQuery() === input) this.autocompleteItems.set([]);
-        },
-      );
+    this.autocompleteService.getPlacePredictions({ input, types: ['(cities)'], componentRestrictions: { country: TOWN_COUNTRIES } }).then(
+      (answer) => {
+        // An answer for an older text would replace the towns of the text on screen.
+        if (this.searchQuery() !== input) return;
+        const predictions = answer?.status === 'OK' && Array.isArray(answer.predictions) ? answer.predictions : [];
+        this.autocompleteItems.set(predictions.map((prediction) => prediction.description));
+      },
+      (err) => {
+        this.logger.error(err);
+        if (this.searchQuery() === input) this.autocompleteItems.set([]);
+      },
+    );
   }
 
   onDismiss(): void {

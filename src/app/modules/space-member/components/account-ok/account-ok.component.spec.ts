@@ -17,7 +17,10 @@ describe.each<[string, Type<unknown>, string, string]>([
     configureMemberScreen([
       {
         provide: ModalService,
-        useValue: { dismissModal: (...args: unknown[]) => steps.push(`dismissModal ${args.length}`), dismissModals: () => steps.push('dismissModals') },
+        useValue: {
+          dismissModal: (...args: unknown[]) => steps.push(`dismissModal ${args.length}`),
+          dismissModals: () => steps.push('dismissModals'),
+        },
       },
     ]);
     vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockImplementation(async (url) => {

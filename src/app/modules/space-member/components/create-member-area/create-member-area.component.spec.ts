@@ -49,7 +49,11 @@ describe('CreateMemberAreaComponent', () => {
 
   it.each<[string, Fields, string[]]>([
     ['without a phone number, four members and no phoneNumber at all', {}, ['email', 'coad', 'bankAccount', 'accountType']],
-    ['with one, phoneNumber before the account type', { phoneNumber: '0612345678' }, ['email', 'coad', 'bankAccount', 'phoneNumber', 'accountType']],
+    [
+      'with one, phoneNumber before the account type',
+      { phoneNumber: '0612345678' },
+      ['email', 'coad', 'bankAccount', 'phoneNumber', 'accountType'],
+    ],
   ])('sends the request %s, nothing changed', async (_name, extra, members) => {
     const { fill, submit } = await setUp();
     await fill({ ...VALID, coad: 'ab12cd34', bankAccount: 'x0004012345', ...extra });
@@ -142,7 +146,13 @@ describe('CreateMemberAreaComponent', () => {
 
   it.each<[string, number, object | string | null, string[], unknown]>([
     ['already an account', 409, refusal('error.registration.webaccount.exist'), [], AccountAlreadyExistComponent],
-    ['unknown code and account', 400, refusal('error.registration.coad.bankaccount.invalid'), ['CREATE_MEMBER_AREA.ERROR_COAD_BANK_ACCOUNT'], null],
+    [
+      'unknown code and account',
+      400,
+      refusal('error.registration.coad.bankaccount.invalid'),
+      ['CREATE_MEMBER_AREA.ERROR_COAD_BANK_ACCOUNT'],
+      null,
+    ],
     [
       'unknown first, existing later',
       400,

@@ -73,7 +73,6 @@ export class CredentialsChoiceComponent implements OnInit {
     this.juid = this.queryParams?.juid ?? '';
   }
 
-
   /** The required message only: a touched field breaking another part of its rule shows none. */
   showRequired(control: AbstractControl): boolean {
     this.formState();

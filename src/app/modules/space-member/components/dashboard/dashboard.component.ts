@@ -90,9 +90,7 @@ export class DashboardComponent implements OnInit, OnDestroy {
   /** The kept redirection, replayed after each login until a member holding a session got it. */
   notificationsTopics?: RedirectQueryParams;
 
-  readonly displayName = computed(() =>
-    capitalizeWords(this.isDemo() ? this.userAccount()?.usualName : this.userAccount()?.login),
-  );
+  readonly displayName = computed(() => capitalizeWords(this.isDemo() ? this.userAccount()?.usualName : this.userAccount()?.login));
   readonly slides = computed<Slide[]>(() => [
     ...(this.synthesisDistribution() ? (['distribution'] as const) : []),
     ...(this.nextRepresentation() ? (['event'] as const) : []),
@@ -199,10 +197,9 @@ export class DashboardComponent implements OnInit, OnDestroy {
   async getCategories(distribution: Distribution, run = this.loadRun): Promise<void> {
     let categories: DistributionCategory[];
     try {
-      categories = await firstValueFrom(
-        this.distributions.getCategories(this.userAccount()?.memberId, distribution.distributionNumber),
-        { defaultValue: [] },
-      );
+      categories = await firstValueFrom(this.distributions.getCategories(this.userAccount()?.memberId, distribution.distributionNumber), {
+        defaultValue: [],
+      });
     } catch (failure) {
       this.logLoadFailure('Distribution categories not loaded', failure);
       return;

@@ -42,7 +42,6 @@ export class GetCodeComponent implements OnInit {
     this.contact.set(infos && (infos.type || infos.value) ? infos : null);
   }
 
-
   async onSubmit(): Promise<void> {
     if (!this.form.valid) {
       return;

@@ -36,7 +36,10 @@ describe('LanguagesComponent', () => {
     const element = fixture.nativeElement as HTMLElement;
     return {
       fixture,
-      checked: () => Array.from(element.querySelectorAll('[role="radio"]')).map((row) => row.getAttribute('aria-checked') === 'true' && !!row.querySelector('.icon-ic-check')),
+      checked: () =>
+        Array.from(element.querySelectorAll('[role="radio"]')).map(
+          (row) => row.getAttribute('aria-checked') === 'true' && !!row.querySelector('.icon-ic-check'),
+        ),
       row: (lang: 'fr' | 'en') => element.querySelector(`button[lang="${lang}"]`) as HTMLButtonElement,
     };
   }

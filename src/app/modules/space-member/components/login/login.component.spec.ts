@@ -173,19 +173,22 @@ describe('LoginComponent', () => {
       ['no network', { status: 0 }, fr.COMMON.ERROR],
       // Resolved, yet nothing to show a member with: no SSO token nor account held.
       ['no session left', { session: false }, fr.COMMON.ERROR],
-    ] as [string, Outcome, string][])('answered %s: the message, no emission, overlay closed, values kept', async (_case, failure, message) => {
-      setUp({ stored: STORED });
-      outcome = failure;
-      const screen = await open();
-      await screen.typeCode(CODE);
-      await screen.submit();
-      expect(screen.message()).toBe(message);
-      expect(screen.emitted).toEqual([]);
-      expect(analytics.events).toEqual([]);
-      expect(overlays).toEqual({ shown: 1, closed: 1 });
-      expect(screen.loginValue()).toBe(STORED);
-      expect(JSON.stringify(logged)).not.toMatch(new RegExp(`${CODE}|${STORED}`));
-    });
+    ] as [string, Outcome, string][])(
+      'answered %s: the message, no emission, overlay closed, values kept',
+      async (_case, failure, message) => {
+        setUp({ stored: STORED });
+        outcome = failure;
+        const screen = await open();
+        await screen.typeCode(CODE);
+        await screen.submit();
+        expect(screen.message()).toBe(message);
+        expect(screen.emitted).toEqual([]);
+        expect(analytics.events).toEqual([]);
+        expect(overlays).toEqual({ shown: 1, closed: 1 });
+        expect(screen.loginValue()).toBe(STORED);
+        expect(JSON.stringify(logged)).not.toMatch(new RegExp(`${CODE}|${STORED}`));
+      },
+    );
 
     it('a new submit clears the earlier message as it starts', async () => {
       setUp({ stored: STORED });

@@ -92,9 +92,7 @@ export class LoginComponent implements OnInit {
     if (this.destroyRef.destroyed) {
       return;
     }
-    this.form.controls.login.valueChanges
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.showFingerprint.set(false));
+    this.form.controls.login.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.showFingerprint.set(false));
     const scrollTop = this.events.subscribe(EVENT_TOPICS.SCROLL_TOP, () => this.scrollToTop());
     this.destroyRef.onDestroy(() => scrollTop.unsubscribe());
     this.buildVersion.set(BuildVersion);

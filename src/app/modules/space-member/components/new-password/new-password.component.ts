@@ -38,7 +38,6 @@ export class NewPasswordComponent {
   });
   readonly canSubmit = formValid(this.form);
 
-
   async onSubmit(): Promise<void> {
     this.error.set(null);
     if (!this.form.valid) {
@@ -47,10 +46,9 @@ export class NewPasswordComponent {
     let loading: HTMLIonLoadingElement | undefined;
     try {
       loading = await this.loading.showLoadingPopup();
-      await firstValueFrom(
-        this.resetPassword.postNewPassword(this.juid ?? '', this.code ?? '', this.form.controls.newPassword.value),
-        { defaultValue: null },
-      );
+      await firstValueFrom(this.resetPassword.postNewPassword(this.juid ?? '', this.code ?? '', this.form.controls.newPassword.value), {
+        defaultValue: null,
+      });
       this.modalService.dismissModals();
       this.router.navigateByUrl('/tabs/space-member').catch(() => undefined);
       this.events.publish(EVENT_TOPICS.NEW_PASSWORD, {});

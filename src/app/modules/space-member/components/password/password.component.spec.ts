@@ -43,7 +43,10 @@ describe('PasswordComponent', () => {
     session.setPublicToken('public');
     // The online account may spell the login otherwise than the member typed it.
     session.setAccount({ memberId: 7, login: 'JDupont' });
-    TestBed.inject(TranslateService).setTranslation('fr', { SETTINGS: { PASSWORD: { ERROR_PASSWORD: 'mauvais code' } }, COMMON: { ERROR: 'erreur' } });
+    TestBed.inject(TranslateService).setTranslation('fr', {
+      SETTINGS: { PASSWORD: { ERROR_PASSWORD: 'mauvais code' } },
+      COMMON: { ERROR: 'erreur' },
+    });
     http = TestBed.inject(HttpTestingController);
     dismissed = [];
     vi.spyOn(TestBed.inject(ModalService), 'dismissModal').mockImplementation(async (_m, params) => void dismissed.push(params));
@@ -159,9 +162,17 @@ describe('PasswordComponent', () => {
     const screen = await open();
     const input = screen.element.querySelector('ion-input') as HTMLIonInputElement;
     const eye = screen.element.querySelector('.eye-button') as HTMLButtonElement;
-    expect([input.type, eye.getAttribute('aria-pressed'), eye.querySelector('span')?.className]).toEqual(['password', 'false', 'icon-ic-display']);
+    expect([input.type, eye.getAttribute('aria-pressed'), eye.querySelector('span')?.className]).toEqual([
+      'password',
+      'false',
+      'icon-ic-display',
+    ]);
     eye.click();
     screen.fixture.detectChanges();
-    expect([input.type, eye.getAttribute('aria-pressed'), eye.querySelector('span')?.className]).toEqual(['text', 'true', 'icon-ic-unshow']);
+    expect([input.type, eye.getAttribute('aria-pressed'), eye.querySelector('span')?.className]).toEqual([
+      'text',
+      'true',
+      'icon-ic-unshow',
+    ]);
   });
 });

@@ -40,7 +40,6 @@ export class PasswordComponent {
   });
   readonly canSubmit = formValid(this.form);
 
-
   async onSubmit(): Promise<void> {
     this.error.set(null);
     const loading = await this.loading.showLoadingPopup().catch(() => undefined);

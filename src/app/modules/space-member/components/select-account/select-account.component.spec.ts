@@ -16,7 +16,11 @@ const account = (login: string, type = 'SM'): ResetRequestAccount => ({
   accountType: { value: type },
 });
 
-const refused = { status: 400, statusText: 'Bad Request', error: { status: '400', errors: [{ key: 'error.reset_password.member.not_found', message: '' }] } };
+const refused = {
+  status: 400,
+  statusText: 'Bad Request',
+  error: { status: '400', errors: [{ key: 'error.reset_password.member.not_found', message: '' }] },
+};
 
 async function setUp(answer: () => Observable<ResetRequestAccount[] | null>, patch: () => Observable<ContactInfos | null>) {
   const opened: HTMLIonModalElement[] = [];
@@ -41,7 +45,10 @@ async function setUp(answer: () => Observable<ResetRequestAccount[] | null>, pat
 describe('SelectAccountComponent', () => {
   it('with a single account opens the code entry by itself, with the answer and the juid', async () => {
     const infos = { type: 'SMS', value: '06 ** ** ** 12' };
-    const { client, overlays, opened, fixture } = await setUp(() => of([account('solo1')]), () => of(infos));
+    const { client, overlays, opened, fixture } = await setUp(
+      () => of([account('solo1')]),
+      () => of(infos),
+    );
 
     expect(client.getOnlineAccounts).toHaveBeenCalledWith('JUID-1');
     expect(client.patchResetPassword).toHaveBeenCalledWith('JUID-1', 'solo1');
@@ -53,7 +60,10 @@ describe('SelectAccountComponent', () => {
   });
 
   it('lists several accounts in order, chooses the first and names only known types', async () => {
-    const { el, opened, submit } = await setUp(() => of([account('first1'), account('second2', 'D'), account('third3', 'X')]), () => of(null));
+    const { el, opened, submit } = await setUp(
+      () => of([account('first1'), account('second2', 'D'), account('third3', 'X')]),
+      () => of(null),
+    );
 
     const rows = Array.from(el.querySelectorAll('ion-radio'));
     expect(rows.map((r) => r.querySelector('.account-login')!.textContent)).toEqual(['first1', 'second2', 'third3']);

@@ -44,7 +44,10 @@ export class SelectAccountComponent implements OnInit {
       const accounts = (await firstValueFrom(this.resetPassword.getOnlineAccounts(this.juid))) ?? [];
       this.accounts.set(Array.isArray(accounts) ? accounts : []);
     } catch (failure) {
-      this.logger.error('Accounts of the reset request could not be loaded', { status: toApiFailure(failure).status, key: firstErrorKey(failure) });
+      this.logger.error('Accounts of the reset request could not be loaded', {
+        status: toApiFailure(failure).status,
+        key: firstErrorKey(failure),
+      });
     }
     const accounts = this.accounts();
     if (accounts.length > 0) {
@@ -55,7 +58,6 @@ export class SelectAccountComponent implements OnInit {
     }
     await loading?.dismiss();
   }
-
 
   async onSubmit(): Promise<void> {
     this.error.set(false);

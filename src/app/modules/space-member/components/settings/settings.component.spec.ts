@@ -13,7 +13,13 @@ describe('SettingsComponent notifications switch', () => {
   }
 
   it.each<[string, PlatformKind, PermissionState, boolean | undefined, ReturnType<typeof switchState>]>([
-    ['permission held, nothing stored: on, and the choice applied', 'android', 'granted', undefined, switchState(true, false, false, true, ['news'])],
+    [
+      'permission held, nothing stored: on, and the choice applied',
+      'android',
+      'granted',
+      undefined,
+      switchState(true, false, false, true, ['news']),
+    ],
     ['permission held, "newsEnabled" false: off and enabled', 'android', 'granted', false, switchState(false, false, false, false, [])],
     ['Android with notifications blocked: error at once', 'android', 'denied', true, switchState(false, true, true, false, [])],
     ['a browser: error, and no topic call off a phone', 'browser', 'granted', true, switchState(false, true, true, false, ['news'])],

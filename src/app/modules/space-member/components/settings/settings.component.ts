@@ -57,9 +57,7 @@ export class SettingsComponent implements OnInit, OnDestroy {
     this.notificationsEnabled.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.updateNotificationsEnabled());
-    this.touchIDEnabled.valueChanges
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((value) => void this.updateTouchIDEnabled(value));
+    this.touchIDEnabled.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((value) => void this.updateTouchIDEnabled(value));
     // Listening before the checks: the language row can be tapped while they run.
     this.langChange = this.language.onLangChange(() => void this.updatePushNotifLanguage());
 

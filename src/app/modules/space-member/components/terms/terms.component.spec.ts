@@ -50,7 +50,19 @@ describe('TermsComponent', () => {
 
   it('both dictionaries hold every piece; the addresses are web pages, the privacy one twice', () => {
     for (const cgu of [fr.CGU, en.CGU] as Record<string, string>[]) {
-      expect(Object.keys(cgu).sort()).toEqual(['APP', 'LINK1', 'LINK2', 'LINK3', 'LINK4', 'PART1', 'PART2', 'PART3', 'PART4', 'PART5', 'TITLE']);
+      expect(Object.keys(cgu).sort()).toEqual([
+        'APP',
+        'LINK1',
+        'LINK2',
+        'LINK3',
+        'LINK4',
+        'PART1',
+        'PART2',
+        'PART3',
+        'PART4',
+        'PART5',
+        'TITLE',
+      ]);
       expect(LINKS.map((k) => cgu[k.slice(4)]).every((url) => /^https:\/\/[^\s"<>]+$/.test(url))).toBe(true);
       expect(cgu['LINK4']).toBe(cgu['LINK3']);
     }
@@ -59,7 +71,8 @@ describe('TermsComponent', () => {
   it('keeps dictionary markup to formatting: scripts, handlers and script links are dropped', () => {
     const element = open('fr', {
       ...fr.CGU,
-      PART1: '<h2>Titre</h2><b>gras</b><script>window.hacked = true</script><img src="x" onerror="window.hacked = true"><a href="javascript:alert(1)">lien</a>',
+      PART1:
+        '<h2>Titre</h2><b>gras</b><script>window.hacked = true</script><img src="x" onerror="window.hacked = true"><a href="javascript:alert(1)">lien</a>',
     });
     const first = element.querySelector('.terms-body span')!;
     expect(first.querySelector('h2')?.textContent).toBe('Titre');

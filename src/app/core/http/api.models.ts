@@ -10,12 +10,7 @@ export interface ApiErrorBody {
   errors: ApiErrorEntry[];
 }
 
-/** The one failure shape every caller of the web API receives. */
-export interface ApiFailure {
-  status: number;
-  statusText: string;
-  error: ApiErrorBody | unknown;
-}
+export type { ApiFailure } from './api-failure';
 
 export type ApiMethod = 'GET' | 'PATCH' | 'PUT' | 'POST' | 'DELETE';
 export type ApiResponseType = 'json' | 'text' | 'blob';
@@ -29,4 +24,9 @@ export interface TokenResponse {
 export interface PageLink {
   rel: string;
   href: string;
+}
+
+/** The web API's counted page: a count of all items named after the list, and the page's items. */
+export interface CountedPageLinks {
+  links?: PageLink[];
 }

@@ -1,0 +1,85 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, from, map } from 'rxjs';
+
+import { DemoService } from '../services/demo.service';
+import { UtilsService } from '../services/utils.service';
+import { ApiBody, ApiService, CONNECTED_HEADERS } from './api.service';
+import type { ApiResponseType } from './api.models';
+
+type Segment = string | number | null | undefined;
+type QueryValue = string | number | boolean | null | undefined;
+
+const MEMBERS = `/tovra-members/${UtilsService.getVersionAPI()}/tovra-members`;
+
+const encode = (segments: readonly Segment[]): string => segments.map((s) => `/${encodeURIComponent(String(s ?? ''))}`).join('');
+
+/**
+ * What every member client repeats: the member's paths (every segment URI-encoded), the member
+ * headers, and the demo branch. In demo mode a client answers from the built-in records, as a
+ * fresh deep copy, without sending anything; screens never know which road was taken.
+ */
+@Injectable({ providedIn: 'root' })
+export class MemberApiService {
+  private readonly api = inject(ApiService);
+  private readonly demo = inject(DemoService);
+
+  /** "/tovra-members/v2/tovra-members/{memberId}/…segments". */
+  memberPath(memberId: number | string | undefined, ...segments: Segment[]): string {
+    return `${MEMBERS}${encode([memberId, ...segments])}`;
+  }
+
+  /** Code lists shared by all members: "/tovra-members/v2/tovra-members/…segments". */
+  codeListPath(...segments: Segment[]): string {
+    return `${MEMBERS}${encode(segments)}`;
+  }
+
+  /** A path followed by the query text of `encodeUrl` (keys in the order given, falsy values left out). */
+  withQuery(path: string, query: Record<string, QueryValue>): string {
+    const text = UtilsService.encodeUrl(query);
+    return text ? `${path}?${text}` : path;
+  }
+
+  isDemo(): boolean {
+    return this.demo.isDemo();
+  }
+
+  /**
+   * The demo answer while demo mode is on (deep-copied, so callers may write into it), else the
+   * live call. Both are decided when the result is subscribed to, not when it is built.
+   */
+  demoOr<T>(demoAnswer: () => T | Promise<T>, live: () => Observable<T>): Observable<T> {
+    return defer(() =>
+      this.demo.isDemo() ? from(Promise.resolve().then(demoAnswer)).pipe(map((value) => structuredClone(value))) : live(),
+    );
+  }
+
+  /** A member call: the interceptor adds the member's tokens. */
+  request<T>(
+    method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE',
+    path: string,
+    body?: ApiBody,
+    responseType?: ApiResponseType,
+  ): Observable<T> {
+    return this.api.prepareRequest<T>(method, path, { ...CONNECTED_HEADERS }, body, responseType);
+  }
+
+  get<T>(path: string, responseType?: ApiResponseType): Observable<T> {
+    return this.request<T>('GET', path, undefined, responseType);
+  }
+
+  post<T>(path: string, body?: ApiBody): Observable<T> {
+    return this.request<T>('POST', path, body ?? {});
+  }
+
+  put<T>(path: string, body?: ApiBody): Observable<T> {
+    return this.request<T>('PUT', path, body ?? {});
+  }
+
+  patch<T>(path: string, body?: ApiBody): Observable<T> {
+    return this.request<T>('PATCH', path, body ?? {});
+  }
+
+  delete<T>(path: string): Observable<T> {
+    return this.request<T>('DELETE', path);
+  }
+}

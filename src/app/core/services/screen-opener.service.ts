@@ -1,0 +1,69 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { OverlayEventDetail } from '@ionic/core/components';
+
+import { LoggerService } from '../logger/logger.service';
+import { ModalService } from './modal.service';
+import { SCREEN_LOADERS, ScreenName } from './screen-loaders';
+
+export interface OpenScreenOptions<R = unknown> {
+  /** Called once the screen has closed, with its dismiss data. */
+  onDismiss?: (detail: OverlayEventDetail<R>) => void;
+  cssClass?: string | string[];
+}
+
+/**
+ * The one road by which a screen opens as a modal: by name through the registry (screens of other
+ * modules), or by its class (a screen of the caller's own module). Every modal joins the stack of
+ * `ModalService`, so that all of them can be closed at once.
+ */
+@Injectable({ providedIn: 'root' })
+export class ScreenOpener {
+  private readonly screens = inject(SCREEN_LOADERS);
+  private readonly modalController = inject(ModalController);
+  private readonly modalService = inject(ModalService);
+  private readonly logger = inject(LoggerService);
+
+  /**
+   * Opens the screen and resolves once it is shown, with its modal; undefined when there is no
+   * such screen in this build or it could not be shown (logged, never thrown).
+   */
+  async open<R = unknown>(
+    screen: ScreenName | Type<unknown>,
+    inputs?: Record<string, unknown>,
+    options: OpenScreenOptions<R> = {},
+  ): Promise<HTMLIonModalElement | undefined> {
+    try {
+      const component = typeof screen === 'string' ? await this.load(screen) : screen;
+      if (!component) {
+        this.logger.warn(`No screen "${String(screen)}" in this build`);
+        return undefined;
+      }
+      const modal = await this.modalController.create({ component, componentProps: inputs, cssClass: options.cssClass });
+      await this.modalService.openModal<R>(modal, options.onDismiss);
+      return modal;
+    } catch (err) {
+      this.logger.error('Screen could not be opened', err);
+      return undefined;
+    }
+  }
+
+  /**
+   * Opens the screen and resolves once it has closed, with its dismiss detail; undefined when it
+   * could not be opened.
+   */
+  async openForResult<R = unknown>(
+    screen: ScreenName | Type<unknown>,
+    inputs?: Record<string, unknown>,
+  ): Promise<OverlayEventDetail<R> | undefined> {
+    let resolveDismiss!: (detail: OverlayEventDetail<R>) => void;
+    const dismissed = new Promise<OverlayEventDetail<R>>((resolve) => (resolveDismiss = resolve));
+    const modal = await this.open<R>(screen, inputs, { onDismiss: resolveDismiss });
+    return modal ? dismissed : undefined;
+  }
+
+  private async load(screen: ScreenName): Promise<Type<unknown> | undefined> {
+    const load = Object.prototype.hasOwnProperty.call(this.screens, screen) ? this.screens[screen] : undefined;
+    return load ? load() : undefined;
+  }
+}
