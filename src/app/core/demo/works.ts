@@ -1,4 +1,4 @@
-import type { TypicalProgramWorksWs } from '../../shared/models/work';
+import type { TypicalProgramWorksWs } from '../http/program/program.models';
 
 /** The works of the demo member's typical program, in the web API's form. */
 export const works: TypicalProgramWorksWs = {

@@ -1,14 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import type {
-  TypicalProgramInterestedPartyWs,
-  TypicalProgramPerformerWs,
-  TypicalProgramWorksWs,
-  Work,
-  WorkInterestedParties,
-  WorkPerformer,
-  Works,
-} from '../../shared/models/work';
+import type { Work, WorkInterestedParties, WorkPerformer, Works } from '../http/works/works.models';
+import type { TypicalProgramInterestedPartyWs, TypicalProgramPerformerWs, TypicalProgramWorksWs } from '../http/program/program.models';
 
 /** Turns the programs area's web forms into the app's records. */
 @Injectable({ providedIn: 'root' })

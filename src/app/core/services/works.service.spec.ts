@@ -1,4 +1,4 @@
-import type { Work, WorkInterestedParties } from '../../shared/models/work';
+import type { Work, WorkInterestedParties } from '../http/works/works.models';
 import { WorksService } from './works.service';
 
 const party = (name: string, ...codes: string[]): WorkInterestedParties => ({

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { WorkRoles } from '../constants/work-roles';
-import type { Work, WorkInterestedParties } from '../../shared/models/work';
+import type { Work, WorkInterestedParties } from '../http/works/works.models';
 
 /** Picks a work's rights holders by role; codes compare exactly ("CA" is neither "A" nor "C"). */
 @Injectable({ providedIn: 'root' })

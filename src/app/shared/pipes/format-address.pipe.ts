@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import type { WorkInterestedPartyAddress } from '../models/work';
+import type { WorkInterestedPartyAddress } from '../../core/http/works/works.models';
 import { isPresent } from './present';
 
 @Pipe({ name: 'formatAddress', standalone: false })

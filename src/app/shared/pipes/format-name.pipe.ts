@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import type { WorkInterestedParties } from '../models/work';
+import type { WorkInterestedParties } from '../../core/http/works/works.models';
 import { isPresent } from './present';
 
 @Pipe({ name: 'formatName', standalone: false })

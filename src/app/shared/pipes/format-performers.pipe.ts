@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import type { WorkPerformer } from '../models/work';
+import type { WorkPerformer } from '../../core/http/works/works.models';
 import { isPresent } from './present';
 
 @Pipe({ name: 'formatPerformers', standalone: false })

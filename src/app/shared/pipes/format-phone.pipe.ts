@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import type { WorkInterestedPartyPhone } from '../models/work';
+import type { WorkInterestedPartyPhone } from '../../core/http/works/works.models';
 import { isPresent } from './present';
 
 @Pipe({ name: 'formatPhone', standalone: false })

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import type { WorkInterestedPartyRole } from '../models/work';
+import type { WorkInterestedPartyRole } from '../../core/http/works/works.models';
 
 /** Only the first role is shown. */
 @Pipe({ name: 'formatRole', standalone: false })

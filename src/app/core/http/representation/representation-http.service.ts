@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, map, of } from 'rxjs';
 
-import type { ProgramTypeCode } from '../../../shared/models/program';
+import type { ProgramTypeCode } from '../program/program.models';
 import { DemoService } from '../../services/demo.service';
 import { UtilsService } from '../../services/utils.service';
 import { ApiService, CONNECTED_HEADERS } from '../api.service';

@@ -1,4 +1,4 @@
-import type { Program } from '../../../shared/models/program';
+import type { OrchestralFormation, Program } from '../program/program.models';
 import type { PageLink } from '../../http/api.models';
 
 /** Qualification codes that the app itself tests. */
@@ -78,8 +78,4 @@ export interface RepresentationInput {
   representationAddress: RepresentationAddress;
 }
 
-export interface OrchestralFormation {
-  /** Kept and sent back exactly as the web API gave it. */
-  orchestralFormationId: number | string;
-  orchestralFormationName: string;
-}
+export type { OrchestralFormation } from '../program/program.models';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, map } from 'rxjs';
 
-import type { Works, WorkSuggestion, WorksListWorkType } from '../../../shared/models/work';
+import type { Works, WorkSuggestion, WorksListWorkType } from './works.models';
 import { DemoService } from '../../services/demo.service';
 import { ProgramService } from '../../services/program.service';
 import { UtilsService } from '../../services/utils.service';

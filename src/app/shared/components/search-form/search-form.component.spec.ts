@@ -4,7 +4,8 @@ import { Subject } from 'rxjs';
 
 import { WorksHttpService } from '../../../core/http/works/works-http.service';
 import { provideCoreTesting } from '../../../../testing/core-testing';
-import type { SearchFormValue, WorkSuggestion } from '../../models/work';
+import type { WorkSuggestion } from '../../../core/http/works/works.models';
+import type { SearchFormValue } from '../../models/search-form';
 import { SharedModule } from '../../shared.module';
 import { SearchFormComponent } from './search-form.component';
 

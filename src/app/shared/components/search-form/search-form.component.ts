@@ -3,7 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, Subject, catchError, debounceTime, map, switchMap } from 'rxjs';
 
 import { WorksHttpService } from '../../../core/http/works/works-http.service';
-import type { SearchFormValue, WorkSuggestion } from '../../models/work';
+import type { WorkSuggestion } from '../../../core/http/works/works.models';
+import type { SearchFormValue } from '../../models/search-form';
 
 export const SUGGEST_DEBOUNCE_MS = 500;
 

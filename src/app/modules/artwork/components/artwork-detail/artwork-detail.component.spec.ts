@@ -5,7 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ExternalLauncher } from '../../../../core/platform/external-launcher.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { provideCoreTesting } from '../../../../../testing/core-testing';
-import type { Work, WorkInterestedParties } from '../../../../shared/models/work';
+import type { Work, WorkInterestedParties } from '../../../../core/http/works/works.models';
 import { ArtworkModule } from '../../artwork.module';
 import { ArtworkDetailComponent } from './artwork-detail.component';
 

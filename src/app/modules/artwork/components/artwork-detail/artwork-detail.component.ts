@@ -3,7 +3,7 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { ExternalLauncher } from '../../../../core/platform/external-launcher.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { WorksService } from '../../../../core/services/works.service';
-import type { Work, WorkInterestedParties, WorkInterestedPartyPhone } from '../../../../shared/models/work';
+import type { Work, WorkInterestedParties, WorkInterestedPartyPhone } from '../../../../core/http/works/works.models';
 
 /** One work of the repertoire, as it was found; also where a member picks a work for a program. */
 @Component({

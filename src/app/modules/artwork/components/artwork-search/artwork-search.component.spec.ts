@@ -10,7 +10,7 @@ import { EventsService } from '../../../../core/services/events.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { provideCoreTesting } from '../../../../../testing/core-testing';
-import type { Work, Works } from '../../../../shared/models/work';
+import type { Work, Works } from '../../../../core/http/works/works.models';
 import { ArtworkModule } from '../../artwork.module';
 import { ArtworkDetailComponent } from '../artwork-detail/artwork-detail.component';
 import { ArtworkSearchComponent } from './artwork-search.component';

@@ -14,7 +14,8 @@ import { EventsService } from '../../../../core/services/events.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { UtilsService } from '../../../../core/services/utils.service';
-import type { SearchFormValue, Work, Works } from '../../../../shared/models/work';
+import type { Work, Works } from '../../../../core/http/works/works.models';
+import type { SearchFormValue } from '../../../../shared/models/search-form';
 import { ArtworkDetailComponent } from '../artwork-detail/artwork-detail.component';
 
 export const RESPONSE_SIZE = 10;

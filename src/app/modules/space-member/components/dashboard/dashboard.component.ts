@@ -28,7 +28,7 @@ import { RedirectParams, RedirectQueryParams } from '../../../../core/services/r
 import { RedirectService } from '../../../../core/services/redirect.service';
 import { TouchIdService } from '../../../../core/services/touch-id.service';
 import { donutColor } from '../../../../shared/components/donut/donut-colors';
-import { MAP_ICONS_TYPE, ProgramTypeCode } from '../../../../shared/models/program';
+import { MAP_ICONS_TYPE, ProgramTypeCode } from '../../../../core/http/program/program.models';
 import { SettingsComponent } from '../settings/settings.component';
 import { TermsComponent } from '../terms/terms.component';
 import { MemberScreenOpener } from './member-screens';
