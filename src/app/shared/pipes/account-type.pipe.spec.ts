@@ -10,6 +10,9 @@ describe('AccountTypePipe', () => {
     ['', ''],
     [null, ''],
     [undefined, ''],
+    [12, ''],
+    [{ code: 'SM' }, ''],
+    [['SM'], ''],
   ])('%s → "%s"', (code, key) => {
     expect(new AccountTypePipe().transform(code)).toBe(key);
   });

@@ -1,15 +1,16 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import type { WorkInterestedPartyAddress } from '../../core/http/works/works.models';
-import { isPresent } from './present';
+import type { WorkInterestedPartyAddress, WorkInterestedPartyAddressCountry } from '../../core/http/works/works.models';
+import { asRecord, presentTexts } from './present';
 
 @Pipe({ name: 'formatAddress', standalone: false })
 export class FormatAddressPipe implements PipeTransform {
-  transform(address: WorkInterestedPartyAddress | null | undefined): string {
+  transform(value: unknown): string {
+    const address = asRecord<WorkInterestedPartyAddress>(value);
     if (!address) {
       return '';
     }
-    return [
+    return presentTexts(
       address.workInterestedPartyAddress1,
       address.workInterestedPartyAddress2,
       address.workInterestedPartyAddress3,
@@ -17,9 +18,7 @@ export class FormatAddressPipe implements PipeTransform {
       address.workInterestedPartyAddress5,
       address.workInterestedPartyAddressZipCode,
       address.workInterestedPartyAddressCity,
-      address.workInterestedPartyAddressCountry?.workInterestedPartyAddressCountryName,
-    ]
-      .filter(isPresent)
-      .join(' ');
+      asRecord<WorkInterestedPartyAddressCountry>(address.workInterestedPartyAddressCountry)?.workInterestedPartyAddressCountryName,
+    ).join(' ');
   }
 }

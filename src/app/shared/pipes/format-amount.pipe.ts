@@ -1,4 +1,5 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { Pipe, PipeTransform, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 
 const FORMATS: Record<'fr' | 'en', Intl.NumberFormat> = {
   fr: new Intl.NumberFormat('fr', { style: 'currency', currency: 'EUR', minimumFractionDigits: 2, maximumFractionDigits: 2 }),
@@ -9,14 +10,26 @@ const FORMATS: Record<'fr' | 'en', Intl.NumberFormat> = {
  * Euros as "1 864,45 €" in French, "€1,864.45" in English; any other language writes French.
  * The French spaces are the no-break ones the number format gives, so an amount never wraps.
  */
-export function formatAmount(euros: number | null | undefined, language: string | null | undefined): string {
-  if (euros === null || euros === undefined || Number.isNaN(euros)) return '';
+export function formatAmount(euros: unknown, language: string | null | undefined): string {
+  if (typeof euros !== 'number' || !Number.isFinite(euros)) return '';
   return FORMATS[language === 'en' ? 'en' : 'fr'].format(euros);
 }
 
-@Pipe({ name: 'formatAmount', standalone: false })
+/**
+ * Follows the language in force: a switch in the settings rewrites the amounts already shown.
+ * The language argument only counts before the translations have a language.
+ */
+@Pipe({ name: 'formatAmount', standalone: false, pure: false })
 export class FormatAmountPipe implements PipeTransform {
-  transform(euros: number | null | undefined, language: string | null | undefined): string {
-    return formatAmount(euros, language);
+  private readonly translate = inject(TranslateService);
+  private last?: { euros: unknown; language: string | null | undefined; text: string };
+
+  transform(euros: unknown, language?: string | null): string {
+    // Reading the signal on every check ties the view to the language.
+    const current = this.translate.currentLang() ?? language;
+    if (!this.last || this.last.euros !== euros || this.last.language !== current) {
+      this.last = { euros, language: current, text: formatAmount(euros, current) };
+    }
+    return this.last.text;
   }
 }

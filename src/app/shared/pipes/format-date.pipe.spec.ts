@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 
 import { KEY_VALUE_STORE, MemoryStore } from '../../core/platform/key-value-store';
@@ -8,16 +9,18 @@ import { FormatDatePipe, toDayjsPattern } from './format-date.pipe';
 describe('FormatDatePipe', () => {
   let store: MemoryStore;
   let pipe: FormatDatePipe;
+  let translate: TranslateService;
 
   beforeEach(() => {
     store = new MemoryStore();
     TestBed.configureTestingModule({ providers: [provideCoreTesting({ store }), { provide: KEY_VALUE_STORE, useValue: store }] });
     pipe = TestBed.runInInjectionContext(() => new FormatDatePipe());
+    translate = TestBed.inject(TranslateService);
   });
 
   afterEach(() => dayjs.locale('en'));
 
-  const useLanguage = (lang: string) => store.data.set('language', JSON.stringify(lang));
+  const useLanguage = (lang: string) => translate.use(lang);
 
   it.each([
     ['fr', 'D MMMM YYYY', '6 avril 2020'],
@@ -31,6 +34,16 @@ describe('FormatDatePipe', () => {
     await expect(pipe.transform('2020-04-06', format)).resolves.toBe(text);
   });
 
+  it('gives a new text for the same date once the language changes, and the same one until then', async () => {
+    const first = pipe.transform('2026-10-06', 'MMM Y');
+    expect(pipe.transform('2026-10-06', 'MMM Y')).toBe(first);
+    await expect(first).resolves.toBe('oct. 2026');
+    useLanguage('en');
+    const second = pipe.transform('2026-10-06', 'MMM Y');
+    expect(second).not.toBe(first);
+    await expect(second).resolves.toBe('Oct 2026');
+  });
+
   it('leaves the date library in the language of the last call', async () => {
     useLanguage('fr');
     await pipe.transform('2020-04-06', 'MMMM');
@@ -40,14 +53,38 @@ describe('FormatDatePipe', () => {
     expect(dayjs('2020-04-06').format('MMMM')).toBe('April');
   });
 
+  it('reads the stored language while the translations have none yet', async () => {
+    TestBed.resetTestingModule();
+    store = new MemoryStore();
+    store.data.set('language', JSON.stringify('en'));
+    TestBed.configureTestingModule({
+      providers: [
+        provideCoreTesting({ store }),
+        { provide: KEY_VALUE_STORE, useValue: store },
+        provideTranslateService({ fallbackLang: 'fr' }),
+      ],
+    });
+    pipe = TestBed.runInInjectionContext(() => new FormatDatePipe());
+    await expect(pipe.transform('2020-04-06', 'MMMM')).resolves.toBe('April');
+  });
+
   it('reads the text as a local day, whatever the time zone', async () => {
     useLanguage('fr');
     await expect(pipe.transform('2021-01-01', 'DD MMMM YYYY')).resolves.toBe('01 janvier 2021');
   });
 
-  it('shows nothing for an absent or unreadable date', async () => {
-    await expect(pipe.transform(undefined, 'DD')).resolves.toBe('');
-    await expect(pipe.transform('pas une date', 'DD')).resolves.toBe('');
+  it.each([
+    ['absent', undefined, 'DD'],
+    ['null', null, 'DD'],
+    ['empty', '', 'DD'],
+    ['not a date', 'pas une date', 'DD'],
+    ['a number', 20200406, 'DD'],
+    ['a record', { date: '2020-04-06' }, 'DD'],
+    ['a list', ['2020-04-06'], 'DD'],
+    ['given with no pattern', '2020-04-06', undefined],
+    ['given with a number as pattern', '2020-04-06', 12],
+  ])('shows nothing for a date %s', async (_, value, format) => {
+    await expect(pipe.transform(value, format)).resolves.toBe('');
   });
 
   it.each([

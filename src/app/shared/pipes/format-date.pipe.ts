@@ -1,4 +1,5 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import 'dayjs/esm/locale/fr';
 
@@ -9,15 +10,36 @@ export function toDayjsPattern(format: string): string {
   return format.replace(/(^|[^Y])Y(?!Y)/g, '$1YYYY');
 }
 
-@Pipe({ name: 'formatDate', standalone: false })
+/** A date text in the language given; nothing for an absent or unreadable date or pattern. */
+export function formatDateIn(value: unknown, format: unknown, lang: string): string {
+  // The locale stays set: later formatting without a locale follows the last date shown.
+  dayjs.locale(lang);
+  if (typeof value !== 'string' || value === '' || typeof format !== 'string') return '';
+  const date = dayjs(value);
+  return date.isValid() ? date.format(toDayjsPattern(format)) : '';
+}
+
+/**
+ * Delivered asynchronously, as screens show it through the async pipe. It follows the language in
+ * force: a switch in the settings hands the screen a new text for the dates already shown.
+ */
+@Pipe({ name: 'formatDate', standalone: false, pure: false })
 export class FormatDatePipe implements PipeTransform {
   private readonly language = inject(LanguageService);
+  private readonly translate = inject(TranslateService);
+  private last?: { value: unknown; format: unknown; lang: string | null; text: Promise<string> };
 
-  async transform(value: string | null | undefined, format: string): Promise<string> {
-    const lang = await this.language.getLanguage();
-    // The locale stays set: later formatting without a locale follows the last date shown.
-    dayjs.locale(lang);
-    const date = value ? dayjs(value) : null;
-    return date?.isValid() ? date.format(toDayjsPattern(format)) : '';
+  transform(value: unknown, format: unknown): Promise<string> {
+    // Reading the signal on every check ties the view to the language.
+    const lang = this.translate.currentLang();
+    if (!this.last || this.last.value !== value || this.last.format !== format || this.last.lang !== lang) {
+      this.last = { value, format, lang, text: this.format(value, format, lang) };
+    }
+    return this.last.text;
+  }
+
+  private async format(value: unknown, format: unknown, lang: string | null): Promise<string> {
+    // Before the translations have a language, the stored choice (else the phone's) decides.
+    return formatDateIn(value, format, lang ?? (await this.language.getLanguage()));
   }
 }

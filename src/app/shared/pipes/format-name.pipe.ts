@@ -1,17 +1,16 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 import type { WorkInterestedParties } from '../../core/http/works/works.models';
-import { isPresent } from './present';
+import { asRecord, presentTexts } from './present';
 
 @Pipe({ name: 'formatName', standalone: false })
 export class FormatNamePipe implements PipeTransform {
-  transform(party: WorkInterestedParties | null | undefined): string {
+  transform(value: unknown): string {
+    const party = asRecord<WorkInterestedParties>(value);
     if (!party) {
       return '';
     }
-    if (isPresent(party.workInterestedPartyCorporateName)) {
-      return party.workInterestedPartyCorporateName;
-    }
-    return [party.workInterestedPartyFirstName, party.workInterestedPartyLastName].filter(isPresent).join(' ');
+    const [corporateName] = presentTexts(party.workInterestedPartyCorporateName);
+    return corporateName ?? presentTexts(party.workInterestedPartyFirstName, party.workInterestedPartyLastName).join(' ');
   }
 }

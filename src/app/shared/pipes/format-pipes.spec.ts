@@ -106,3 +106,56 @@ describe('display pipes of works', () => {
     expect(new FormatAddressPipe().transform(address)).toBe(text);
   });
 });
+
+describe('display pipes of works, on answers of the wrong shape', () => {
+  const shapes: [string, unknown][] = [
+    ['undefined', undefined],
+    ['null', null],
+    ['a number', 12345],
+    ['a text', 'MARTIN'],
+    ['a boolean', true],
+    ['a record', { a: 1 }],
+    ['a list', [1, 'a', null]],
+  ];
+  const pipes: [string, (value: unknown) => string][] = [
+    ['formatName', (v) => new FormatNamePipe().transform(v)],
+    ['formatAddress', (v) => new FormatAddressPipe().transform(v)],
+    ['formatPhone', (v) => new FormatPhonePipe().transform(v)],
+    ['formatRole', (v) => new FormatRolePipe().transform(v)],
+    ['formatPerformers', (v) => new FormatPerformersPipe().transform(v)],
+  ];
+
+  it.each(pipes.flatMap(([name, run]) => shapes.map(([shape, value]) => [name, shape, run, value] as const)))(
+    '%s of %s shows nothing',
+    (_, __, run, value) => {
+      expect(run(value)).toBe('');
+    },
+  );
+
+  it.each(shapes.filter(([shape]) => shape !== 'a number'))('formatDuration of %s counts as 0', (_, value) => {
+    expect(new FormatDurationPipe().transform(value)).toBe('00:00');
+  });
+
+  it('writes out numbers held in text fields and leaves out fields of another kind', () => {
+    expect(new FormatNamePipe().transform({ workInterestedPartyCorporateName: 42 })).toBe('42');
+    expect(new FormatNamePipe().transform({ workInterestedPartyFirstName: { x: 1 }, workInterestedPartyLastName: 'MARTIN' })).toBe(
+      'MARTIN',
+    );
+    expect(
+      new FormatAddressPipe().transform({
+        workInterestedPartyAddress1: ['12 RUE'],
+        workInterestedPartyAddressZipCode: 13002,
+        workInterestedPartyAddressCity: 'MARSEILLE',
+        workInterestedPartyAddressCountry: 'FRANCE',
+      }),
+    ).toBe('13002 MARSEILLE');
+    expect(new FormatPhonePipe().transform({ workInterestedPartyPhoneNumberValue: 491001122 })).toBe('491001122');
+    expect(new FormatRolePipe().transform([null, { workInterestedPartyRoleLabel: 'Auteur' }])).toBe('');
+    expect(new FormatRolePipe().transform([{ workInterestedPartyRoleLabel: 7 }])).toBe('7');
+    expect(new FormatPerformersPipe().transform([null, 'ROSE', { workPerformerFirstName: 'Nina', workPerformerLastName: 12 }, []])).toBe(
+      'Nina 12',
+    );
+    expect(new FormatDurationPipe().transform('61')).toBe('01:01');
+    expect(new FormatDurationPipe().transform(-5)).toBe('00:00');
+  });
+});

@@ -28,8 +28,14 @@ describe('HighlightPipe', () => {
     ['first word wins: rose before ro', 'ROSE', 'rose ro', ['ROSE']],
     ['capitals in the search keep the value case', 'La Vie', 'VIE', ['Vie']],
     ['folded word matches the unaccented value', 'ELEGIE', 'élégie', ['ELEGIE']],
-    ['folded word misses the accented value', 'Élégie', 'élégie', []],
+    ['accented value, accented word', 'Élégie', 'élégie', ['Élégie']],
+    ['accented value, plain word', 'La Rêverie du soir', 'reverie', ['Rêverie']],
+    ['accented value, same word', 'Rêverie en bleu', 'Rêverie', ['Rêverie']],
+    ['capital accents fold too', 'RÊVERIE', 'rêverie', ['RÊVERIE']],
     ['œ folds to oe', 'COEUR', 'cœur', ['COEUR']],
+    ['œ in the value matches oe', 'Mon cœur', 'coeur', ['cœur']],
+    ['a word ending inside œ takes the whole letter', 'Œuvre', 'o', ['Œ']],
+    ['letters outside the table stay apart', 'Mañana', 'manana', []],
     ['matches never overlap', 'aaaa', 'aa', ['aa', 'aa']],
   ])('%s', (_, value, search, expected) => {
     const host = render(pipe.transform(value, search));
@@ -45,6 +51,20 @@ describe('HighlightPipe', () => {
     const host = render(pipe.transform('LA VIE EN ROSE', search));
     expect(marked(host)).toEqual([]);
     expect(host.textContent).toBe('LA VIE EN ROSE');
+  });
+
+  it.each([
+    ['a number', 12345, '23', '12345', ['23']],
+    ['a boolean', true, 'ru', 'true', ['ru']],
+    ['a record', { workTitle: 'ROSE' }, 'rose', '', []],
+    ['a list', ['ROSE'], 'rose', '', []],
+    ['NaN', NaN, 'n', '', []],
+    ['a number as the search', 'OPUS 12', 12, 'OPUS 12', ['12']],
+    ['a record as the search', 'ROSE', { a: 1 }, 'ROSE', []],
+  ])('takes %s without throwing', (_, value, search, text, expected) => {
+    const host = render(pipe.transform(value, search));
+    expect(host.textContent).toBe(text);
+    expect(marked(host)).toEqual(expected);
   });
 
   it('passes an absent value through', () => {

@@ -77,4 +77,16 @@ describe('markup pipes', () => {
     expect(removeNbsp.transform(undefined)).toBeUndefined();
     expect(render(removeNbsp.transform('<p onclick="x()">a&nbsp;b</p><script>x()</script>')).innerHTML).toBe('<p>ab</p>');
   });
+
+  it.each([
+    ['a number', 12345, '12345'],
+    ['a boolean', false, 'false'],
+    ['a record', { html: '<p>x</p>' }, ''],
+    ['a list', ['<p>x</p>'], ''],
+    ['null', null, ''],
+    ['undefined', undefined, ''],
+  ])('both take %s without throwing, shown as text or nothing', (_, value, text) => {
+    expect(render(sanitize.transform(value)).textContent).toBe(text);
+    expect(render(removeNbsp.transform(value)).textContent).toBe(text);
+  });
 });

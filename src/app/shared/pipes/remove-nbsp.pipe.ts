@@ -1,6 +1,7 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 
+import { asText } from './present';
 import { safeMarkup } from './safe-markup';
 
 /** Deletes the exact entity "&nbsp;" (words it joined become one), then keeps the markup safe. */
@@ -8,10 +9,11 @@ import { safeMarkup } from './safe-markup';
 export class RemoveNbspPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
 
-  transform(value: string | null | undefined): string | null | undefined {
-    if (!value) {
+  transform(value: unknown): string | null | undefined {
+    if (value === null || value === undefined || value === '') {
       return value;
     }
-    return safeMarkup(this.sanitizer, value.split('&nbsp;').join(''));
+    const text = asText(value);
+    return text ? safeMarkup(this.sanitizer, text.split('&nbsp;').join('')) : '';
   }
 }

@@ -1,6 +1,7 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 
+import { asText } from './present';
 import { safeMarkup } from './safe-markup';
 
 /** News content from the web API, kept to formatting markup. */
@@ -8,7 +9,7 @@ import { safeMarkup } from './safe-markup';
 export class SanitizeHtmlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
 
-  transform(value: string | null | undefined): string {
-    return safeMarkup(this.sanitizer, value);
+  transform(value: unknown): string {
+    return safeMarkup(this.sanitizer, asText(value));
   }
 }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, output, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, afterRenderEffect, inject, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, Subject, catchError, debounceTime, map, switchMap } from 'rxjs';
 
@@ -7,6 +7,16 @@ import type { WorkSuggestion } from '../../../core/http/works/works.models';
 import type { SearchFormValue } from '../../models/search-form';
 
 export const SUGGEST_DEBOUNCE_MS = 500;
+
+const GAP_PX = 4;
+
+/** Where the suggestions fit: under the field unless the page (its tab bar aside) leaves more room above. */
+export function suggestionPlacement(field: DOMRect, page: DOMRect, listHeight: number): { above: boolean; maxHeight: number } {
+  const below = page.bottom - field.bottom - GAP_PX;
+  const above = field.top - page.top - GAP_PX;
+  const up = listHeight > below && above > below;
+  return { above: up, maxHeight: Math.max(0, Math.floor(up ? above : below)) };
+}
 
 /** Title and creator fields of a works search, with title suggestions; the holder does the search. */
 @Component({
@@ -17,6 +27,7 @@ export const SUGGEST_DEBOUNCE_MS = 500;
 })
 export class SearchFormComponent {
   private readonly worksHttp = inject(WorksHttpService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly formSubmit = output<SearchFormValue>();
 
@@ -29,6 +40,24 @@ export class SearchFormComponent {
   private readonly titleChanges = new Subject<string>();
 
   constructor() {
+    // The form may sit at the bottom of its page, just over the tab bar: open the list where it fits.
+    afterRenderEffect({
+      earlyRead: () => {
+        if (!this.suggest().length) return null;
+        const host = this.host.nativeElement;
+        const field = host.querySelector('.title-field');
+        const list = host.querySelector<HTMLElement>('.suggestions');
+        const page = host.closest('.ion-page');
+        if (!field || !list || !page) return null;
+        return { list, ...suggestionPlacement(field.getBoundingClientRect(), page.getBoundingClientRect(), list.scrollHeight) };
+      },
+      write: (placement) => {
+        const found = placement();
+        if (!found) return;
+        found.list.classList.toggle('above', found.above);
+        found.list.style.maxHeight = found.maxHeight > 0 ? `${found.maxHeight}px` : '';
+      },
+    });
     // switchMap: a reply to an older title never replaces the suggestions of a newer one.
     this.titleChanges
       .pipe(
