@@ -5,8 +5,19 @@ cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci --no-audit --no-fund
 node scripts/build-version.mjs
 EMULATOR_PORT="${EMULATOR_PORT:-4010}"
-npx tsx emulator/src/main.ts &
+APP_PORT="${APP_PORT:-8100}"
+app_url="http://127.0.0.1:${APP_PORT}"
+
+# One node process each, so that stopping them stops everything they started.
+EMULATOR_PORT="$EMULATOR_PORT" node --import tsx emulator/src/main.ts &
 emu=$!
-trap 'kill $emu 2>/dev/null || true' EXIT INT TERM
-echo "App: http://127.0.0.1:${APP_PORT:-8100}  (web API emulator: http://127.0.0.1:${EMULATOR_PORT})"
-npx ng serve --host 127.0.0.1 --port "${APP_PORT:-8100}"
+# The address is worth printing only once the app answers on it.
+(
+  until node -e "fetch(process.argv[1]).then((r) => process.exit(r.ok ? 0 : 1), () => process.exit(1))" "$app_url"; do
+    sleep 1
+  done
+  echo "App: ${app_url}  (web API emulator: http://127.0.0.1:${EMULATOR_PORT})"
+) &
+waiter=$!
+trap 'kill $emu $waiter 2>/dev/null || true' EXIT INT TERM
+npx ng serve --host 127.0.0.1 --port "$APP_PORT"

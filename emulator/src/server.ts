@@ -81,6 +81,19 @@ function faultAnswer(fault: Fault): ApiAnswer {
 
 const EXPIRY_KINDS = ['member', 'public', 'all'];
 
+/** What the root answers, so that a newcomer who opens it sees what runs there. */
+export const ROOT_ANSWER = {
+  name: 'tovra web API emulator',
+  description: "A local stand-in for the society's web API, for the local run and the end-to-end tests.",
+  controlRoutes: [
+    { route: 'POST /__emulator/faults', does: 'scripts the answer (status, body, delay) of the next requests of a path' },
+    { route: 'POST /__emulator/reset', does: 'clears faults, tokens and the request log, restores the seeded data' },
+    { route: 'GET /__emulator/requests?path=<prefix>', does: 'lists the received requests in order' },
+    { route: 'DELETE /__emulator/requests', does: 'empties the request log' },
+    { route: 'POST /__emulator/expire-tokens', does: 'makes the member, public or all access tokens answer 401' },
+  ],
+};
+
 function controlRoute(
   method: string,
   path: string,
@@ -155,6 +168,10 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
       if (!(err instanceof BodyTooLarge)) throw err;
       send(req, res, apiError(413, 'error.request.too_large', 'Corps de requête trop volumineux'));
       return;
+    }
+
+    if (path === '/' && (method === 'GET' || method === 'HEAD')) {
+      return send(req, res, json(ROOT_ANSWER));
     }
 
     if (path.startsWith(CONTROL_PREFIX)) {
