@@ -34,7 +34,7 @@ export class BrowserFileOpener implements FileOpener {
   /** The browser reads the URL once the click has been handled; released on a later turn. */
   constructor(private readonly releaseDelayMs = 1000) {}
 
-  async open(path: string): Promise<void> {
+  async open(path: string, _mimeType?: string): Promise<void> {
     if (path.startsWith('blob:')) {
       setTimeout(() => URL.revokeObjectURL(path), this.releaseDelayMs);
     }
