@@ -49,8 +49,9 @@ export function apiError(status: number, key: string, message: string): ApiAnswe
 }
 
 /** Serialises an answer body: texts as they are, anything else as JSON. */
-export function encodeBody(answer: ApiAnswer): { text: string; contentType?: string } {
+export function encodeBody(answer: ApiAnswer): { text: string | Buffer; contentType?: string } {
   if (answer.body === undefined) return { text: '', contentType: answer.contentType };
+  if (Buffer.isBuffer(answer.body)) return { text: answer.body, contentType: answer.contentType ?? 'application/octet-stream' };
   if (typeof answer.body === 'string') {
     return { text: answer.body, contentType: answer.contentType ?? 'text/plain; charset=utf-8' };
   }

@@ -9,6 +9,7 @@ import {
 } from './fixtures/accounts';
 import { seedDistributions, type DistributionSeed } from './fixtures/distributions';
 import { seedMembers, type Member } from './fixtures/members';
+import { seedBankAccounts, type BankAccountSeed } from './fixtures/statements';
 import { seedOrchestralFormations, seedRepresentations, type OrchestralFormation, type Representation } from './fixtures/representations';
 import { TokenStore } from './tokens';
 
@@ -21,6 +22,8 @@ export class EmulatorState {
   registry!: RegistryEntry[];
   /** By member id. */
   distributions!: Map<number, DistributionSeed[]>;
+  /** By member id. */
+  bankAccounts!: Map<number, BankAccountSeed[]>;
   representations!: Map<number, Representation[]>;
   orchestralFormations!: Map<number, OrchestralFormation[]>;
   private nextMemberId = 0;
@@ -36,6 +39,7 @@ export class EmulatorState {
     this.accountRequests = new Map(seedAccountRequests().map((r) => [r.juid, r]));
     this.registry = REGISTRY.map((entry) => ({ ...entry }));
     this.distributions = seedDistributions();
+    this.bankAccounts = seedBankAccounts();
     // Events lie around the day of the reset, so the windows of the app always find them.
     this.representations = seedRepresentations(new Date());
     this.orchestralFormations = seedOrchestralFormations();

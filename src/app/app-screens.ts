@@ -35,6 +35,11 @@ export const APP_SCREENS: ScreenLoaders = {
   // events
 
   // distributions, statements, documents
+  synthesis: member(() => import('./modules/space-member/components/synthesis/synthesis.component').then((m) => m.SynthesisComponent)),
+  bankAccount: member(() =>
+    import('./modules/space-member/components/bank-account/bank-account.component').then((m) => m.BankAccountComponent),
+  ),
+  documents: member(() => import('./modules/space-member/components/documents/documents.component').then((m) => m.DocumentsComponent)),
 
   // news
 };

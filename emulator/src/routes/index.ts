@@ -5,6 +5,7 @@ import { memberRoutes } from './members';
 import { representationRoutes } from './representations';
 import { sessionRoutes } from './session';
 import { societyRoutes } from './society';
+import { statementRoutes } from './statements';
 import { worksRoutes } from './works';
 
 /** Every resource of the web API that the emulator answers; each area adds its own table. */
@@ -13,6 +14,7 @@ export const API_ROUTES: readonly Route[] = [
   ...memberRoutes,
   ...representationRoutes,
   ...distributionRoutes,
+  ...statementRoutes,
   ...worksRoutes,
   ...societyRoutes,
   ...accountRoutes,

@@ -33,7 +33,9 @@ import { FormatDurationPipe } from './pipes/format-duration.pipe';
 import { FormatNamePipe } from './pipes/format-name.pipe';
 import { FormatPerformersPipe } from './pipes/format-performers.pipe';
 import { FormatPhonePipe } from './pipes/format-phone.pipe';
+import { FormatQuarterPipe } from './pipes/format-quarter.pipe';
 import { FormatRolePipe } from './pipes/format-role.pipe';
+import { FormatSizePipe } from './pipes/format-size.pipe';
 import { HighlightPipe } from './pipes/highlight.pipe';
 import { RemoveNbspPipe } from './pipes/remove-nbsp.pipe';
 import { SanitizeHtmlPipe } from './pipes/sanitize-html.pipe';
@@ -54,6 +56,8 @@ const ENTRIES = [
   FormatNamePipe,
   FormatPerformersPipe,
   FormatRolePipe,
+  FormatQuarterPipe,
+  FormatSizePipe,
   HighlightPipe,
   InterceptLinksDirective,
   IonicFormControlDirective,

@@ -3,7 +3,7 @@ import { Observable, defer, from, map } from 'rxjs';
 
 import { DemoService } from '../services/demo.service';
 import { UtilsService } from '../services/utils.service';
-import { ApiBody, ApiService, CONNECTED_HEADERS } from './api.service';
+import { ApiBody, ApiHeaders, ApiService, CONNECTED_HEADERS } from './api.service';
 import type { ApiResponseType } from './api.models';
 
 type Segment = string | number | null | undefined;
@@ -59,12 +59,14 @@ export class MemberApiService {
     path: string,
     body?: ApiBody,
     responseType?: ApiResponseType,
+    headers?: ApiHeaders,
   ): Observable<T> {
-    return this.api.prepareRequest<T>(method, path, { ...CONNECTED_HEADERS }, body, responseType);
+    return this.api.prepareRequest<T>(method, path, { ...headers, ...CONNECTED_HEADERS }, body, responseType);
   }
 
-  get<T>(path: string, responseType?: ApiResponseType): Observable<T> {
-    return this.request<T>('GET', path, undefined, responseType);
+  /** `headers` adds to the member headers (a file download's "Accept", for one). */
+  get<T>(path: string, responseType?: ApiResponseType, headers?: ApiHeaders): Observable<T> {
+    return this.request<T>('GET', path, undefined, responseType, headers);
   }
 
   post<T>(path: string, body?: ApiBody): Observable<T> {

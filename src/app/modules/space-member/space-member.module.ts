@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -26,6 +27,11 @@ import { SettingsComponent } from './components/settings/settings.component';
 import { LanguagesComponent } from './components/languages/languages.component';
 import { PasswordComponent } from './components/password/password.component';
 import { TermsComponent } from './components/terms/terms.component';
+import { AccountsComponent } from './components/accounts/accounts.component';
+import { SynthesisComponent } from './components/synthesis/synthesis.component';
+import { SynthesisDetailComponent } from './components/synthesis-detail/synthesis-detail.component';
+import { BankAccountComponent } from './components/bank-account/bank-account.component';
+import { DocumentsComponent } from './components/documents/documents.component';
 import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
@@ -35,6 +41,7 @@ import { SharedModule } from '../../shared/shared.module';
     SpaceMemberRoutingModule,
     TranslatePipe,
     IonHeader,
+    IonIcon,
     IonToolbar,
     IonTitle,
     IonContent,
@@ -61,6 +68,11 @@ import { SharedModule } from '../../shared/shared.module';
     AccountAlreadyExistComponent,
     AccountOkComponent,
     CredentialsChoiceComponent,
+    AccountsComponent,
+    SynthesisComponent,
+    SynthesisDetailComponent,
+    BankAccountComponent,
+    DocumentsComponent,
   ],
 })
 export class SpaceMemberModule {}

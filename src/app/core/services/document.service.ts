@@ -1,0 +1,142 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { Coad, Distribution } from '../http/distribution/distribution.models';
+import { DocumentHttpService } from '../http/document/document-http.service';
+import { DistributionDocument, DocumentYearGroup, MIME_TYPES, UNKNOWN_EXTENSION } from '../http/document/document.models';
+import { listOf } from '../http/paging';
+import { LoggerService } from '../logger/logger.service';
+import { OnlineAccount } from '../models/member';
+import { AppPlatform } from '../platform/app-platform.service';
+import { FILE_OPENER } from '../platform/file-opener';
+import { FILE_SYSTEM, blobToDataUrl } from '../platform/file-system';
+import { SHARE_SHEET } from '../platform/share-sheet';
+
+const YMD = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** Year and quarter of a "YYYY-MM-DD" date; undefined when it cannot be read. */
+function yearAndQuarter(date: unknown): { year: number; quarter: number } | undefined {
+  const match = typeof date === 'string' ? YMD.exec(date) : null;
+  const month = match ? Number(match[2]) : 0;
+  return match && month >= 1 && month <= 12 ? { year: Number(match[1]), quarter: Math.ceil(month / 3) } : undefined;
+}
+
+/** The documents of the member's distributions: the frame by year and quarter, download, opening and sharing. */
+@Injectable({ providedIn: 'root' })
+export class DocumentService {
+  private readonly http = inject(DocumentHttpService);
+  private readonly logger = inject(LoggerService);
+  private readonly platform = inject(AppPlatform);
+  private readonly fileSystem = inject(FILE_SYSTEM);
+  private readonly fileOpener = inject(FILE_OPENER);
+  private readonly shareSheet = inject(SHARE_SHEET);
+
+  /**
+   * One group per year, one per quarter with its first distribution in the order given (the
+   * newest with a newest-first list); later ones of the same quarter have no place. Extends
+   * `currentDocuments` in place; a distribution whose date cannot be read is left out.
+   */
+  formatDocumentsByYear(distributions: Distribution[], currentDocuments: DocumentYearGroup[] = []): DocumentYearGroup[] {
+    for (const distribution of listOf<Distribution>(distributions)) {
+      const at = yearAndQuarter(distribution?.date);
+      if (!at) continue;
+      let year = currentDocuments.find((group) => group.year === at.year);
+      if (!year) {
+        year = { year: at.year, documentsByTrimester: [], opened: false, requestDone: false };
+        currentDocuments.push(year);
+      }
+      if (!year.documentsByTrimester.some((group) => group.trimester === at.quarter)) {
+        year.documentsByTrimester.push({ trimester: at.quarter, distribution, documents: [] });
+      }
+    }
+    return currentDocuments;
+  }
+
+  /**
+   * Starts the document list of every quarter of the year side by side and gives the groups back
+   * at once; each answer fills its own quarter. `onAnswer` runs after each one has landed.
+   */
+  async retrieveAllDocumentsFromYear(
+    account: Coad,
+    userAccount: OnlineAccount,
+    documents: DocumentYearGroup[],
+    year: number,
+    onAnswer?: () => void,
+  ): Promise<DocumentYearGroup[]> {
+    const group = documents.find((g) => g.year === year);
+    if (!group) {
+      throw new Error(`no documents group for the year ${year}`);
+    }
+    for (const quarter of group.documentsByTrimester) {
+      this.http.getDocuments(userAccount?.memberId, quarter.distribution.distributionNumber, account.coadNumber).subscribe({
+        next: (list) => {
+          quarter.documents = listOf<DistributionDocument>(list);
+          onAnswer?.();
+        },
+        error: (err: unknown) => this.logger.error('Documents of a distribution not loaded', err),
+      });
+    }
+    return documents;
+  }
+
+  /** Fetches, saves and opens the file in the phone's viewer (in a browser: the browser's download). */
+  async downloadDocument(
+    memberId: number | undefined,
+    distributionNumber: number,
+    coadNumber: number,
+    document: DistributionDocument,
+  ): Promise<void> {
+    const path = await this.downloadFile(memberId, distributionNumber, coadNumber, document);
+    await this.openFile(path, document.mimeType);
+  }
+
+  async downloadFile(
+    memberId: number | undefined,
+    distributionNumber: number,
+    coadNumber: number,
+    document: DistributionDocument,
+  ): Promise<string> {
+    const content = await firstValueFrom(this.http.getDocument(memberId, distributionNumber, coadNumber, document.id));
+    return this.saveFileMobile(content, this.getFileName(document), document.mimeType);
+  }
+
+  /** Always writes the fresh bytes, replacing any file of that name. */
+  async saveFileMobile(content: Blob, fileName: string, mimeType: string): Promise<string> {
+    const typed = content.type || !mimeType ? content : new Blob([content], { type: mimeType });
+    try {
+      return await this.fileSystem.writeFile(this.platform.isAndroid() ? 'externalData' : 'temporary', fileName, typed);
+    } catch (err) {
+      this.logger.error('Document not saved', err);
+      throw err;
+    }
+  }
+
+  /** The encoded name, "-", the encoded id, "." and the type's extension. */
+  getFileName(document: DistributionDocument): string {
+    const extension = Object.prototype.hasOwnProperty.call(MIME_TYPES, document.mimeType)
+      ? MIME_TYPES[document.mimeType]
+      : UNKNOWN_EXTENSION;
+    return `${encodeURIComponent(String(document.name ?? ''))}-${encodeURIComponent(String(document.id ?? ''))}.${extension}`;
+  }
+
+  openFile(path: string, mimeType: string): Promise<void> {
+    return this.fileOpener.open(path, mimeType);
+  }
+
+  async shareDocument(
+    memberId: number | undefined,
+    distributionNumber: number,
+    coadNumber: number,
+    document: DistributionDocument,
+  ): Promise<void> {
+    const content = await firstValueFrom(this.http.getDocument(memberId, distributionNumber, coadNumber, document.id));
+    const fileName = this.getFileName(document);
+    const dataUrl = await this.convertBlobToBase64(content.type ? content : new Blob([content], { type: document.mimeType }));
+    const path = this.shareSheet.needsSavedFile ? await this.saveFileMobile(content, fileName, document.mimeType) : undefined;
+    await this.shareSheet.shareFile({ fileName, mimeType: document.mimeType, dataUrl, path });
+  }
+
+  convertBlobToBase64(content: Blob): Promise<string> {
+    return blobToDataUrl(content);
+  }
+}
