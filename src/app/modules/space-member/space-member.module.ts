@@ -2,6 +2,9 @@ import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -26,6 +29,11 @@ import { SettingsComponent } from './components/settings/settings.component';
 import { LanguagesComponent } from './components/languages/languages.component';
 import { PasswordComponent } from './components/password/password.component';
 import { TermsComponent } from './components/terms/terms.component';
+import { RepresentationComponent } from './components/representation/representation.component';
+import { RepresentationListComponent } from './components/representation-list/representation-list.component';
+import { RepresentationDetailComponent } from './components/representation-detail/representation-detail.component';
+import { RepresentationCreationComponent } from './components/representation-creation/representation-creation.component';
+import { RepresentationCreationFormComponent } from './components/representation-creation-form/representation-creation-form.component';
 import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
@@ -39,6 +47,9 @@ import { SharedModule } from '../../shared/shared.module';
     IonTitle,
     IonContent,
     IonButton,
+    IonButtons,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     IonList,
     IonItem,
     IonRadio,
@@ -61,6 +72,12 @@ import { SharedModule } from '../../shared/shared.module';
     AccountAlreadyExistComponent,
     AccountOkComponent,
     CredentialsChoiceComponent,
+    // events
+    RepresentationComponent,
+    RepresentationListComponent,
+    RepresentationDetailComponent,
+    RepresentationCreationComponent,
+    RepresentationCreationFormComponent,
   ],
 })
 export class SpaceMemberModule {}
