@@ -5,6 +5,7 @@ import { memberRoutes } from './members';
 import { representationRoutes } from './representations';
 import { sessionRoutes } from './session';
 import { societyRoutes } from './society';
+import { typicalProgramChoiceRoutes } from './typical-programs-choice';
 import { worksRoutes } from './works';
 
 /** Every resource of the web API that the emulator answers; each area adds its own table. */
@@ -12,6 +13,7 @@ export const API_ROUTES: readonly Route[] = [
   ...sessionRoutes,
   ...memberRoutes,
   ...representationRoutes,
+  ...typicalProgramChoiceRoutes,
   ...distributionRoutes,
   ...worksRoutes,
   ...societyRoutes,

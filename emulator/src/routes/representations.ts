@@ -80,6 +80,9 @@ function declare(req: ApiRequest, state: EmulatorState, memberId: number): ApiAn
   if (!body || typeof title !== 'string' || !title.trim()) {
     return badRequest('error.representation.title.missing', 'representationTitle est obligatoire');
   }
+  // The app leaves a field without a value out of the body; a null is a fault of the caller.
+  const nullField = [...Object.entries(body), ...Object.entries(record(body['representationAddress']))].find(([, v]) => v === null);
+  if (nullField) return badRequest('error.representation.field.null', `${nullField[0]} est absent ou renseigné, jamais null`);
   if (!isWsDate(date)) return badRequest('error.representation.date.invalid', 'representationDate est attendue au format AAAA-MM-JJ');
   if (typeof code !== 'string' || !KNOWN_QUALIFICATIONS.has(code)) {
     return badRequest('error.representation.qualification.invalid', 'representationTypeQualificationCode inconnu');
