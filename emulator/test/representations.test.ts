@@ -23,35 +23,31 @@ const dates = (body: { representations: { representationDate: string }[] }) => b
 describe('member events', () => {
   it('include both ends of the window', async () => {
     const session = await api.login(COMPOSER.login, COMPOSER.code);
-    assert.deepEqual(dates((await list(session, { searchStartDate: day(-20), searchEndDate: day(10) })).json()), [
-      day(-20),
-      day(3),
-      day(10),
-    ]);
+    assert.deepEqual(dates((await list(session, { searchStartDate: day(-20), searchEndDate: day(10) })).json()), [day(-20), day(10)]);
     assert.deepEqual(dates((await list(session, { searchStartDate: day(10), searchEndDate: day(10) })).json()), [day(10)]);
-    assert.equal((await list(session, { searchStartDate: day(-19), searchEndDate: day(2) })).status, 204);
+    assert.equal((await list(session, { searchStartDate: day(-19), searchEndDate: day(9) })).status, 204);
   });
 
   it('page the coming year with the count of the whole window, in either order', async () => {
     const session = await api.login(COMPOSER.login, COMPOSER.code);
     const window = { searchStartDate: day(0), searchEndDate: day(365) };
     const all = (await list(session, { ...window, size: 10, page: 1 })).json();
-    assert.equal(all.representationsCount, 6);
-    assert.deepEqual(dates(all), [day(3), day(10), day(45), day(120), day(200), day(300)]);
+    assert.equal(all.representationsCount, 5);
+    assert.deepEqual(dates(all), [day(10), day(45), day(120), day(200), day(300)]);
 
     const pages = [];
     for (const page of [1, 2, 3]) pages.push((await list(session, { ...window, size: 2, page, sortOrder: 'desc' })).json());
     assert.deepEqual(
       pages.map((p) => p.representationsCount),
-      [6, 6, 6],
+      [5, 5, 5],
     );
-    assert.deepEqual(pages.flatMap(dates), [day(300), day(200), day(120), day(45), day(10), day(3)]);
+    assert.deepEqual(pages.flatMap(dates), [day(300), day(200), day(120), day(45), day(10)]);
     assert.deepEqual(
       pages.map((p) => p.links.some((l: { rel: string }) => l.rel === 'next')),
       [true, true, false],
     );
 
-    const next = (await list(session, { ...window, searchStartDate: day(4), size: 1, page: 1 })).json();
+    const next = (await list(session, { ...window, size: 1, page: 1 })).json();
     assert.equal(next.representations[0].representationTitle, 'Les Nuits du Quai');
     assert.deepEqual(next.representations[0].representationPerformers, ['Maëlle Durand', 'Les Lucioles Bleues']);
     assert.equal(next.representations[0].typicalProgram.typicalProgramId, 30000081234);
