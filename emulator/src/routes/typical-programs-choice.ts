@@ -9,7 +9,7 @@ import type { Route } from '../router';
 const MEMBER = '/tovra-members/v2/tovra-members/:memberId';
 const TYPE_LABELS: Record<string, string> = { AI: 'Auteur, Compositeur, Interprète', HU: 'Humoriste', MX: 'DJ', CO: "Chef d'orchestre" };
 
-interface ChoiceProgram {
+export interface ChoiceProgram {
   typicalProgramId: number;
   typicalProgramType: { typicalProgramTypeCode: string; typicalProgramTypeLabel: string } | null;
   typicalProgramTitle: string;
@@ -47,6 +47,11 @@ const PROGRAMS = new Map<number, ChoiceProgram[]>([
     ],
   ],
 ]);
+
+/** A program of the member, for a declared event to carry in full. */
+export function findChoiceProgram(memberId: number, id: unknown): ChoiceProgram | undefined {
+  return (PROGRAMS.get(memberId) ?? []).find((p) => p.typicalProgramId === id);
+}
 
 const WORK_TITLES = ['Les quais du matin', 'Rêverie en bleu', 'Petite valse des lucioles', 'Le pré mauve', 'Chanson pour Odile', 'Brume'];
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
@@ -65,10 +65,17 @@ export class RepresentationCreationFormComponent implements OnInit {
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly program = input<Program | null | undefined>(undefined);
+  // Modal inputs are written as plain properties; the program feeds a signal.
+  private readonly chosen = signal<Program | null | undefined>(undefined);
+  @Input() set program(value: Program | null | undefined) {
+    this.chosen.set(value);
+  }
+  get program(): Program | null | undefined {
+    return this.chosen();
+  }
   /** Counted by the program choice; the declaration does not depend on it. */
-  readonly choProgramsCount = input(0);
-  readonly fromProgram = input(false);
+  @Input() choProgramsCount = 0;
+  @Input() fromProgram = false;
 
   readonly form = new FormGroup({
     representationTitle: text(),
@@ -108,12 +115,12 @@ export class RepresentationCreationFormComponent implements OnInit {
   readonly shownQualification = this.qualification.asReadonly();
   readonly shownAddress = this.addressText.asReadonly();
 
-  readonly programTitle = computed(() => textOf(this.program()?.typicalProgramTitle));
-  readonly programId = computed(() => textOf(this.program()?.typicalProgramId));
-  readonly numberOfWorks = computed(() => textOf(this.program()?.typicalProgramNumberOfWorks));
-  readonly worksPlural = computed(() => worksPlural(this.program()?.typicalProgramNumberOfWorks));
-  readonly typeIcon = computed(() => programTypeIcon(this.program()));
-  readonly typeLabel = computed(() => programTypeLabel(this.program()));
+  readonly programTitle = computed(() => textOf(this.chosen()?.typicalProgramTitle));
+  readonly programId = computed(() => textOf(this.chosen()?.typicalProgramId));
+  readonly numberOfWorks = computed(() => textOf(this.chosen()?.typicalProgramNumberOfWorks));
+  readonly worksPlural = computed(() => worksPlural(this.chosen()?.typicalProgramNumberOfWorks));
+  readonly typeIcon = computed(() => programTypeIcon(this.chosen()));
+  readonly typeLabel = computed(() => programTypeLabel(this.chosen()));
   readonly textOf = textOf;
 
   get otherArtists(): FormArray<OtherArtist> {
@@ -126,7 +133,7 @@ export class RepresentationCreationFormComponent implements OnInit {
     this.minDate.set(window.min);
     this.maxDate.set(window.max);
     this.memberId = this.session.getAccount()?.memberId;
-    const program = this.program();
+    const program = this.chosen();
     const typeCode = program?.typicalProgramType?.typicalProgramTypeCode;
     this.isDj.set(typeCode === PROGRAM_TYPE.MX);
     this.isCho.set(!program?.typicalProgramType);
@@ -193,7 +200,7 @@ export class RepresentationCreationFormComponent implements OnInit {
   /** The body of the declaration, in the web API's field order; unset fields stay out. */
   constructRepresentationWS(): RepresentationInput {
     const value = this.form.getRawValue();
-    const program = this.program();
+    const program = this.chosen();
     const body: Partial<RepresentationInput> = {
       representationTitle: value.representationTitle,
       representationDate: value.representationDate,
@@ -249,7 +256,7 @@ export class RepresentationCreationFormComponent implements OnInit {
         return;
       }
       const isRepresentationToCome = today() <= textOf(body.representationDate);
-      if (this.fromProgram()) {
+      if (this.fromProgram === true) {
         this.events.publish(EVENT_TOPICS.REPRESENTATION_CREATION, {});
       } else {
         void this.modalService.dismissModal(undefined, { reload: true, isRepresentationToCome }, undefined, CREATION_MODAL_ID);

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { firstValueFrom } from 'rxjs';
 
@@ -33,8 +33,21 @@ export class RepresentationDetailComponent implements OnInit {
   private readonly modalService = inject(ModalService);
   private readonly logger = inject(LoggerService);
 
-  readonly representation = input.required<Representation>();
-  readonly isPast = input(false);
+  // Modal inputs are written as plain properties: each one feeds a signal.
+  private readonly shown = signal<Representation | undefined>(undefined);
+  private readonly past = signal(false);
+  @Input() set representation(value: Representation | undefined) {
+    this.shown.set(value);
+  }
+  get representation(): Representation | undefined {
+    return this.shown();
+  }
+  @Input() set isPast(value: boolean) {
+    this.past.set(value === true);
+  }
+  get isPast(): boolean {
+    return this.past();
+  }
 
   readonly resultsSize = 10;
   readonly representationType = signal<string | undefined>(undefined);
@@ -49,17 +62,15 @@ export class RepresentationDetailComponent implements OnInit {
   readonly firstPart = REPRESENTATION_TYPE.FIRST_PART_TYPE;
   readonly multiplex = REPRESENTATION_TYPE.MULTIPLEX_TYPE;
 
-  readonly date = computed(() => textOf(this.representation()?.representationDate));
-  readonly title = computed(() => textOf(this.representation()?.representationTitle));
-  readonly status = computed(() => textOf(this.representation()?.status?.label));
-  readonly performers = computed(() => textsOf(this.representation()?.representationPerformers).join(', '));
-  readonly customers = computed(() => textsOf(this.representation()?.representationCustomers).join(', '));
-  readonly qualificationLabel = computed(() =>
-    textOf(this.representation()?.representationTypeQualification?.representationTypeQualificationLabel),
-  );
-  readonly complements = computed(() => textsOf(this.representation()?.representationComplements));
+  readonly date = computed(() => textOf(this.shown()?.representationDate));
+  readonly title = computed(() => textOf(this.shown()?.representationTitle));
+  readonly status = computed(() => textOf(this.shown()?.status?.label));
+  readonly performers = computed(() => textsOf(this.shown()?.representationPerformers).join(', '));
+  readonly customers = computed(() => textsOf(this.shown()?.representationCustomers).join(', '));
+  readonly qualificationLabel = computed(() => textOf(this.shown()?.representationTypeQualification?.representationTypeQualificationLabel));
+  readonly complements = computed(() => textsOf(this.shown()?.representationComplements));
   readonly otherArtists = computed(() => this.complements().join(' • '));
-  readonly program = computed(() => this.representation()?.typicalProgram ?? undefined);
+  readonly program = computed(() => this.shown()?.typicalProgram ?? undefined);
   readonly programId = computed(() => textOf(this.program()?.typicalProgramId));
   readonly programTitle = computed(() => textOf(this.program()?.typicalProgramTitle));
   readonly numberOfWorks = computed(() => textOf(this.program()?.typicalProgramNumberOfWorks));
@@ -73,7 +84,7 @@ export class RepresentationDetailComponent implements OnInit {
   });
 
   ngOnInit(): void {
-    const representation = this.representation();
+    const representation = this.shown();
     if (!representation?.typicalProgram) {
       return;
     }

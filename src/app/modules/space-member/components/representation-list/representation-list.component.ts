@@ -1,4 +1,4 @@
-import { Component, OnInit, WritableSignal, inject, input, signal } from '@angular/core';
+import { Component, Input, OnInit, WritableSignal, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import dayjs from 'dayjs/esm';
 import { firstValueFrom } from 'rxjs';
@@ -71,7 +71,8 @@ export class RepresentationListComponent implements OnInit {
   private readonly screens = inject(ScreenOpener);
   private readonly logger = inject(LoggerService);
 
-  readonly showToaster = input(false);
+  /** A modal input: true when opened right after a declaration made from a program. */
+  @Input() showToaster = false;
 
   readonly selectToCome = signal(true);
   readonly toComePageNumber = signal(1);
@@ -91,7 +92,7 @@ export class RepresentationListComponent implements OnInit {
   async ngOnInit(): Promise<void> {
     this.isEditor.set(this.session.getIsEditor() === true);
     await this.initRepresentations();
-    if (this.showToaster()) {
+    if (this.showToaster === true) {
       await this.popup.showToast('REPRESENTATION.CREATED', 5000, 'success').catch(() => undefined);
     }
   }
