@@ -111,6 +111,11 @@ describe('member events', () => {
       ['no title', { ...valid, representationTitle: ' ' }],
       ['a date of another form', { ...valid, representationDate: '30/01/2027' }],
       ['an unknown qualification', { ...valid, representationTypeQualificationCode: 'BAL' }],
+      ['a field sent as null', { ...valid, representationCustomers: null }],
+      [
+        'an address field sent as null',
+        { ...valid, representationAddress: { ...valid.representationAddress, representationAddress5: null } },
+      ],
       ['no body', undefined],
     ] as const) {
       const reply = await api.call(events(COMPOSER.memberId), { method: 'POST', json: body, headers: session.headers });

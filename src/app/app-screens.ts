@@ -33,6 +33,21 @@ export const APP_SCREENS: ScreenLoaders = {
   // programs
 
   // events
+  representationList: member(() =>
+    import('./modules/space-member/components/representation-list/representation-list.component').then(
+      (m) => m.RepresentationListComponent,
+    ),
+  ),
+  representationDetail: member(() =>
+    import('./modules/space-member/components/representation-detail/representation-detail.component').then(
+      (m) => m.RepresentationDetailComponent,
+    ),
+  ),
+  representationCreationForm: member(() =>
+    import('./modules/space-member/components/representation-creation-form/representation-creation-form.component').then(
+      (m) => m.RepresentationCreationFormComponent,
+    ),
+  ),
 
   // distributions, statements, documents
   synthesis: member(() => import('./modules/space-member/components/synthesis/synthesis.component').then((m) => m.SynthesisComponent)),

@@ -6,6 +6,7 @@ import { representationRoutes } from './representations';
 import { sessionRoutes } from './session';
 import { societyRoutes } from './society';
 import { statementRoutes } from './statements';
+import { typicalProgramChoiceRoutes } from './typical-programs-choice';
 import { worksRoutes } from './works';
 
 /** Every resource of the web API that the emulator answers; each area adds its own table. */
@@ -13,6 +14,7 @@ export const API_ROUTES: readonly Route[] = [
   ...sessionRoutes,
   ...memberRoutes,
   ...representationRoutes,
+  ...typicalProgramChoiceRoutes,
   ...distributionRoutes,
   ...statementRoutes,
   ...worksRoutes,

@@ -3,6 +3,7 @@ import { withMember } from '../guards';
 import { apiError, json, jsonRecord, noContent, type ApiAnswer, type ApiRequest } from '../http';
 import type { Route } from '../router';
 import type { EmulatorState } from '../state';
+import { findChoiceProgram } from './typical-programs-choice';
 
 const MEMBER = '/tovra-members/v2/tovra-members/:memberId';
 const MAX_SIZE = 100;
@@ -80,6 +81,9 @@ function declare(req: ApiRequest, state: EmulatorState, memberId: number): ApiAn
   if (!body || typeof title !== 'string' || !title.trim()) {
     return badRequest('error.representation.title.missing', 'representationTitle est obligatoire');
   }
+  // The app leaves a field without a value out of the body; a null is a fault of the caller.
+  const nullField = [...Object.entries(body), ...Object.entries(record(body['representationAddress']))].find(([, v]) => v === null);
+  if (nullField) return badRequest('error.representation.field.null', `${nullField[0]} est absent ou renseigné, jamais null`);
   if (!isWsDate(date)) return badRequest('error.representation.date.invalid', 'representationDate est attendue au format AAAA-MM-JJ');
   if (typeof code !== 'string' || !KNOWN_QUALIFICATIONS.has(code)) {
     return badRequest('error.representation.qualification.invalid', 'representationTypeQualificationCode inconnu');
@@ -101,8 +105,14 @@ function declare(req: ApiRequest, state: EmulatorState, memberId: number): ApiAn
   const event: Representation = {
     links: selfLink(memberId, representationId),
     representationId,
-    // The emulator keeps no programs: an event refers to its program by id only.
-    ...(typeof programId === 'number' ? { typicalProgram: { typicalProgramId: programId } as Representation['typicalProgram'] } : {}),
+    // A program the emulator knows comes in full; any other by its id only.
+    ...(typeof programId === 'number'
+      ? {
+          typicalProgram: (structuredClone(findChoiceProgram(memberId, programId)) ?? {
+            typicalProgramId: programId,
+          }) as Representation['typicalProgram'],
+        }
+      : {}),
     representationTypeQualification: Object.values(QUALIFICATIONS)
       .flat()
       .find((q) => q.representationTypeQualificationCode === code)!,

@@ -10,6 +10,8 @@ export interface OpenScreenOptions<R = unknown> {
   /** Called once the screen has closed, with its dismiss data. */
   onDismiss?: (detail: OverlayEventDetail<R>) => void;
   cssClass?: string | string[];
+  /** The modal's id, for a screen above it that closes it by id. */
+  id?: string;
 }
 
 /**
@@ -39,7 +41,7 @@ export class ScreenOpener {
         this.logger.warn(`No screen "${String(screen)}" in this build`);
         return undefined;
       }
-      const modal = await this.modalController.create({ component, componentProps: inputs, cssClass: options.cssClass });
+      const modal = await this.modalController.create({ component, componentProps: inputs, cssClass: options.cssClass, id: options.id });
       await this.modalService.openModal<R>(modal, options.onDismiss);
       return modal;
     } catch (err) {

@@ -2,6 +2,9 @@ import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -32,6 +35,11 @@ import { SynthesisComponent } from './components/synthesis/synthesis.component';
 import { SynthesisDetailComponent } from './components/synthesis-detail/synthesis-detail.component';
 import { BankAccountComponent } from './components/bank-account/bank-account.component';
 import { DocumentsComponent } from './components/documents/documents.component';
+import { RepresentationComponent } from './components/representation/representation.component';
+import { RepresentationListComponent } from './components/representation-list/representation-list.component';
+import { RepresentationDetailComponent } from './components/representation-detail/representation-detail.component';
+import { RepresentationCreationComponent } from './components/representation-creation/representation-creation.component';
+import { RepresentationCreationFormComponent } from './components/representation-creation-form/representation-creation-form.component';
 import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
@@ -46,6 +54,9 @@ import { SharedModule } from '../../shared/shared.module';
     IonTitle,
     IonContent,
     IonButton,
+    IonButtons,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     IonList,
     IonItem,
     IonRadio,
@@ -73,6 +84,12 @@ import { SharedModule } from '../../shared/shared.module';
     SynthesisDetailComponent,
     BankAccountComponent,
     DocumentsComponent,
+    // events
+    RepresentationComponent,
+    RepresentationListComponent,
+    RepresentationDetailComponent,
+    RepresentationCreationComponent,
+    RepresentationCreationFormComponent,
   ],
 })
 export class SpaceMemberModule {}
