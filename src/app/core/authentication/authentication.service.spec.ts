@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { FakeAppPlatform, TEST_SETTINGS, flushMicrotasks, provideCoreTesting } from '../../../testing/core-testing';
 import { MemoryStore } from '../platform/key-value-store';
+import { RepresentationHttpService } from '../http/representation/representation-http.service';
 import { DemoService } from '../services/demo.service';
 import { AuthenticationService } from './authentication.service';
 import { AuthorizationAccessService } from './authorization-access.service';
@@ -126,6 +127,28 @@ describe('AuthenticationService', () => {
     expect(demo.isDemo()).toBe(true);
     expect(store.getAccount()).toMatchObject({ memberId: 74725, usualName: expect.any(String) });
     expect([store.hasSsoToken(), store.getIsCO(), store.getIsEditor()]).toEqual([false, false, false]);
+  });
+
+  it("sends the demo's member calls without the tokens of a session lost earlier", async () => {
+    store.setPrivateToken('OLD-ACCESS');
+    store.setRefreshToken('OLD-REFRESH');
+    store.setSsoToken('OLD-SSO');
+    store.setRefreshTokenUsage(true);
+    await auth.authenticate('', '', true);
+    expect([store.getPrivateToken(), store.getRefreshToken(), store.getSsoToken(), store.getRefreshTokenUsage()]).toEqual([
+      '',
+      '',
+      '',
+      false,
+    ]);
+
+    // A call without a demo answer still goes out as a member call.
+    TestBed.inject(RepresentationHttpService).getOrchestralFormations(74725).subscribe();
+    const call = await next(`${BASE}/tovra-members/v2/tovra-members/74725/orchestral-formations`);
+    expect(call.request.headers.get('Authorization')).toBe('Bearer ');
+    expect(call.request.headers.get('sso_token')).toBe('');
+    expect(JSON.stringify(call.request.headers.keys().map((k) => call.request.headers.getAll(k)))).not.toContain('OLD');
+    call.flush([]);
   });
 
   describe('logout', () => {

@@ -24,6 +24,9 @@ export class AuthenticationService {
   async authenticate(login: string, password: string, isDemo = false): Promise<void> {
     if (isDemo) {
       this.demo.setDemo(true);
+      // A session lost earlier leaves its tokens in the store; the demo's member calls must not carry them.
+      this.store.reinitTokens();
+      this.store.setRefreshTokenUsage(false);
       await this.setUserAccount();
       return;
     }
