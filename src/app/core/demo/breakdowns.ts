@@ -1,7 +1,7 @@
 import type { BreakdownEntry, DistributionCategory } from '../http/distribution/distribution.models';
 import type { ApiErrorBody } from '../http/api.models';
 
-/** The server's short labels are the long ones cut to 24 characters. */
+/** The server's short labels are the long ones cut to 24 characters (no screen shows them). */
 const entry = (
   code: string,
   longLabel: string,
@@ -60,7 +60,7 @@ export const subCategoryTypeDroit: ApiErrorBody = noSubCategory();
 export const categoryCinema: BreakdownEntry[] = [entry('CINEMA', 'Cinéma', 8, 100)];
 
 export const categoryCopiePrivee: BreakdownEntry[] = [
-  entry('CPRIVSONPH', 'Copie privée sonore Phono', 2364, 86.1),
+  entry('CPRIVSONPH', 'Copie privée sonore Phono', 2364, 86.1, 'Copie Privée sonore Phon'),
   entry('CPRIVSONRD', 'Copie Privée Sonore radio', 1325, 13.08),
   entry('CPRIVAUDV', 'Copie Privée Audiovisuelle', 584, 0.82),
 ];

@@ -1,13 +1,13 @@
 import type { PlaceSuggestions } from '../http/place/place.service';
 
-/** Built-in venue suggestions of demo mode: any text gets these five. */
+/** Built-in venue suggestions of demo mode: one venue name in five towns, for any text. */
 export const places: PlaceSuggestions = {
   placesCount: 5,
   places: [
-    { id: 'ChIJtovraDemoSallePleyel01', description: 'Salle Pleyel, Rue du Faubourg Saint-Honoré, Paris, France' },
-    { id: 'ChIJtovraDemoOlympia00002', description: "L'Olympia, Boulevard des Capucines, Paris, France" },
-    { id: 'ChIJtovraDemoZenithParis3', description: 'Zénith Paris, Avenue Jean Jaurès, Paris, France' },
-    { id: 'ChIJtovraDemoTonyGarnier4', description: 'Halle Tony Garnier, Place Docteurs Mérieux, Lyon, France' },
-    { id: 'ChIJtovraDemoLeDomeMrs005', description: 'Le Dôme, Avenue de Saint-Just, Marseille, France' },
+    { id: 'ChIJtovraDemoOlympiaParis01', description: 'Olympia, Boulevard des Capucines, Paris, France' },
+    { id: 'ChIJtovraDemoOlympiaArcach2', description: 'Olympia, Cours Lamarque de Plaisance, Arcachon, France' },
+    { id: 'ChIJtovraDemoOlympiaMilan03', description: 'Olympia, Via Giuseppe Verdi, Milan, Italie' },
+    { id: 'ChIJtovraDemoOlympiaSPaulo4', description: 'Olympia, Vila Leopoldina, São Paulo, Brésil' },
+    { id: 'ChIJtovraDemoOlympiaBogota5', description: 'Olympia, Chapinero, Bogotá, Colombie' },
   ],
 };

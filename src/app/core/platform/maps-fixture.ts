@@ -40,13 +40,19 @@ export const FIXTURE_TOWNS: FixtureTown[] = [
   { description: 'Cayenne, Guyane française', lat: 4.92242, lng: -52.313453 },
 ];
 
+type Country = [name: string, code: string];
+const FRANCE: Country = ['France', 'FR'];
+const ITALY: Country = ['Italie', 'IT'];
+const BRAZIL: Country = ['Brésil', 'BR'];
+const COLOMBIA: Country = ['Colombie', 'CO'];
+
 /** Venues the fake geocoder resolves by place id (the built-in demo suggestions among them). */
 export const FIXTURE_PLACES: Record<string, AddressComponentRecord[]> = {
-  ChIJtovraDemoSallePleyel01: venue('252', 'Rue du Faubourg Saint-Honoré', 'Paris', '75008', 'Paris', 'Île-de-France'),
-  ChIJtovraDemoOlympia00002: venue('28', 'Boulevard des Capucines', 'Paris', '75009', 'Paris', 'Île-de-France'),
-  ChIJtovraDemoZenithParis3: venue('211', 'Avenue Jean Jaurès', 'Paris', '75019', 'Paris', 'Île-de-France'),
-  ChIJtovraDemoTonyGarnier4: venue('20', 'Place Docteurs Charles et Christophe Mérieux', 'Lyon', '69007', 'Rhône', 'Auvergne-Rhône-Alpes'),
-  ChIJtovraDemoLeDomeMrs005: venue('48', 'Avenue de Saint-Just', 'Marseille', '13004', 'Bouches-du-Rhône', "Provence-Alpes-Côte d'Azur"),
+  ChIJtovraDemoOlympiaParis01: venue('28', 'Boulevard des Capucines', 'Paris', '75009', 'Paris', 'Île-de-France'),
+  ChIJtovraDemoOlympiaArcach2: venue('', 'Cours Lamarque de Plaisance', 'Arcachon', '33120', 'Gironde', 'Nouvelle-Aquitaine'),
+  ChIJtovraDemoOlympiaMilan03: venue('12', 'Via Giuseppe Verdi', 'Milano', '20121', 'Città Metropolitana di Milano', 'Lombardia', ITALY),
+  ChIJtovraDemoOlympiaSPaulo4: venue('', 'Vila Leopoldina', 'São Paulo', '05083-000', 'São Paulo', 'São Paulo', BRAZIL),
+  ChIJtovraDemoOlympiaBogota5: venue('', 'Chapinero', 'Bogotá', '110231', '', 'Bogotá', COLOMBIA),
   // The ids the local web API emulator suggests.
   'emu-place-001': venue('', 'Place de la Mairie', 'Bourg-la-Reine', '92340', 'Hauts-de-Seine', 'Île-de-France'),
   'emu-place-002': venue('2', 'Rue des Écoles', 'Villeurbanne', '69100', 'Rhône', 'Auvergne-Rhône-Alpes'),
@@ -71,6 +77,7 @@ function venue(
   postalCode: string,
   department: string,
   region: string,
+  [countryName, countryCode]: Country = FRANCE,
 ): AddressComponentRecord[] {
   const all: [string, string, string[]][] = [
     [streetNumber, streetNumber, ['street_number']],
@@ -78,7 +85,7 @@ function venue(
     [locality, locality, ['locality', 'political']],
     [department, department, ['administrative_area_level_2', 'political']],
     [region, region, ['administrative_area_level_1', 'political']],
-    ['France', 'FR', ['country', 'political']],
+    [countryName, countryCode, ['country', 'political']],
     [postalCode, postalCode, ['postal_code']],
   ];
   // Google leaves out the components a place does not have.
