@@ -2,9 +2,11 @@ import type { Route } from '../router';
 import { accountRoutes } from './accounts';
 import { distributionRoutes } from './distributions';
 import { memberRoutes } from './members';
+import { newsRoutes } from './news';
 import { representationRoutes } from './representations';
 import { sessionRoutes } from './session';
 import { societyRoutes } from './society';
+import { supportProgramRoutes } from './support-programs';
 import { worksRoutes } from './works';
 
 /** Every resource of the web API that the emulator answers; each area adds its own table. */
@@ -16,4 +18,6 @@ export const API_ROUTES: readonly Route[] = [
   ...worksRoutes,
   ...societyRoutes,
   ...accountRoutes,
+  ...newsRoutes,
+  ...supportProgramRoutes,
 ];
