@@ -40,6 +40,9 @@ class FakePlayer implements YoutubePlayer {
     const element = typeof host === 'string' ? document.getElementById(host) : host;
     this.frame = document.createElement('div');
     this.frame.className = 'fake-youtube-player';
+    // Drawn outside the screen's styles: it carries its own.
+    this.frame.style.cssText =
+      'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;background:#1f1f1f;color:#fff;font-size:18px';
     this.frame.setAttribute('role', 'img');
     this.frame.setAttribute('aria-label', `Vidéo ${options.videoId}`);
     this.frame.dataset['videoId'] = options.videoId;

@@ -13,6 +13,8 @@ export interface YoutubePlayerEvent {
 
 export interface YoutubePlayerOptions {
   videoId: string;
+  width?: string;
+  height?: string;
   playerVars: Record<string, number>;
   events: {
     onReady: (event: YoutubePlayerEvent) => void;
@@ -45,9 +47,7 @@ export abstract class YoutubeGateway {
 export const YOUTUBE_GATEWAY = new InjectionToken<YoutubeGateway>('YoutubeGateway', {
   providedIn: 'root',
   factory: () =>
-    inject(AppConfig).get('youtubeApiKey')
-      ? new LiveYoutubeGateway(inject(YoutubeApiService), inject(DOCUMENT))
-      : new FakeYoutubeGateway(),
+    inject(AppConfig).get('youtubeApiKey') ? new LiveYoutubeGateway(inject(YoutubeApiService), inject(DOCUMENT)) : new FakeYoutubeGateway(),
 });
 
 interface YtNamespace {
