@@ -109,11 +109,7 @@ test.describe('news', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a news detail keeps its article safe, opens its links outside and slides to other news', async ({
-    page,
-    emulator,
-    consoleErrors,
-  }) => {
+  test('a news detail keeps its article safe, opens its links outside and slides to other news', async ({ page, consoleErrors }) => {
     await recordExternalOpens(page);
     await openApp(page, '/tabs/news');
     await page.locator('app-list-news .news-slide').first().click();
