@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -13,7 +12,7 @@ import { HomePage } from './home.page';
  * module; the help programmes and the museum come with `HomeScreensModule`, loaded on first tap.
  */
 @NgModule({
-  imports: [CommonModule, HomePageRoutingModule, NewsSliderModule, IonButton, IonContent, TranslatePipe],
+  imports: [CommonModule, HomePageRoutingModule, NewsSliderModule, IonContent, TranslatePipe],
   declarations: [HomePage],
 })
 export class HomePageModule {}
