@@ -8,6 +8,20 @@ import { LoadingService } from '../../app/core/services/loading.service';
 import { SpaceMemberModule } from '../../app/modules/space-member/space-member.module';
 import { flushMicrotasks, provideCoreTesting } from '../core-testing';
 
+/** A loading overlay that counts how often it was shown and closed, with the real `during` road. */
+export class CountingLoadingService {
+  constructor(private readonly overlays: { shown: number; closed: number }) {}
+
+  async showLoadingPopup(): Promise<{ dismiss(): Promise<void> }> {
+    this.overlays.shown++;
+    return { dismiss: async () => void this.overlays.closed++ };
+  }
+
+  during<T>(work: () => Promise<T>): Promise<T> {
+    return LoadingService.prototype.during.call(this, work) as Promise<T>;
+  }
+}
+
 /**
  * The member area's module over the core fakes, with a loading popup that counts how often it
  * was shown and closed; `providers` are the screen's own fakes.
@@ -20,15 +34,7 @@ export function configureMemberScreen(providers: Provider[]): { overlays: { show
       ...provideCoreTesting(),
       provideIonicAngular({ mode: 'ios' }),
       provideRouter([]),
-      {
-        provide: LoadingService,
-        useValue: {
-          showLoadingPopup: async () => {
-            overlays.shown++;
-            return { dismiss: async () => void overlays.closed++ };
-          },
-        },
-      },
+      { provide: LoadingService, useValue: new CountingLoadingService(overlays) },
       ...providers,
     ],
   });

@@ -3,7 +3,7 @@ import { InjectionToken, inject } from '@angular/core';
 import { Observable, catchError, from, throwError } from 'rxjs';
 
 import { AppConfig } from '../../app.config';
-import { toApiFailure } from '../models/api-error';
+import { toApiFailure } from '../http/api-failure';
 import type { LatLng } from './google-maps';
 
 /** Host of the Google Geocoding API; a build setting. */

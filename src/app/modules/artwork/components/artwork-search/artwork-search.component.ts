@@ -1,6 +1,5 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { firstValueFrom } from 'rxjs';
 
@@ -12,8 +11,9 @@ import { KeyboardEvents } from '../../../../core/platform/keyboard.service';
 import { AnalyticsService } from '../../../../core/services/analytics.service';
 import { EventsService } from '../../../../core/services/events.service';
 import { LoadingService } from '../../../../core/services/loading.service';
-import { ModalService } from '../../../../core/services/modal.service';
+import { ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { UtilsService } from '../../../../core/services/utils.service';
+import { toApiFailure } from '../../../../core/http/api-failure';
 import type { Work, Works } from '../../../../core/http/works/works.models';
 import type { SearchFormValue } from '../../../../shared/models/search-form';
 import { ArtworkDetailComponent } from '../artwork-detail/artwork-detail.component';
@@ -31,8 +31,7 @@ export const PAGE_NUMBER_START = 1;
 export class ArtworkSearchComponent implements OnInit {
   private readonly worksHttp = inject(WorksHttpService);
   private readonly logger = inject(LoggerService);
-  private readonly modalController = inject(ModalController);
-  private readonly modalService = inject(ModalService);
+  private readonly screens = inject(ScreenOpener);
   private readonly loadingService = inject(LoadingService);
   private readonly keyboard = inject(KeyboardEvents);
   private readonly events = inject(EventsService);
@@ -101,9 +100,10 @@ export class ArtworkSearchComponent implements OnInit {
       this.noResults.set(!answer);
     } catch (err) {
       if (id !== this.searchId) return;
-      this.logger.error('works search failed', (err as { status?: number })?.status);
+      const { status } = toApiFailure(err);
+      this.logger.error('works search failed', { status });
       this.works.set(null);
-      if (UtilsService.isBadRequestError((err as { status?: number })?.status ?? 0)) {
+      if (UtilsService.isBadRequestError(status)) {
         this.noResults.set(true);
         this.error.set(false);
       } else {
@@ -134,7 +134,7 @@ export class ArtworkSearchComponent implements OnInit {
           this.noResults.set(false);
         } catch (err) {
           if (id !== this.searchId) return;
-          this.logger.error('works next page failed', (err as { status?: number })?.status);
+          this.logger.error('works next page failed', { status: toApiFailure(err).status });
           this.error.set(true);
         }
       } else {
@@ -146,11 +146,7 @@ export class ArtworkSearchComponent implements OnInit {
   }
 
   async openDetail(work: Work): Promise<void> {
-    const modal = await this.modalController.create({
-      component: ArtworkDetailComponent,
-      componentProps: { work },
-    });
-    await this.modalService.openModal(modal);
+    await this.screens.open(ArtworkDetailComponent, { work });
   }
 
   resetWorks(): void {

@@ -1,5 +1,4 @@
 import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { finalize, firstValueFrom, take } from 'rxjs';
 
 import type { ContactPoint } from '../../../../core/http/contact/contact.service';
@@ -12,7 +11,8 @@ import { LatLngFrame, MAPS_LOADER, MapMarker } from '../../../../core/platform/g
 import { GeolocationService } from '../../../../core/services/geolocation.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
-import { mailTarget, phoneTarget } from '../../contact-links';
+import { ScreenOpener } from '../../../../core/services/screen-opener.service';
+import { mailTarget, openLinkTarget, phoneTarget } from '../../../../shared/links/contact-links';
 import { SearchComponent, TownSearchChoice } from '../search/search.component';
 import { delegationPoint, frameOf, nearestDelegationIndex, parseDelegationCoordinates } from './nearest-delegation';
 
@@ -39,7 +39,7 @@ export class MapComponent implements OnInit {
   private readonly maps = inject(MAPS_LOADER);
   private readonly loading = inject(LoadingService);
   private readonly modalService = inject(ModalService);
-  private readonly modalController = inject(ModalController);
+  private readonly screens = inject(ScreenOpener);
   private readonly launcher = inject(ExternalLauncher);
   private readonly logger = inject(LoggerService);
 
@@ -92,15 +92,16 @@ export class MapComponent implements OnInit {
   }
 
   async searchAddress(): Promise<void> {
-    const modal = await this.modalController.create({ component: SearchComponent });
-    await this.modalService.openModal<TownSearchChoice>(modal, async ({ data }) => {
-      if (!data) return;
-      if (data.setCurrentPosition) {
-        await this.setCurrentPosition();
-      } else if (data.item) {
-        await this.chooseItem(data.item);
-      }
-      this.onMarkerClick();
+    await this.screens.open<TownSearchChoice>(SearchComponent, undefined, {
+      onDismiss: async ({ data }) => {
+        if (!data) return;
+        if (data.setCurrentPosition) {
+          await this.setCurrentPosition();
+        } else if (data.item) {
+          await this.chooseItem(data.item);
+        }
+        this.onMarkerClick();
+      },
     });
   }
 
@@ -184,10 +185,7 @@ export class MapComponent implements OnInit {
   }
 
   openLink(event: Event, target: string | undefined): void {
-    event.preventDefault();
-    if (target) {
-      void this.launcher.open(target);
-    }
+    openLinkTarget(this.launcher, event, target);
   }
 
   private onTownGeocoded(answer: GeocodingAnswer): void {

@@ -24,10 +24,10 @@ import { EventsService } from '../../../../core/services/events.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { PopupService } from '../../../../core/services/popup.service';
 import { RedirectService } from '../../../../core/services/redirect.service';
+import { SCREEN_LOADERS, ScreenLoaders } from '../../../../core/services/screen-loaders';
 import { TouchIdService } from '../../../../core/services/touch-id.service';
 import { SettingsComponent } from '../settings/settings.component';
 import { DashboardComponent } from './dashboard.component';
-import { MEMBER_SCREENS } from './member-screens';
 
 const MEMBER: OnlineAccount = { memberId: 100231, login: 'mdurand01' };
 const OTHER: OnlineAccount = { memberId: 100232, login: 'conductor7' };
@@ -82,6 +82,7 @@ describe('DashboardComponent', () => {
   let modals: { dismissModals: ReturnType<typeof vi.fn>; openModal: ReturnType<typeof vi.fn> };
   let created: { component: unknown; componentProps?: Record<string, unknown> }[];
   let redirect: ReturnType<typeof vi.fn>;
+  let loaders: ScreenLoaders;
   let reader: { available: boolean; setUp: boolean };
   let canUseForUser: ReturnType<typeof vi.fn>;
   let trackView: ReturnType<typeof vi.fn>;
@@ -107,6 +108,7 @@ describe('DashboardComponent', () => {
     created = [];
     modals = { dismissModals: vi.fn(), openModal: vi.fn(async () => undefined) };
     redirect = vi.fn(async () => undefined);
+    loaders = {};
     reader = { available: false, setUp: false };
     canUseForUser = vi.fn(async () => reader.setUp);
     launched = [];
@@ -121,6 +123,7 @@ describe('DashboardComponent', () => {
         useValue: { create: vi.fn(async (options: (typeof created)[number]) => (created.push(options), {})) },
       },
       { provide: RedirectService, useValue: { redirect } },
+      { provide: SCREEN_LOADERS, useValue: loaders },
       { provide: TouchIdService, useValue: { isAvailable: async () => reader.available, canUseForUser } },
       { provide: ExternalLauncher, useValue: { open: async (url: string) => (launched.push(url), true) } },
     ]);
@@ -261,12 +264,8 @@ describe('DashboardComponent', () => {
 
     it('"representationCreation" closes every modal, then opens the events list with its toast', async () => {
       const screen = await open();
-      MEMBER_SCREENS.representations = async () => FakeScreen;
-      try {
-        await screen.publish('representationCreation', {});
-      } finally {
-        delete MEMBER_SCREENS.representations;
-      }
+      loaders.representationList = async () => FakeScreen;
+      await screen.publish('representationCreation', {});
       expect(modals.dismissModals).toHaveBeenCalledTimes(1);
       expect(created).toEqual([{ component: FakeScreen, componentProps: { showToaster: true } }]);
       expect(modals.openModal).toHaveBeenCalledTimes(1);
