@@ -2,6 +2,7 @@ import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ContactPoint, ContactService, MEMBERS_SERVICE_EMAIL } from '../../../../core/http/contact/contact.service';
+import { toApiFailure } from '../../../../core/http/api-failure';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { ExternalLauncher } from '../../../../core/platform/external-launcher.service';
 import { ModalService } from '../../../../core/services/modal.service';
@@ -35,7 +36,8 @@ export class ContactComponent implements OnInit {
     this.currentLang.set(this.translate.getCurrentLang() ?? 'fr');
     this.contactService.getContactPoint().subscribe({
       next: (contact) => this.contact.set(contact ?? undefined),
-      error: (err) => this.logger.error(err),
+      // The status only: a raw HTTP error names the address.
+      error: (failure) => this.logger.error('Contact point not loaded', { status: toApiFailure(failure).status }),
     });
   }
 

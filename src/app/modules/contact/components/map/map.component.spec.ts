@@ -199,12 +199,13 @@ describe('MapComponent (delegations map)', () => {
   it.each([
     ['ZERO_RESULTS', { status: 'ZERO_RESULTS', results: [] }, ['googleMapAPIService|geocode', 'ZERO_RESULTS']],
     ['another status', { status: 'OVER_QUERY_LIMIT', results: [] }, ['googleMapAPIService|geocode', 'Other error']],
-    ['a failed request', new Error('offline'), [new Error('offline')]],
+    // The status only: the request's address carries the maps key.
+    ['a failed request', { status: 403, url: 'https://maps.example/geocode?key=SECRET' }, ['Town not geocoded', { status: 403 }]],
   ])('a geocoding answer of %s moves nothing and closes the overlay', async (_label, answer, logged) => {
     const fixture = await open();
     const screen = fixture.componentInstance;
     await screen.chooseItem('Atlantide');
-    if (answer instanceof Error) geocoding.answers[0].error(answer);
+    if ('url' in answer) geocoding.answers[0].error(answer);
     else geocoding.answers[0].next(answer as GeocodingAnswer);
     await settle(fixture);
     expect([screen.lat(), screen.lng()]).toEqual([46.71109, 1.7191036]);

@@ -4,6 +4,7 @@ import { finalize, firstValueFrom, take } from 'rxjs';
 import type { ContactPoint } from '../../../../core/http/contact/contact.service';
 import { Delegation, DelegationList, DelegationService } from '../../../../core/http/delegation/delegation.service';
 import { GoogleMapApiService } from '../../../../core/http/google/google-map-api.service';
+import { toApiFailure } from '../../../../core/http/api-failure';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { ExternalLauncher } from '../../../../core/platform/external-launcher.service';
 import type { GeocodingAnswer } from '../../../../core/platform/geocoding';
@@ -82,8 +83,9 @@ export class MapComponent implements OnInit {
       const list: DelegationList = { ...answer, delegations: Array.isArray(answer?.delegations) ? answer.delegations : [] };
       parseDelegationCoordinates(list.delegations);
       this.delegations.set(list);
-    } catch (err) {
-      this.logger.error(err);
+    } catch (failure) {
+      // The status only: a raw HTTP error names the address.
+      this.logger.error('Delegations not loaded', { status: toApiFailure(failure).status });
     }
   }
 
@@ -121,7 +123,7 @@ export class MapComponent implements OnInit {
           close();
           this.onTownGeocoded(answer);
         },
-        error: (err) => this.logger.error(err),
+        error: (failure) => this.logger.error('Town not geocoded', { status: toApiFailure(failure).status }),
       });
   }
 
