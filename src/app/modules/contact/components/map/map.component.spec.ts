@@ -11,7 +11,7 @@ import { ExternalLauncher } from '../../../../core/platform/external-launcher.se
 import { GEOCODING, Geocoding, GeocodingAnswer } from '../../../../core/platform/geocoding';
 import type { GeoPosition } from '../../../../core/platform/geolocation';
 import { MAPS_LOADER } from '../../../../core/platform/google-maps';
-import { ScriptedMapsLoader } from '../../../../core/platform/google-maps.testing';
+import { ScriptedMapsLoader } from '../../../../../testing/maps-testing';
 import { GeolocationService } from '../../../../core/services/geolocation.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { DismissCallback, ModalService } from '../../../../core/services/modal.service';
