@@ -61,6 +61,7 @@ describe('ArtworkSearchComponent', () => {
               overlays.push(overlay);
               return overlay;
             },
+            during: LoadingService.prototype.during,
           },
         },
         { provide: ModalController, useValue: { create: async (opts: (typeof opened)[0]) => (opened.push(opts), {}) } },

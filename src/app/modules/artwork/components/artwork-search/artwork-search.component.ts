@@ -4,7 +4,6 @@ import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { firstValueFrom } from 'rxjs';
 
 import { PAGE_NAME } from '../../../../core/constants/analytics';
-import { EVENT_TOPICS } from '../../../../core/constants/topics';
 import { WorksHttpService } from '../../../../core/http/works/works-http.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { KeyboardEvents } from '../../../../core/platform/keyboard.service';
@@ -14,7 +13,9 @@ import { LoadingService } from '../../../../core/services/loading.service';
 import { ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { UtilsService } from '../../../../core/services/utils.service';
 import { toApiFailure } from '../../../../core/http/api-failure';
+import { hasNextPage, listOf } from '../../../../core/http/paging';
 import type { Work, Works } from '../../../../core/http/works/works.models';
+import { scrollToTop, scrollToTopOnTabTap } from '../../../../shared/links/scroll-to-top';
 import type { SearchFormValue } from '../../../../shared/models/search-form';
 import { ArtworkDetailComponent } from '../artwork-detail/artwork-detail.component';
 
@@ -64,7 +65,7 @@ export class ArtworkSearchComponent implements OnInit {
   private searchId = 0;
 
   ngOnInit(): void {
-    const scrollTop = this.events.subscribe(EVENT_TOPICS.SCROLL_TOP, () => void this.content()?.scrollToTop());
+    scrollToTopOnTabTap(this.events, this.destroyRef, () => this.content());
     let stopKeyboard: (() => void) | undefined;
     let destroyed = false;
     this.keyboard
@@ -73,7 +74,6 @@ export class ArtworkSearchComponent implements OnInit {
       .catch(() => undefined);
     this.destroyRef.onDestroy(() => {
       destroyed = true;
-      scrollTop.unsubscribe();
       stopKeyboard?.();
     });
   }
@@ -85,15 +85,14 @@ export class ArtworkSearchComponent implements OnInit {
   async onSubmit(value: SearchFormValue): Promise<void> {
     const id = ++this.searchId;
     this.stopLoading.set(false);
-    await this.content()?.scrollToTop();
+    await scrollToTop(this.content());
     this.aci.set(value.author);
     this.title.set(value.title);
     this.pageNumber.set(PAGE_NUMBER_START);
-    const loading = await this.loadingService.showLoadingPopup().catch(() => undefined);
     try {
-      const answer = await firstValueFrom(this.worksHttp.getWorks(value.title, value.author, RESPONSE_SIZE, PAGE_NUMBER_START), {
-        defaultValue: null,
-      });
+      const answer = await this.loadingService.during(() =>
+        firstValueFrom(this.worksHttp.getWorks(value.title, value.author, RESPONSE_SIZE, PAGE_NUMBER_START), { defaultValue: null }),
+      );
       if (id !== this.searchId) return;
       this.works.set(answer ?? null);
       this.error.set(false);
@@ -109,8 +108,6 @@ export class ArtworkSearchComponent implements OnInit {
       } else {
         this.error.set(true);
       }
-    } finally {
-      void loading?.dismiss();
     }
   }
 
@@ -118,7 +115,7 @@ export class ArtworkSearchComponent implements OnInit {
     const works = this.works();
     const id = this.searchId;
     try {
-      if (works && this.pageNumber() * RESPONSE_SIZE < works.worksCount) {
+      if (works && hasNextPage(this.pageNumber(), RESPONSE_SIZE, works.worksCount)) {
         const next = this.pageNumber() + 1;
         try {
           const answer = await firstValueFrom(this.worksHttp.getWorks(this.title() ?? '', this.aci() ?? '', RESPONSE_SIZE, next), {
@@ -128,7 +125,7 @@ export class ArtworkSearchComponent implements OnInit {
           this.pageNumber.set(next);
           this.works.set({
             worksCount: answer?.worksCount ?? works.worksCount,
-            works: [...works.works, ...(answer?.works ?? [])],
+            works: [...listOf<Work>(works.works), ...listOf<Work>(answer?.works)],
           });
           this.error.set(false);
           this.noResults.set(false);

@@ -91,6 +91,7 @@ describe('MapComponent (delegations map)', () => {
               overlays.open++;
               return { dismiss: async () => void overlays.closed++ };
             },
+            during: LoadingService.prototype.during,
           },
         },
         { provide: ModalController, useValue: { create: async () => ({}) } },

@@ -69,12 +69,7 @@ export class MapComponent implements OnInit {
   readonly mailTarget = mailTarget;
 
   async ngOnInit(): Promise<void> {
-    const overlay = await this.openOverlay();
-    try {
-      await this.initDelegationsData();
-    } finally {
-      this.closeOverlay(overlay);
-    }
+    await this.loading.during(() => this.initDelegationsData());
   }
 
   async initDelegationsData(): Promise<void> {
@@ -158,32 +153,28 @@ export class MapComponent implements OnInit {
   }
 
   async setCurrentPosition(): Promise<void> {
-    const overlay = await this.openOverlay();
     try {
-      const position = await this.geolocation.getCurrentPositionCheckingPermissions();
-      if (position?.coords) {
-        this.lat.set(position.coords.latitude);
-        this.lng.set(position.coords.longitude);
-        await this.fitBounds();
-      }
+      await this.loading.during(async () => {
+        const position = await this.geolocation.getCurrentPositionCheckingPermissions();
+        if (position?.coords) {
+          this.lat.set(position.coords.latitude);
+          this.lng.set(position.coords.longitude);
+          await this.fitBounds();
+        }
+      });
     } catch (err) {
       this.logger.error(err);
-    } finally {
-      this.closeOverlay(overlay);
     }
   }
 
   /** The overlay stays while the phone's position is sought. */
   async launchMapPath(): Promise<void> {
-    const overlay = await this.openOverlay();
-    try {
+    await this.loading.during(async () => {
       const point = delegationPoint(this.delegation());
       if (point) {
         await this.geolocation.launchMapPath(point.lat, point.lng);
       }
-    } finally {
-      this.closeOverlay(overlay);
-    }
+    });
   }
 
   openLink(event: Event, target: string | undefined): void {
