@@ -262,6 +262,20 @@ describe('DashboardComponent', () => {
       expect(scrolled).toHaveBeenCalledWith(0);
     });
 
+    it.each([
+      ['"logout"', 'logout'],
+      ['a lost session', 'login:update'],
+    ])('after %s the login screen starts at its top, not where the home was scrolled to', async (_case, topic) => {
+      connect();
+      const screen = await open();
+      const content = screen.element.querySelector('ion-content') as HTMLIonContentElement;
+      const scrolled = vi.fn(async () => undefined);
+      content.scrollToTop = scrolled;
+      await screen.publish(topic, true);
+      expect(screen.showsLogin()).toBe(true);
+      expect(scrolled).toHaveBeenCalledWith(0);
+    });
+
     it('"representationCreation" closes every modal, then opens the events list with its toast', async () => {
       const screen = await open();
       loaders.representationList = async () => FakeScreen;
@@ -369,6 +383,37 @@ describe('DashboardComponent', () => {
     await screen.login(undefined);
     expect(screen.text('.member-name')).toBe('DUVAL Camille');
     expect(screen.text('.amount')).toBe('0,05 €');
+  });
+
+  it('the menu, the slide, the contact rows and the terms open their screens by name', async () => {
+    const asked: string[] = [];
+    for (const name of ['programList', 'representationList', 'synthesis', 'bankAccount', 'documents', 'contact', 'map', 'terms'] as const) {
+      loaders[name] = async () => (asked.push(name), FakeScreen);
+    }
+    connect();
+    const screen = await open();
+    const click = async (selector: string) => {
+      (screen.element.querySelector(selector) as HTMLElement).click();
+      await vi.waitFor(() => expect(modals.openModal).toHaveBeenCalledTimes(asked.length));
+    };
+    for (const row of Array.from(screen.element.querySelectorAll<HTMLElement>('.menu .menu-row, .contact .menu-row'))) {
+      row.click();
+      await vi.waitFor(() => expect(modals.openModal).toHaveBeenCalledTimes(asked.length));
+    }
+    await click('.distribution-slide');
+    await click('.faq-link');
+    expect(asked).toEqual([
+      'programList',
+      'representationList',
+      'synthesis',
+      'bankAccount',
+      'documents',
+      'contact',
+      'map',
+      'synthesis',
+      'terms',
+    ]);
+    expect(created.every((options) => options.component === FakeScreen)).toBe(true);
   });
 
   it('the controls: settings with the login, the deletion form in the browser, rows without a screen open nothing', async () => {
