@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { AccountRequest, AccountService } from '../../../../core/http/account/account.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
-import { firstErrorKey, toApiFailure } from '../../../../core/http/api-failure';
+import { errorTranslationKey, firstErrorKey, toApiFailure } from '../../../../core/http/api-failure';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { ScreenOpener } from '../../../../core/services/screen-opener.service';
@@ -25,6 +25,11 @@ export const ERROR_REGISTRATION_BANK_ACCOUNT = 'error.registration.coad.bankacco
 type Field = 'email' | 'coad' | 'bankAccount' | 'phoneNumber';
 
 /** The message of each broken rule, in the order they are checked. */
+type ErrorFlag = 'error' | 'coadBankAccountError';
+
+/** First error key of a refusal → the message it turns on; any other refusal is "COMMON.ERROR". */
+const ERROR_FLAGS: Readonly<Record<string, ErrorFlag>> = { [ERROR_REGISTRATION_BANK_ACCOUNT]: 'coadBankAccountError' };
+
 const FIELD_ERRORS: Readonly<Record<Field, readonly [string, string][]>> = {
   email: [
     ['required', 'COMMON.ERRORS.REQUIRED'],
@@ -133,7 +138,7 @@ export class CreateMemberAreaComponent {
       if (key === ERROR_REGISTRATION_WEB_ACCOUNT) {
         return AccountAlreadyExistComponent;
       }
-      (key === ERROR_REGISTRATION_BANK_ACCOUNT ? this.coadBankAccountError : this.error).set(true);
+      this[errorTranslationKey(failure, ERROR_FLAGS, 'error') as ErrorFlag].set(true);
       return null;
     }
   }
