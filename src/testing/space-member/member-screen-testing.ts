@@ -6,7 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { LoadingService } from '../../app/core/services/loading.service';
 import { SpaceMemberModule } from '../../app/modules/space-member/space-member.module';
-import { flushMicrotasks, provideCoreTesting } from '../core-testing';
+import { provideCoreTesting } from '../core-testing';
 
 /** A loading overlay that counts how often it was shown and closed, with the real `during` road. */
 export class CountingLoadingService {
@@ -51,7 +51,14 @@ export async function startSubmission(
   sent: Parameters<HttpTestingController['match']>[0] = () => true,
 ): Promise<{ req: TestRequest | undefined; done: Promise<void> }> {
   const done = fixture.componentInstance.onSubmit();
-  await flushMicrotasks();
-  const [req] = http.match(sent);
+  // Waits for the request itself, or for the submission to end without sending one.
+  let ended = false;
+  void done.finally(() => (ended = true));
+  const found: TestRequest[] = [];
+  await vi.waitFor(() => {
+    found.push(...http.match(sent));
+    expect(found.length > 0 || ended).toBe(true);
+  });
+  const [req] = found;
   return { req, done: done.then(() => fixture.whenStable()).then(() => undefined) };
 }
