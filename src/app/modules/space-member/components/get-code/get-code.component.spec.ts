@@ -61,7 +61,7 @@ describe('GetCodeComponent', () => {
     await type('654321');
     await fixture.componentInstance.onSubmit();
 
-    expect(opened).toHaveLength(1);
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0].component).toBe(NewPasswordComponent);
     expect(opened[0].componentProps).toEqual({ juid, code: '654321' });
     expect(overlays).toEqual({ shown: 1, closed: 1 });
