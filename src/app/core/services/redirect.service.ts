@@ -1,6 +1,5 @@
 import { ApplicationRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AuthorizationAccessService } from '../authentication/authorization-access.service';
 import { EVENT_TOPICS } from '../constants/topics';
@@ -9,7 +8,8 @@ import { AppPlatform } from '../platform/app-platform.service';
 import { EventsService } from './events.service';
 import { ModalService } from './modal.service';
 import { REDIRECT_PAGES, RedirectData, RedirectParams, RedirectQueryParams } from './redirect.models';
-import { SCREEN_LOADERS, ScreenName } from './screen-loaders';
+import { ScreenName } from './screen-loaders';
+import { ScreenOpener } from './screen-opener.service';
 
 const TOPIC_PREFIX = '/topics/';
 
@@ -33,9 +33,8 @@ function text(value: unknown): string | undefined {
 /** Turns a push message or a link into the screen it names. */
 @Injectable({ providedIn: 'root' })
 export class RedirectService {
-  private readonly screens = inject(SCREEN_LOADERS);
+  private readonly screens = inject(ScreenOpener);
   private readonly modalService = inject(ModalService);
-  private readonly modalController = inject(ModalController);
   private readonly session = inject(AuthorizationAccessService);
   private readonly events = inject(EventsService);
   private readonly router = inject(Router);
@@ -96,14 +95,7 @@ export class RedirectService {
 
   /** Opens a screen over the modals already open. A screen without a loader yet opens nothing. */
   async openModalNotification(screen: ScreenName, inputs?: Record<string, unknown>): Promise<void> {
-    const load = this.screens[screen];
-    if (!load) {
-      this.logger.warn(`No screen "${screen}" in this build`);
-      return;
-    }
-    const component = await load();
-    const modal = await this.modalController.create({ component, componentProps: inputs });
-    await this.modalService.openModal(modal);
+    await this.screens.open(screen, inputs);
   }
 
   /** Only the two pages of the app's e-mails are honoured; any other page leaves the screens as they are. */

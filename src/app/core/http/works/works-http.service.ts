@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, from, map } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import type { Works, WorkSuggestion, WorksListWorkType } from './works.models';
-import { DemoService } from '../../services/demo.service';
 import { ProgramService } from '../../services/program.service';
 import { UtilsService } from '../../services/utils.service';
-import { ApiService, CONNECTED_HEADERS } from '../api.service';
+import { ApiService } from '../api.service';
+import { MemberApiService } from '../member-api.service';
 
 const SUGGEST_SIZE = 3;
 
@@ -13,7 +13,7 @@ const SUGGEST_SIZE = 3;
 @Injectable({ providedIn: 'root' })
 export class WorksHttpService {
   private readonly api = inject(ApiService);
-  private readonly demo = inject(DemoService);
+  private readonly members = inject(MemberApiService);
   private readonly programs = inject(ProgramService);
   private readonly v = UtilsService.getVersionAPI();
 
@@ -23,25 +23,15 @@ export class WorksHttpService {
   }
 
   getPrivateWorks(memberId: number, title: string, aci: string, size = 10, page = 1): Observable<Works> {
-    return defer(() => {
-      if (this.demo.isDemo()) {
-        return from(import('../../demo/works')).pipe(map((m) => this.programs.transformTypicalProgramWorks(structuredClone(m.works))));
-      }
-      const query = UtilsService.encodeUrl({ title, parties: aci, size, page });
-      return this.api.prepareRequest<Works>(
-        'GET',
-        `/tovra-members/${this.v}/tovra-members/${encodeURIComponent(String(memberId))}/works?${query}`,
-        CONNECTED_HEADERS,
-      );
-    });
+    return this.members.demoOr(
+      async () => this.programs.transformTypicalProgramWorks(structuredClone((await import('../../demo/works')).works)),
+      () =>
+        this.members.get<Works>(this.members.withQuery(this.members.memberPath(memberId, 'works'), { title, parties: aci, size, page })),
+    );
   }
 
   getWorksType(): Observable<WorksListWorkType[]> {
-    return this.api.prepareRequest<WorksListWorkType[]>(
-      'GET',
-      `/tovra-members/${this.v}/tovra-members/works-lists/works/types`,
-      CONNECTED_HEADERS,
-    );
+    return this.members.get<WorksListWorkType[]>(this.members.codeListPath('works-lists', 'works', 'types'));
   }
 
   getSuggest(searchText: string): Observable<WorkSuggestion[]> {

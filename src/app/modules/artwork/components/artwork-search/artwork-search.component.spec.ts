@@ -61,6 +61,7 @@ describe('ArtworkSearchComponent', () => {
               overlays.push(overlay);
               return overlay;
             },
+            during: LoadingService.prototype.during,
           },
         },
         { provide: ModalController, useValue: { create: async (opts: (typeof opened)[0]) => (opened.push(opts), {}) } },
@@ -218,7 +219,7 @@ describe('ArtworkSearchComponent', () => {
     (rows()[2] as HTMLButtonElement).click();
     await fixture.whenStable();
     expect(opened).toEqual([{ component: ArtworkDetailComponent, componentProps: { work: work(3) } }]);
-    expect(TestBed.inject(ModalService).openModal).toHaveBeenCalledWith({});
+    expect(TestBed.inject(ModalService).openModal).toHaveBeenCalledWith({}, undefined);
   });
 
   it('scrolls to the top on a tab change', async () => {
