@@ -1,12 +1,26 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, throwError } from 'rxjs';
+import { EMPTY, Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
 
 import { AppConfig } from '../../app.config';
-import { toApiFailure } from './api-failure';
+import { ApiFailure, toApiFailure } from './api-failure';
 import { ApiMethod, ApiResponseType } from './api.models';
 
 const METHODS: readonly string[] = ['GET', 'PATCH', 'PUT', 'POST', 'DELETE'];
+
+/**
+ * Every web API call gives up after this long, grants and replays included, and then fails
+ * like a call that got no answer: a held answer must not keep an overlay up for ever.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** A call that gave up: no answer, as with no network. */
+export const TIMED_OUT: ApiFailure = { apiFailure: true, status: 0, statusText: 'Timeout' };
+
+/** Anything thrown on the request road, as the `ApiFailure` its caller receives. */
+export function requestFailure(err: unknown): ApiFailure {
+  return err instanceof TimeoutError ? TIMED_OUT : toApiFailure(err);
+}
 
 export type ApiHeaders = Record<string, string>;
 export type ApiBody = object | string | HttpParams | null | undefined;
@@ -40,6 +54,9 @@ export class ApiService {
         body: sendsBody ? body : undefined,
         responseType: responseType as 'json',
       })
-      .pipe(catchError((err: unknown) => throwError(() => toApiFailure(err)))) as Observable<T>;
+      .pipe(
+        timeout(REQUEST_TIMEOUT_MS),
+        catchError((err: unknown) => throwError(() => requestFailure(err))),
+      ) as Observable<T>;
   }
 }

@@ -100,6 +100,10 @@ describe('RedirectService', () => {
       ['"en_all"', { from: '/topics/en_all' }, false, []],
       ['an unknown topic', { from: '/topics/promotions' }, true, []],
       ['a topic name without its prefix', { from: 'repartition' }, true, []],
+      ['the topic "__proto__", logged in', { from: '/topics/__proto__' }, true, []],
+      ['the topic "constructor", nobody logged in', { from: '/topics/constructor' }, false, []],
+      ['the topic "toString", logged in', { from: '/topics/toString', news_id: '1' }, true, []],
+      ['the topic "hasOwnProperty", nobody logged in', { from: '/topics/hasOwnProperty' }, false, []],
       [
         'a topic together with a page',
         { from: '/topics/repartition', page: 'CredentialsChoicePage', juid: 'J' },
@@ -195,6 +199,8 @@ describe('RedirectService', () => {
       ['an unknown page', { page: 'AdminPage', juid: 'J' }],
       ['a fallback that is no absolute address', { page: 'AccountIdentityPage', juid: 'J', $fallback_url: '/new-password?email=a@b.fr' }],
       ['neither topic nor page', { juid: 'J', news_id: '5' }],
+      ['a "javascript:" fallback', { page: 'AccountIdentityPage', juid: 'J', $fallback_url: 'javascript:alert(1)//new-password?email=a' }],
+      ['a "data:" fallback', { page: 'CredentialsChoicePage', juid: 'J', $fallback_url: 'data:text/html,new-password' }],
     ])('leaves the screens alone for %s', async (_name, data) => {
       vi.useFakeTimers();
       const { service, steps } = setUp();

@@ -66,7 +66,9 @@ export class RedirectService {
 
   async redirectOnModalWithTopic(data: RedirectData, params: RedirectParams): Promise<void> {
     const from = text(data.from) ?? '';
-    const route = from.startsWith(TOPIC_PREFIX) ? TOPIC_SCREENS[from.slice(TOPIC_PREFIX.length)] : undefined;
+    const topic = from.startsWith(TOPIC_PREFIX) ? from.slice(TOPIC_PREFIX.length) : undefined;
+    // Own keys only: "__proto__" or "toString" must not reach the table's prototype.
+    const route = topic !== undefined && Object.hasOwn(TOPIC_SCREENS, topic) ? TOPIC_SCREENS[topic] : undefined;
     if (!route) {
       return;
     }
@@ -150,6 +152,9 @@ export class RedirectService {
     try {
       url = new URL(fallback);
     } catch {
+      return undefined;
+    }
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') {
       return undefined;
     }
     const email = url.searchParams.get('email');
