@@ -100,10 +100,6 @@ describe('RedirectService', () => {
       ['"en_all"', { from: '/topics/en_all' }, false, []],
       ['an unknown topic', { from: '/topics/promotions' }, true, []],
       ['a topic name without its prefix', { from: 'repartition' }, true, []],
-      ['the topic "__proto__", logged in', { from: '/topics/__proto__' }, true, []],
-      ['the topic "constructor", nobody logged in', { from: '/topics/constructor' }, false, []],
-      ['the topic "toString", logged in', { from: '/topics/toString', news_id: '1' }, true, []],
-      ['the topic "hasOwnProperty", nobody logged in', { from: '/topics/hasOwnProperty' }, false, []],
       [
         'a topic together with a page',
         { from: '/topics/repartition', page: 'CredentialsChoicePage', juid: 'J' },
@@ -117,6 +113,21 @@ describe('RedirectService', () => {
       expect(opened).toEqual(expected);
       expect(steps).not.toContain('dismissModals');
     });
+
+    it.each([['__proto__'], ['constructor'], ['toString'], ['hasOwnProperty']])(
+      'takes the topic "%s" for an unknown one: it never reaches the table\'s prototype',
+      async (topic) => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        for (const connected of [true, false]) {
+          const { service, opened, steps, published } = setUp({ connected });
+          await service.redirect({ from: `/topics/${topic}`, news_id: '1' });
+          await settle();
+          expect([opened, steps, published]).toEqual([[], [], []]);
+          TestBed.resetTestingModule();
+        }
+        expect(warn).not.toHaveBeenCalled();
+      },
+    );
 
     it.each([['/topics/repartition'], ['/topics/en_general_assembly']])(
       '%s while nobody is logged in shows the member tab, then publishes "notifications" for a later replay',
