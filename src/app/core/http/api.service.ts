@@ -35,7 +35,9 @@ export const CONNECTED_HEADERS: ApiHeaders = { hasConnectedHeaders: 'true' };
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(HttpClient);
-  private readonly baseUrl = inject(AppConfig).get('apiBaseUrl') ?? '';
+  private readonly config = inject(AppConfig);
+  /** Read at the first call, not at creation: the interceptor's token client creates this service while the configuration is still loading. */
+  private baseUrl?: string;
 
   prepareRequest<T = unknown>(
     method: ApiMethod | string,
@@ -49,7 +51,7 @@ export class ApiService {
     }
     const sendsBody = method === 'PATCH' || method === 'PUT' || method === 'POST';
     return this.http
-      .request(method, `${this.baseUrl}${url}`, {
+      .request(method, `${this.getBaseUrl()}${url}`, {
         headers: new HttpHeaders(headers ?? PUBLIC_HEADERS),
         body: sendsBody ? body : undefined,
         responseType: responseType as 'json',
@@ -58,5 +60,10 @@ export class ApiService {
         timeout(REQUEST_TIMEOUT_MS),
         catchError((err: unknown) => throwError(() => requestFailure(err))),
       ) as Observable<T>;
+  }
+
+  private getBaseUrl(): string {
+    this.baseUrl ??= this.config.get('apiBaseUrl') ?? '';
+    return this.baseUrl;
   }
 }

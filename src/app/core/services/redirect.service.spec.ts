@@ -151,6 +151,16 @@ describe('RedirectService', () => {
       expect(published).toEqual([]);
     });
 
+    it('asks for a login also when the member tab is the one shown (where a lost session leaves the member)', async () => {
+      // The router skips a navigation to the URL already shown, and answers it as not done.
+      const { service, steps, published } = setUp({ navigation: async () => false });
+      vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/tabs/space-member');
+      await service.redirect({ from: '/topics/repartition' });
+      await settle();
+      expect(steps).toContain('notifications');
+      expect(published).toEqual([{ queryParams: { from: '/topics/repartition' } }]);
+    });
+
     it('replays the kept params after a login and then opens the statements', async () => {
       const { service, published, opened } = setUp();
       await service.redirect({ from: '/topics/repartition' });

@@ -12,6 +12,7 @@ import { REDIRECT_PAGES, RedirectData, RedirectParams, RedirectQueryParams } fro
 import { SCREEN_LOADERS, ScreenName } from './screen-loaders';
 
 const TOPIC_PREFIX = '/topics/';
+const MEMBER_TAB_URL = '/tabs/space-member';
 
 /** Topic of a push message → the screen it opens, and whether that screen needs a member. */
 const TOPIC_SCREENS: Readonly<Record<string, { screen: ScreenName; needsLogin: boolean }>> = {
@@ -83,7 +84,9 @@ export class RedirectService {
       await this.openModalNotification(route.screen);
       return;
     }
-    const shown = await this.router.navigateByUrl('/tabs/space-member');
+    // Already there (a lost session leaves the member on it): the router would skip the navigation as not done.
+    const onMemberTab = this.router.url.split(/[?#]/)[0] === MEMBER_TAB_URL;
+    const shown = onMemberTab || (await this.router.navigateByUrl(MEMBER_TAB_URL));
     if (shown === false) {
       return;
     }
