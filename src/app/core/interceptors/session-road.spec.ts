@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
+import { AppConfig } from '../../app.config';
 import { TEST_SETTINGS, flushMicrotasks, provideCoreTesting } from '../../../testing/core-testing';
 import { AuthorizationAccessService } from '../authentication/authorization-access.service';
 import type { ApiFailure } from '../http/api-failure';
@@ -188,5 +189,23 @@ describe('request road under faults', () => {
       await vi.advanceTimersByTimeAsync(1000);
       expect(published).toEqual([]);
     });
+  });
+});
+
+describe('request road at start-up', () => {
+  it('sends to the configured base URL even when created while the configuration was still loading', async () => {
+    TestBed.configureTestingModule({ providers: provideCoreTesting() });
+    const config = TestBed.inject(AppConfig);
+    const settings = config.config;
+    config.config = {};
+    // The interceptor's token client creates the web API client on the configuration request.
+    const api = TestBed.inject(ApiService);
+    config.config = settings;
+    TestBed.inject(AuthorizationAccessService).setPublicToken('pub');
+    api.prepareRequest('GET', '/tovra/v2/contact').subscribe();
+    await flushMicrotasks();
+    const mock = TestBed.inject(HttpTestingController);
+    mock.expectOne(`${BASE}/tovra/v2/contact`).flush({});
+    mock.verify();
   });
 });
