@@ -12,6 +12,7 @@ import { ScreenName } from './screen-loaders';
 import { ScreenOpener } from './screen-opener.service';
 
 const TOPIC_PREFIX = '/topics/';
+const MEMBER_TAB_URL = '/tabs/space-member';
 
 /** Topic of a push message → the screen it opens, and whether that screen needs a member. */
 const TOPIC_SCREENS: Readonly<Record<string, { screen: ScreenName; needsLogin: boolean }>> = {
@@ -65,7 +66,9 @@ export class RedirectService {
 
   async redirectOnModalWithTopic(data: RedirectData, params: RedirectParams): Promise<void> {
     const from = text(data.from) ?? '';
-    const route = from.startsWith(TOPIC_PREFIX) ? TOPIC_SCREENS[from.slice(TOPIC_PREFIX.length)] : undefined;
+    const topic = from.startsWith(TOPIC_PREFIX) ? from.slice(TOPIC_PREFIX.length) : undefined;
+    // Own keys only: "__proto__" or "toString" must not reach the table's prototype.
+    const route = topic !== undefined && Object.hasOwn(TOPIC_SCREENS, topic) ? TOPIC_SCREENS[topic] : undefined;
     if (!route) {
       return;
     }
@@ -80,7 +83,9 @@ export class RedirectService {
       await this.openModalNotification(route.screen);
       return;
     }
-    const shown = await this.router.navigateByUrl('/tabs/space-member');
+    // Already there (a lost session leaves the member on it): the router would skip the navigation as not done.
+    const onMemberTab = this.router.url.split(/[?#]/)[0] === MEMBER_TAB_URL;
+    const shown = onMemberTab || (await this.router.navigateByUrl(MEMBER_TAB_URL));
     if (shown === false) {
       return;
     }
@@ -142,6 +147,9 @@ export class RedirectService {
     try {
       url = new URL(fallback);
     } catch {
+      return undefined;
+    }
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') {
       return undefined;
     }
     const email = url.searchParams.get('email');

@@ -229,4 +229,11 @@ describe('ArtworkSearchComponent', () => {
     TestBed.inject(EventsService).publish(EVENT_TOPICS.SCROLL_TOP, {});
     expect(scrolled).toHaveBeenCalled();
   });
+
+  it('a count over no rows shows no result, never "5 œuvres correspondantes" over nothing', async () => {
+    works.next = () => of({ worksCount: 5, works: [] });
+    await search();
+    expect(heading()).toBe('SEARCH.NO_RESULT');
+    expect(rows()).toHaveLength(0);
+  });
 });

@@ -54,7 +54,9 @@ export class ArtworkSearchComponent implements OnInit {
   readonly compact = computed(() => this.resultsOpen() || this.showKeyboard());
   readonly showLoader = computed(() => !this.error() && !this.stopLoading() && !this.noResults());
   readonly heading = computed(() => {
-    const count = this.works()?.worksCount ?? 0;
+    // A count is only shown over rows: a page that brought none says "no result".
+    const rows = this.works()?.works?.length ?? 0;
+    const count = rows > 0 ? Math.max(this.works()?.worksCount ?? 0, rows) : 0;
     if (this.error()) return { key: 'SEARCH.ERROR', nb: count };
     if (count > 1) return { key: 'SEARCH.RESULTS_COUNT', nb: count };
     if (count > 0) return { key: 'SEARCH.RESULT_COUNT', nb: count };
