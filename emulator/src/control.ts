@@ -10,6 +10,10 @@ export interface Fault {
   body?: unknown;
   contentType?: string;
   delayMs: number;
+  /** The normal answer is made at once (tokens issued, sessions closed) and sent this much later. */
+  holdMs: number;
+  /** Only requests whose body contains this text (such as "grant_type=refresh_token"). */
+  bodyIncludes?: string;
 }
 
 export interface LoggedRequest {
@@ -21,6 +25,8 @@ export interface LoggedRequest {
   headers: Record<string, string>;
   body: string;
   at: number;
+  /** The status answered, once the answer was sent; absent while it is held or when the client gave up first. */
+  status?: number;
 }
 
 const MAX_DELAY_MS = 120_000;
@@ -29,7 +35,7 @@ const MAX_LOGGED = 10_000;
 /** Reads a fault from the control route's body; a text is the reason it was refused. */
 export function parseFault(input: Record<string, unknown> | undefined): Fault | string {
   if (!input) return 'the body must be a JSON record';
-  const { method, path, count = 1, status, body, contentType, delayMs = 0 } = input;
+  const { method, path, count = 1, status, body, contentType, delayMs = 0, holdMs = 0, bodyIncludes } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a text starting with "/"';
   if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) return '"method" must be an HTTP verb';
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) return '"count" must be a whole number from 1';
@@ -39,7 +45,12 @@ export function parseFault(input: Record<string, unknown> | undefined): Fault | 
   if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS) {
     return `"delayMs" must be between 0 and ${MAX_DELAY_MS}`;
   }
-  if (status === undefined && delayMs === 0) return 'a fault needs a "status" or a "delayMs"';
+  if (typeof holdMs !== 'number' || !Number.isFinite(holdMs) || holdMs < 0 || holdMs > MAX_DELAY_MS) {
+    return `"holdMs" must be between 0 and ${MAX_DELAY_MS}`;
+  }
+  if (status !== undefined && holdMs > 0) return '"holdMs" holds the normal answer: give it no "status"';
+  if (status === undefined && delayMs === 0 && holdMs === 0) return 'a fault needs a "status", a "delayMs" or a "holdMs"';
+  if (bodyIncludes !== undefined && (typeof bodyIncludes !== 'string' || bodyIncludes === '')) return '"bodyIncludes" must be a text';
   if (contentType !== undefined && typeof contentType !== 'string') return '"contentType" must be a text';
   return {
     method: method?.toUpperCase(),
@@ -50,6 +61,8 @@ export function parseFault(input: Record<string, unknown> | undefined): Fault | 
     body,
     contentType,
     delayMs,
+    holdMs,
+    bodyIncludes,
   };
 }
 
@@ -59,8 +72,9 @@ export function splitTarget(url: string): [string, string] {
   return mark < 0 ? [url, ''] : [url.slice(0, mark), url.slice(mark + 1)];
 }
 
-function faultMatches(fault: Fault, method: string, path: string): boolean {
+function faultMatches(fault: Fault, method: string, path: string, body: string): boolean {
   if (fault.method && fault.method !== method) return false;
+  if (fault.bodyIncludes !== undefined && !body.includes(fault.bodyIncludes)) return false;
   return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
 }
 
@@ -74,13 +88,13 @@ export class Control {
   }
 
   /** The oldest pending fault for the request, one use of it spent. */
-  takeFault(method: string, path: string): Fault | undefined {
-    const fault = this.faults.find((f) => faultMatches(f, method, path));
+  takeFault(method: string, path: string, body = ''): Fault | undefined {
+    const fault = this.faults.find((f) => faultMatches(f, method, path, body));
     if (fault && --fault.count === 0) this.faults = this.faults.filter((f) => f !== fault);
     return fault;
   }
 
-  record(method: string, url: string, headers: IncomingHttpHeaders, body: string): void {
+  record(method: string, url: string, headers: IncomingHttpHeaders, body: string): LoggedRequest {
     const [path, search] = splitTarget(url);
     const query: Record<string, string> = {};
     for (const [key, value] of new URLSearchParams(search)) {
@@ -90,8 +104,10 @@ export class Control {
     for (const [name, value] of Object.entries(headers)) {
       if (value !== undefined) flat[name] = Array.isArray(value) ? value.join(', ') : value;
     }
-    this.log.push({ method, path, url, query, headers: flat, body, at: Date.now() });
+    const entry: LoggedRequest = { method, path, url, query, headers: flat, body, at: Date.now() };
+    this.log.push(entry);
     if (this.log.length > MAX_LOGGED) this.log.shift();
+    return entry;
   }
 
   requests(pathPrefix: string): LoggedRequest[] {

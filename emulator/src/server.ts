@@ -180,12 +180,18 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
       return send(req, res, answer);
     }
 
-    control.record(method, target, req.headers, body);
-    const fault = control.takeFault(method, path);
+    const logged = control.record(method, target, req.headers, body);
+    const reply = (answer: ApiAnswer) => {
+      // A client that gave up has gone: nothing is sent, and the log keeps no status for it.
+      if (res.destroyed || req.socket.destroyed) return;
+      logged.status = answer.status;
+      send(req, res, answer);
+    };
+    const fault = control.takeFault(method, path, body);
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.status !== undefined) {
       trace(method, `${path.split('/').slice(0, 3).join('/')}/... (fault)`, fault.status, started);
-      return send(req, res, faultAnswer(fault));
+      return reply(faultAnswer(fault));
     }
 
     const match = matchRoute(API_ROUTES, method, path);
@@ -200,8 +206,9 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
       const request: ApiRequest = { method, path, query, headers: req.headers, body, params: match.params };
       answer = await match.route.handler(request, state);
     }
+    if (fault?.holdMs) await sleep(fault.holdMs);
     trace(method, label, answer.status, started);
-    send(req, res, answer);
+    reply(answer);
   }
 
   const server = createServer((req, res) => {

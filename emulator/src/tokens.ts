@@ -14,7 +14,7 @@ const newToken = () => randomBytes(24).toString('base64url');
 /** Tokens and SSO sessions issued by the emulator, in memory only. */
 export class TokenStore {
   private readonly access = new Map<string, AccessToken>();
-  private readonly refresh = new Map<string, number>();
+  private readonly refresh = new Map<string, { memberId: number; access: string }>();
   private readonly sso = new Map<string, number>();
 
   constructor(private readonly lifetimeSeconds: number) {}
@@ -29,20 +29,42 @@ export class TokenStore {
     const access_token = newToken();
     const refresh_token = newToken();
     this.access.set(access_token, { kind: 'member', memberId, expiresAt: this.expiry() });
-    this.refresh.set(refresh_token, memberId);
+    this.refresh.set(refresh_token, { memberId, access: access_token });
     return { access_token, refresh_token, token_type: 'Bearer', expires_in: this.lifetimeSeconds };
   }
 
   /** The member of a refresh token, which can be used once. */
   consumeRefresh(token: string): number | undefined {
-    const memberId = this.refresh.get(token);
+    const grant = this.refresh.get(token);
     this.refresh.delete(token);
-    return memberId;
+    return grant?.memberId;
   }
 
-  revoke(token: string): void {
-    this.access.delete(token);
-    this.refresh.delete(token);
+  /**
+   * Revocation (RFC 7009): the hint says where to look first, and the other kind is looked at
+   * too. A revoked refresh token takes the access token issued with it along. Which kind was
+   * found, if any; unknown tokens are not an error.
+   */
+  revoke(token: string, hint?: string): 'access_token' | 'refresh_token' | undefined {
+    const order: ('access_token' | 'refresh_token')[] =
+      hint === 'refresh_token' ? ['refresh_token', 'access_token'] : ['access_token', 'refresh_token'];
+    for (const kind of order) {
+      if (kind === 'access_token' && this.access.delete(token)) return kind;
+      if (kind === 'refresh_token') {
+        const grant = this.refresh.get(token);
+        if (grant) {
+          this.refresh.delete(token);
+          this.access.delete(grant.access);
+          return kind;
+        }
+      }
+    }
+    return undefined;
+  }
+
+  /** A refresh token that can still be used. */
+  hasRefresh(token: string): boolean {
+    return this.refresh.has(token);
   }
 
   /** A live access token, or undefined when unknown, revoked or expired. */

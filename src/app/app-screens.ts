@@ -8,6 +8,7 @@ const inModule =
 
 const member = <T>(screen: () => Promise<T>) => inModule(() => import('./modules/space-member/space-member.module'), screen);
 const contact = <T>(screen: () => Promise<T>) => inModule(() => import('./modules/contact/contact.module'), screen);
+const news = <T>(screen: () => Promise<T>) => inModule(() => import('./modules/news/news.module'), screen);
 
 /** The one registry of screens opened by name, over any tab. */
 export const APP_SCREENS: ScreenLoaders = {
@@ -57,4 +58,5 @@ export const APP_SCREENS: ScreenLoaders = {
   documents: member(() => import('./modules/space-member/components/documents/documents.component').then((m) => m.DocumentsComponent)),
 
   // news
+  newsDetail: news(() => import('./modules/news/components/news-detail/news-detail.component').then((m) => m.NewsDetailComponent)),
 };

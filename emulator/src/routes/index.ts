@@ -2,11 +2,13 @@ import type { Route } from '../router';
 import { accountRoutes } from './accounts';
 import { distributionRoutes } from './distributions';
 import { memberRoutes } from './members';
+import { newsRoutes } from './news';
 import { representationRoutes } from './representations';
 import { sessionRoutes } from './session';
 import { societyRoutes } from './society';
 import { statementRoutes } from './statements';
 import { typicalProgramChoiceRoutes } from './typical-programs-choice';
+import { supportProgramRoutes } from './support-programs';
 import { worksRoutes } from './works';
 
 /** Every resource of the web API that the emulator answers; each area adds its own table. */
@@ -20,4 +22,6 @@ export const API_ROUTES: readonly Route[] = [
   ...worksRoutes,
   ...societyRoutes,
   ...accountRoutes,
+  ...newsRoutes,
+  ...supportProgramRoutes,
 ];

@@ -43,10 +43,11 @@ function token(req: ApiRequest, state: EmulatorState): ApiAnswer {
 
 function revoke(req: ApiRequest, state: EmulatorState): ApiAnswer {
   if (!knownClient(req, state)) return oauthError(401, 'invalid_client');
-  const value = formFields(req.body).get('token');
+  const form = formFields(req.body);
+  const value = form.get('token');
   if (!value) return oauthError(400, 'invalid_request');
   // Unknown tokens are answered like known ones, as token revocation asks.
-  state.tokens.revoke(value);
+  state.tokens.revoke(value, form.get('token_type_hint') ?? undefined);
   return { status: 200 };
 }
 

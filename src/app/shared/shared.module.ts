@@ -18,9 +18,11 @@ import { AddressComponent } from './components/address/address.component';
 import { DatepickerComponent } from './components/datepicker/datepicker.component';
 import { DonutComponent } from './components/donut/donut.component';
 import { ModalHeaderComponent } from './components/modal-header/modal-header.component';
+import { NewsSliderModule } from './components/news-slider/news-slider.module';
 import { SearchFormComponent } from './components/search-form/search-form.component';
 import { TitleSeparatorComponent } from './components/title-separator/title-separator.component';
 import { ToastComponent } from './components/toast/toast.component';
+import { YoutubeFrameComponent } from './components/youtube-frame/youtube-frame.component';
 import { ClickOutsideDirective } from './directives/click-outside.directive';
 import { IonicFormControlDirective } from './directives/ionic-form-control.directive';
 import { InterceptLinksDirective } from './directives/intercept-links.directive';
@@ -68,6 +70,7 @@ const ENTRIES = [
   TitleSeparatorComponent,
   ToastComponent,
   RemoveNbspPipe,
+  YoutubeFrameComponent,
 ];
 
 const KIT = [IonModal];
@@ -76,8 +79,8 @@ const ADDRESS_KIT = [IonButton, IonButtons, IonContent, IonHeader, IonItem, IonL
 
 @NgModule({
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, TranslateDirective, ...KIT, ...ADDRESS_KIT],
+  imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, TranslateDirective, NewsSliderModule, ...KIT, ...ADDRESS_KIT],
   declarations: [...ENTRIES],
-  exports: [...ENTRIES, CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, TranslateDirective],
+  exports: [...ENTRIES, NewsSliderModule, CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, TranslateDirective],
 })
 export class SharedModule {}

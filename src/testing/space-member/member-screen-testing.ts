@@ -6,7 +6,21 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { LoadingService } from '../../app/core/services/loading.service';
 import { SpaceMemberModule } from '../../app/modules/space-member/space-member.module';
-import { flushMicrotasks, provideCoreTesting } from '../core-testing';
+import { provideCoreTesting } from '../core-testing';
+
+/** A loading overlay that counts how often it was shown and closed, with the real `during` road. */
+export class CountingLoadingService {
+  constructor(private readonly overlays: { shown: number; closed: number }) {}
+
+  async showLoadingPopup(): Promise<{ dismiss(): Promise<void> }> {
+    this.overlays.shown++;
+    return { dismiss: async () => void this.overlays.closed++ };
+  }
+
+  during<T>(work: () => Promise<T>): Promise<T> {
+    return LoadingService.prototype.during.call(this, work) as Promise<T>;
+  }
+}
 
 /**
  * The member area's module over the core fakes, with a loading popup that counts how often it
@@ -20,15 +34,7 @@ export function configureMemberScreen(providers: Provider[]): { overlays: { show
       ...provideCoreTesting(),
       provideIonicAngular({ mode: 'ios' }),
       provideRouter([]),
-      {
-        provide: LoadingService,
-        useValue: {
-          showLoadingPopup: async () => {
-            overlays.shown++;
-            return { dismiss: async () => void overlays.closed++ };
-          },
-        },
-      },
+      { provide: LoadingService, useValue: new CountingLoadingService(overlays) },
       ...providers,
     ],
   });
@@ -45,7 +51,14 @@ export async function startSubmission(
   sent: Parameters<HttpTestingController['match']>[0] = () => true,
 ): Promise<{ req: TestRequest | undefined; done: Promise<void> }> {
   const done = fixture.componentInstance.onSubmit();
-  await flushMicrotasks();
-  const [req] = http.match(sent);
+  // Waits for the request itself, or for the submission to end without sending one.
+  let ended = false;
+  void done.finally(() => (ended = true));
+  const found: TestRequest[] = [];
+  await vi.waitFor(() => {
+    found.push(...http.match(sent));
+    expect(found.length > 0 || ended).toBe(true);
+  });
+  const [req] = found;
   return { req, done: done.then(() => fixture.whenStable()).then(() => undefined) };
 }

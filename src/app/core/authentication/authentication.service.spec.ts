@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { FakeAppPlatform, TEST_SETTINGS, flushMicrotasks, provideCoreTesting } from '../../../testing/core-testing';
 import { MemoryStore } from '../platform/key-value-store';
-import { RepresentationHttpService } from '../http/representation/representation-http.service';
 import { DemoService } from '../services/demo.service';
+import { EventsService } from '../services/events.service';
 import { AuthenticationService } from './authentication.service';
 import { AuthorizationAccessService } from './authorization-access.service';
 
@@ -42,14 +42,28 @@ describe('AuthenticationService', () => {
     if (account) (await next(`${BASE}/tovra-members/v2/tovra-members/${(account as { memberId: number }).memberId}`)).flush(member);
   }
 
-  it('logs in: SSO token and login kept before the grant, then tokens, account and flags', async () => {
+  /** Answers the revocations as they come and returns their bodies. */
+  async function revocations(status = 200): Promise<string[]> {
+    const bodies: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      await flushMicrotasks();
+      const found = mock.match(`${BASE}/revoke`);
+      if (found.length === 0) break;
+      for (const r of found) {
+        bodies.push(String(r.request.body));
+        r.flush(null, status === 200 ? {} : { status, statusText: 'Err' });
+      }
+    }
+    return bodies;
+  }
+
+  it('logs in: SSO token kept before the grant, then tokens, account and flags', async () => {
     const done = auth.authenticate('jean+dupont@x', '13572468');
     const authCall = await next(`${AUTH_URL}jean%2Bdupont%40x`);
     authCall.flush('token.id=SSO1');
 
     const grant = await next(`${BASE}/token`);
     expect(store.getSsoToken()).toBe('SSO1');
-    expect(memory.data.get('login')).toBe(JSON.stringify('jean+dupont@x'));
     expect(grant.request.body).toBe('grant_type=password&username=jean%2Bdupont%40x&password=13572468');
     expect(grant.request.headers.get('Authorization')).toBe(`Basic ${TEST_SETTINGS.consumerKey_android}`);
     grant.flush({ access_token: 'A1', refresh_token: 'R1' });
@@ -129,76 +143,158 @@ describe('AuthenticationService', () => {
     expect([store.hasSsoToken(), store.getIsCO(), store.getIsEditor()]).toEqual([false, false, false]);
   });
 
-  it("sends the demo's member calls without the tokens of a session lost earlier", async () => {
-    store.setPrivateToken('OLD-ACCESS');
-    store.setRefreshToken('OLD-REFRESH');
-    store.setSsoToken('OLD-SSO');
-    store.setRefreshTokenUsage(true);
-    await auth.authenticate('', '', true);
-    expect([store.getPrivateToken(), store.getRefreshToken(), store.getSsoToken(), store.getRefreshTokenUsage()]).toEqual([
-      '',
-      '',
-      '',
-      false,
-    ]);
+  it('remembers the login only once the login went through', async () => {
+    const done = auth.authenticate('m', '1');
+    (await next(`${AUTH_URL}m`)).flush('token.id=S');
+    (await next(`${BASE}/token`)).flush({ access_token: 'A', refresh_token: 'R' });
+    expect(memory.data.has('login')).toBe(false);
+    await answerAccount({ memberId: 3, login: 'm' }, {});
+    await done;
+    await flushMicrotasks();
+    expect(memory.data.get('login')).toBe(JSON.stringify('m'));
+  });
 
-    // A call without a demo answer still goes out as a member call.
-    TestBed.inject(RepresentationHttpService).getOrchestralFormations(74725).subscribe();
-    const call = await next(`${BASE}/tovra-members/v2/tovra-members/74725/orchestral-formations`);
-    expect(call.request.headers.get('Authorization')).toBe('Bearer ');
-    expect(call.request.headers.get('sso_token')).toBe('');
-    expect(JSON.stringify(call.request.headers.keys().map((k) => call.request.headers.getAll(k)))).not.toContain('OLD');
+  it.each([
+    ['the account call fails with 500', 'account'],
+    ['the member record call fails with 500', 'member'],
+  ])('remembers no login when %s', async (_name, failing) => {
+    const done = auth.authenticate('m', '1');
+    (await next(`${AUTH_URL}m`)).flush('token.id=S');
+    (await next(`${BASE}/token`)).flush({ access_token: 'A', refresh_token: 'R' });
+    const account = await next(`${BASE}/online-accounts/v2/online-accounts`);
+    if (failing === 'account') {
+      account.flush(null, { status: 500, statusText: 'Server Error' });
+    } else {
+      account.flush({ memberId: 3 });
+      (await next(`${BASE}/tovra-members/v2/tovra-members/3`)).flush(null, { status: 500, statusText: 'Server Error' });
+    }
+    await expect(done).rejects.toMatchObject({ apiFailure: true, status: 500 });
+    await flushMicrotasks();
+    expect([memory.data.has('login'), store.hasSsoToken()]).toEqual([false, false]);
+  });
+
+  it('revokes, and writes nothing of, a password grant that arrives after the session was ended', async () => {
+    const done = auth.authenticate('m', '1');
+    (await next(`${AUTH_URL}m`)).flush('token.id=S');
+    const grant = await next(`${BASE}/token`);
+    store.endSession();
+    grant.flush({ access_token: 'LATE-A', refresh_token: 'LATE-R' });
+    await expect(done).rejects.toMatchObject({ status: 0, statusText: 'Session ended' });
+    expect(await revocations()).toEqual(['token=LATE-A&token_type_hint=access_token', 'token=LATE-R&token_type_hint=refresh_token']);
+    mock.expectNone(`${BASE}/online-accounts/v2/online-accounts`);
+    expect([store.getPrivateToken(), store.hasSsoToken(), memory.data.has('login')]).toEqual(['', false, false]);
+  });
+
+  it('a demo launch keeps no member token of an earlier session: its member calls carry none', async () => {
+    store.setPrivateToken('OLD-A');
+    store.setRefreshToken('OLD-R');
+    store.setSsoToken('OLD-S');
+    await auth.authenticate('', '', true);
+    const { ApiService, CONNECTED_HEADERS } = await import('../http/api.service');
+    TestBed.inject(ApiService)
+      .prepareRequest('GET', '/tovra-members/v2/tovra-members/works-lists/works/types', CONNECTED_HEADERS)
+      .subscribe();
+    const call = await next(`${BASE}/tovra-members/v2/tovra-members/works-lists/works/types`);
+    expect([call.request.headers.get('Authorization'), call.request.headers.get('sso_token')]).toEqual(['Bearer ', '']);
     call.flush([]);
   });
 
   describe('logout', () => {
+    const SSO_URL = `${BASE}/authentication/v2/logout`;
+
     beforeEach(() => {
       store.setPrivateToken('A');
       store.setRefreshToken('R');
       store.setSsoToken('S');
+      store.setAccount({ memberId: 9, login: 'm' });
     });
 
-    it('ends the SSO session, revokes the access token and clears the credentials', async () => {
+    const bothRevoked = (access: string, refresh: string) => [
+      `token=${access}&token_type_hint=access_token`,
+      `token=${refresh}&token_type_hint=refresh_token`,
+    ];
+
+    it('ends the SSO session with the member access token, then revokes the access and the refresh token', async () => {
       const done = auth.logout();
-      const sso = await next(`${BASE}/authentication/v2/logout`);
+      const sso = await next(SSO_URL);
       expect(sso.request.body).toBe('subjectid=S');
       expect(sso.request.headers.get('Authorization')).toBe('Bearer A');
       expect(sso.request.headers.has('sso_token')).toBe(false);
+      // The session is out of the store at once: nothing that answers late can write into it.
+      expect([store.hasSsoToken(), store.getAccount()]).toEqual([false, {}]);
       sso.flush(null);
-      const revoke = await next(`${BASE}/revoke`);
-      expect(revoke.request.body).toBe('token=A&token_type_hint=access_token');
-      revoke.flush(null);
+      expect(await revocations()).toEqual(bothRevoked('A', 'R'));
       expect(await done).toEqual({ success: true, errorText: '' });
-      expect([store.hasSsoToken(), store.hasRefreshToken(), store.hasPublicAccessToken()]).toEqual([false, false, true]);
+      expect([store.hasSsoToken(), store.hasRefreshToken(), store.getPrivateToken(), store.hasPublicAccessToken()]).toEqual([
+        false,
+        false,
+        '',
+        true,
+      ]);
     });
 
-    it('revokes the refresh token after a refresh grant', async () => {
-      store.setRefreshTokenUsage(true);
+    it('with an expired access token: one refresh, the SSO logout replayed with the new token, the new pair revoked', async () => {
       const done = auth.logout();
-      (await next(`${BASE}/authentication/v2/logout`)).flush(null);
-      const revoke = await next(`${BASE}/revoke`);
-      expect(revoke.request.body).toBe('token=R&token_type_hint=refresh_token');
-      revoke.flush(null);
-      await done;
+      (await next(SSO_URL)).flush(null, { status: 401, statusText: 'Unauthorized' });
+      const refresh = await next(`${BASE}/token`);
+      expect(refresh.request.body).toBe('grant_type=refresh_token&refresh_token=R');
+      refresh.flush({ access_token: 'A2', refresh_token: 'R2' });
+      const replay = await next(SSO_URL);
+      expect(replay.request.headers.get('Authorization')).toBe('Bearer A2');
+      replay.flush(null);
+      expect(await revocations()).toEqual(bothRevoked('A2', 'R2'));
+      expect(await done).toEqual({ success: true, errorText: '' });
+      // No public-token road: the only grant was the refresh.
+      mock.expectNone(`${BASE}/token`);
+      expect(store.getPrivateToken()).toBe('');
     });
 
-    it('counts a 401 on the SSO logout as logged out and sends no revocation', async () => {
+    it.each([
+      ['refused again after the refresh', 'again'],
+      ['whose refresh is refused', 'refresh-refused'],
+      ['answered 500', 500],
+      ['that gets no answer', 0],
+    ] as const)('an SSO logout %s still revokes, clears the session and reports success', async (_name, outcome) => {
+      const published: unknown[] = [];
+      TestBed.inject(EventsService).subscribe('login:update', (v) => published.push(v));
       const done = auth.logout();
-      (await next(`${BASE}/authentication/v2/logout`)).flush(null, { status: 401, statusText: 'Unauthorized' });
-      // The interceptor replays a public 401 once with a new public token.
-      (await next(`${BASE}/token`)).flush({ access_token: 'pub2' });
-      (await next(`${BASE}/authentication/v2/logout`)).flush(null, { status: 401, statusText: 'Unauthorized' });
+      const sso = await next(SSO_URL);
+      let revoked = bothRevoked('A', 'R');
+      if (outcome === 0) {
+        sso.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+      } else if (typeof outcome === 'number') {
+        sso.flush(null, { status: outcome, statusText: 'Server Error' });
+      } else {
+        sso.flush(null, { status: 401, statusText: 'Unauthorized' });
+        const refresh = await next(`${BASE}/token`);
+        if (outcome === 'again') {
+          refresh.flush({ access_token: 'A2', refresh_token: 'R2' });
+          (await next(SSO_URL)).flush(null, { status: 401, statusText: 'Unauthorized' });
+          revoked = bothRevoked('A2', 'R2');
+        } else {
+          refresh.flush({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' });
+        }
+      }
+      expect(await revocations()).toEqual(revoked);
       expect(await done).toEqual({ success: true, errorText: '' });
-      mock.expectNone(`${BASE}/revoke`);
+      expect([store.hasSsoToken(), store.hasRefreshToken(), store.getAccount()]).toEqual([false, false, {}]);
+      // A deliberate logout is no session loss: no "LOGOUT.TOASTER".
+      expect(published).toEqual([]);
+    });
+
+    it('a failed revocation does not stop the other one, and the session is still ended', async () => {
+      const done = auth.logout();
+      (await next(SSO_URL)).flush(null);
+      expect(await revocations(500)).toEqual(bothRevoked('A', 'R'));
+      expect(await done).toEqual({ success: true, errorText: '' });
       expect(store.hasSsoToken()).toBe(false);
     });
 
-    it('keeps every token when the revocation fails with 500', async () => {
-      const done = auth.logout();
-      (await next(`${BASE}/authentication/v2/logout`)).flush(null);
-      (await next(`${BASE}/revoke`)).flush(null, { status: 500, statusText: 'Server Error' });
-      expect(await done).toEqual({ success: false, errorText: 'Server Error' });
-      expect([store.getSsoToken(), store.getPrivateToken()]).toEqual(['S', 'A']);
+    it('sends nothing when no member session is held (demo mode)', async () => {
+      store.endSession();
+      expect(await auth.logout()).toEqual({ success: true, errorText: '' });
+      await flushMicrotasks();
+      mock.expectNone(() => true);
     });
   });
 });

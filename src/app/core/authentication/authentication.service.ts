@@ -1,9 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, defaultIfEmpty } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 
 import { WorkRoles } from '../constants/work-roles';
 import { AccountService } from '../http/account/account.service';
-import { toApiFailure } from '../models/api-error';
+import type { ApiFailure } from '../http/api-failure';
+import { requestFailure } from '../http/api.service';
+import { TokenResponse } from '../http/api.models';
+import { SESSION_ENDED } from '../interceptors/my-http.interceptor';
 import { LogoutResult, MemberRecord, OnlineAccount } from '../models/member';
 import { DemoService } from '../services/demo.service';
 import { UtilsService } from '../services/utils.service';
@@ -13,7 +16,12 @@ import { TokenService } from './token.service';
 const isEmptyRecord = (value: unknown): boolean =>
   value === null || value === undefined || typeof value !== 'object' || Object.keys(value).length === 0;
 
-/** Runs the member's login and logout over the session store. */
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** An answer that carries no session: a refused login, not a success. */
+const EMPTY_AUTHENTICATION: ApiFailure = { apiFailure: true, status: 0, statusText: 'Empty authentication answer' };
+
+/** Runs the member's login and logout over the session store. Failures reach callers as `ApiFailure`. */
 @Injectable({ providedIn: 'root' })
 export class AuthenticationService {
   private readonly account = inject(AccountService);
@@ -23,43 +31,56 @@ export class AuthenticationService {
 
   async authenticate(login: string, password: string, isDemo = false): Promise<void> {
     if (isDemo) {
+      // A demo session carries nothing of an earlier member's session.
+      const epoch = this.store.beginSession();
       this.demo.setDemo(true);
-      // A session lost earlier leaves its tokens in the store; the demo's member calls must not carry them.
-      this.store.reinitTokens();
-      this.store.setRefreshTokenUsage(false);
-      await this.setUserAccount();
+      await this.setUserAccount(epoch);
       return;
     }
 
-    const answer = await firstValueFrom(this.account.authenticateRequest(login, password).pipe(defaultIfEmpty('')));
+    const startedIn = this.store.sessionEpoch();
+    const answer = await this.ask(this.account.authenticateRequest(login, password), '');
+    if (!this.store.isCurrentSession(startedIn)) {
+      throw SESSION_ENDED;
+    }
     this.demo.setDemo(false);
-    // An empty answer carries no session: it is a refused login, not a success.
     if (typeof answer !== 'string' || answer.trim() === '') {
-      throw { status: 0, statusText: 'Empty authentication answer', error: null };
+      throw EMPTY_AUTHENTICATION;
     }
 
+    const epoch = this.store.beginSession();
     this.store.setSsoToken(answer);
-    this.store.setLogin(login);
     try {
-      const grant = await firstValueFrom(this.tokens.retrievePrivateTokenFromApi(login, password).pipe(defaultIfEmpty(null)));
+      const grant = await this.ask(this.tokens.retrievePrivateTokenFromApi(login, password), null);
+      if (!this.store.isCurrentSession(epoch)) {
+        void this.revokeTokens(text(grant?.access_token), text(grant?.refresh_token));
+        throw SESSION_ENDED;
+      }
       if (grant && !isEmptyRecord(grant)) {
         this.store.setPrivateToken(grant.access_token);
         this.store.setRefreshToken(grant.refresh_token);
       }
-      await this.setUserAccount();
+      await this.setUserAccount(epoch);
+      // Only a login that went through is remembered: it decides the next first login.
+      this.store.setLogin(login);
     } catch (err) {
-      // A login that fails half-way leaves no half session behind.
-      this.resetUserSettingsAndCredentials();
-      throw err;
+      // A login that fails half-way leaves no half session behind (unless another one began).
+      if (this.store.isCurrentSession(epoch)) {
+        this.store.endSession();
+      }
+      throw requestFailure(err);
     }
   }
 
-  async setUserAccount(): Promise<void> {
-    const account = await firstValueFrom(this.account.getUserAccount().pipe(defaultIfEmpty(null)));
+  /** `epoch`: the session being filled; answers that arrive once it is over are not written. */
+  async setUserAccount(epoch = this.store.sessionEpoch()): Promise<void> {
+    const account = await this.ask(this.account.getUserAccount(), null);
+    this.assertSession(epoch);
     if (isEmptyRecord(account)) {
       return;
     }
-    const record = await firstValueFrom(this.account.getUserRole((account as OnlineAccount).memberId).pipe(defaultIfEmpty(null)));
+    const record = await this.ask(this.account.getUserRole((account as OnlineAccount).memberId), null);
+    this.assertSession(epoch);
     if (isEmptyRecord(record)) {
       return;
     }
@@ -71,22 +92,55 @@ export class AuthenticationService {
     this.store.setAccount(account as OnlineAccount);
   }
 
-  /** Never rejects: a 401 counts as already logged out. */
+  /**
+   * Never rejects, and always ends the session here: it is taken out of the store at once, so a
+   * late answer of anything still in flight writes nothing. Then the SSO session is ended (after
+   * one refresh if its access token had run out) and both tokens are revoked, whatever became
+   * of the SSO logout: a refresh token left alive would still mint new tokens.
+   */
   async logout(): Promise<LogoutResult> {
-    try {
-      await firstValueFrom(this.tokens.revokeSSOTokenRequest().pipe(defaultIfEmpty(null)));
-      await firstValueFrom(this.tokens.revokeAccessTokenRequest().pipe(defaultIfEmpty(null)));
-    } catch (err) {
-      const failure = toApiFailure(err);
-      if (!UtilsService.isUnauthorizedError(failure.status)) {
-        return { success: false, errorText: failure.statusText };
+    const held = this.store.endSession();
+    let access = held.privateToken;
+    let refresh = held.refreshToken;
+    if (held.ssoToken || access) {
+      try {
+        await this.ask(this.tokens.revokeSSOTokenRequest(held.ssoToken, access), null);
+      } catch (err) {
+        if (UtilsService.isUnauthorizedError(requestFailure(err).status) && refresh) {
+          const grant = await this.ask<TokenResponse | null>(this.tokens.refreshPrivateTokenFromApi(refresh), null).catch(() => null);
+          if (grant?.access_token) {
+            access = text(grant.access_token);
+            refresh = text(grant.refresh_token);
+            await this.ask(this.tokens.revokeSSOTokenRequest(held.ssoToken, access), null).catch(() => undefined);
+          }
+        }
       }
     }
-    this.store.removeCredentials();
+    await this.revokeTokens(access, refresh);
     return { success: true, errorText: '' };
   }
 
   resetUserSettingsAndCredentials(): void {
     this.store.removeCredentials();
+  }
+
+  /** The access token first, then the refresh token (RFC 7009); a failure of one does not stop the other. */
+  private async revokeTokens(access: string, refresh: string): Promise<void> {
+    if (access) {
+      await this.ask(this.tokens.revokeToken(access, 'access_token'), null).catch(() => undefined);
+    }
+    if (refresh) {
+      await this.ask(this.tokens.revokeToken(refresh, 'refresh_token'), null).catch(() => undefined);
+    }
+  }
+
+  private assertSession(epoch: number): void {
+    if (!this.store.isCurrentSession(epoch)) {
+      throw SESSION_ENDED;
+    }
+  }
+
+  private ask<T>(call: Observable<T>, defaultValue: T): Promise<T> {
+    return firstValueFrom(call, { defaultValue });
   }
 }

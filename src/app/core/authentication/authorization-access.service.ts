@@ -6,6 +6,13 @@ import { StorageService } from '../services/storage.service';
 
 const SSO_PREFIX = 'token.id=';
 
+/** The member tokens one session held, taken out of the store when it ends. */
+export interface SessionTokens {
+  privateToken: string;
+  refreshToken: string;
+  ssoToken: string;
+}
+
 /** The session store: tokens and the member in memory only, the login and fingerprint flags on the phone. */
 @Injectable()
 export class AuthorizationAccessService {
@@ -19,6 +26,11 @@ export class AuthorizationAccessService {
   private account: OnlineAccount = {};
   private isCO?: boolean = false;
   private isEditor?: boolean = false;
+  /**
+   * Bumped when a session ends or a login begins: a token answer asked for under an older value
+   * belongs to a session that is over, and must not be written.
+   */
+  private epoch = 0;
 
   getPublicToken(): string {
     return this.publicToken;
@@ -109,6 +121,28 @@ export class AuthorizationAccessService {
     return this.storage.getItem<string>(this.getKeyForUser(username)).then((v) => (v === null ? undefined : String(v)));
   }
 
+  /** The current session's mark; compare it with `isCurrentSession` once an answer arrives. */
+  sessionEpoch(): number {
+    return this.epoch;
+  }
+
+  isCurrentSession(epoch: number): boolean {
+    return epoch === this.epoch;
+  }
+
+  /** A login begins: whatever an earlier session still had in flight is over. */
+  beginSession(): number {
+    this.removeCredentials();
+    return this.epoch;
+  }
+
+  /** Ends the session and hands back the tokens it held, so that they can be revoked. */
+  endSession(): SessionTokens {
+    const held = { privateToken: this.privateToken, refreshToken: this.refreshToken, ssoToken: this.ssoToken };
+    this.removeCredentials();
+    return held;
+  }
+
   reinitTokens(): void {
     this.refreshToken = '';
     this.privateToken = '';
@@ -120,5 +154,6 @@ export class AuthorizationAccessService {
     this.isCO = undefined;
     this.isEditor = undefined;
     this.reinitTokens();
+    this.epoch++;
   }
 }

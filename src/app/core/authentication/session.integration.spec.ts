@@ -20,6 +20,7 @@ interface Seen {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: string;
+  status?: number;
 }
 
 const control = (path: string, init?: RequestInit) => fetch(`${EMULATOR_URL}/__emulator/${path}`, init);
@@ -83,16 +84,49 @@ describe.skipIf(!EMULATOR_URL)('member session against the emulator', () => {
 
     const sso = store.getSsoToken();
     const access = store.getPrivateToken();
+    const refresh = store.getRefreshToken();
     await control('requests', { method: 'DELETE' });
     expect(await auth.logout()).toEqual({ success: true, errorText: '' });
     const logout = await seen();
     expect(logout.map((r) => `${r.method} ${r.path} ${r.body}`)).toEqual([
       `POST /authentication/v2/logout subjectid=${encodeURIComponent(sso)}`,
       `POST /revoke token=${encodeURIComponent(access)}&token_type_hint=access_token`,
+      `POST /revoke token=${encodeURIComponent(refresh)}&token_type_hint=refresh_token`,
     ]);
     expect(logout[0].headers['authorization']).toBe(`Bearer ${access}`);
     expect(logout[1].headers['authorization']).toBe(`Basic ${localConfig.consumerKey_android}`);
     expect(store.hasSsoToken()).toBe(false);
+  });
+
+  it('logs out with expired tokens: the SSO session ends after one refresh, and the refresh token is refused afterwards', async () => {
+    await auth.authenticate('mdurand01', '13572468');
+    const captured = store.getRefreshToken();
+    await control('expire-tokens', {
+      method: 'POST',
+      body: JSON.stringify({ kind: 'member' }),
+      headers: { 'content-type': 'application/json' },
+    });
+    await control('requests', { method: 'DELETE' });
+    expect(await auth.logout()).toEqual({ success: true, errorText: '' });
+    const logout = await seen();
+    expect(logout.map((r) => `${r.path} ${r.status}`)).toEqual([
+      '/authentication/v2/logout 401',
+      '/token 200',
+      '/authentication/v2/logout 200',
+      '/revoke 200',
+      '/revoke 200',
+    ]);
+    expect(published).toEqual([]);
+    // Neither the refresh token held before logout nor the one its refresh minted gets new tokens.
+    const minted = new URLSearchParams(logout[4].body).get('token') ?? '';
+    for (const token of [captured, minted]) {
+      const reuse = await fetch(`${EMULATOR_URL}/token`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Basic ${localConfig.consumerKey_android}` },
+        body: `grant_type=refresh_token&refresh_token=${encodeURIComponent(token)}`,
+      });
+      expect([reuse.status, await reuse.json()]).toEqual([400, { error: 'invalid_grant' }]);
+    }
   });
 
   it('refuses a wrong access code with 406 and keeps no session', async () => {

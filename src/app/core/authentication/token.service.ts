@@ -1,8 +1,8 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 
 import { AppConfig } from '../../app.config';
+import { ApiHeaders, ApiService } from '../http/api.service';
 import { formText } from '../http/form-encoding';
 import { TokenResponse } from '../http/api.models';
 import { AppPlatform } from '../platform/app-platform.service';
@@ -12,10 +12,19 @@ import { AuthorizationAccessService } from './authorization-access.service';
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
-/** Client of the token protocol: the three grants, revocation and the SSO logout. */
+export type TokenTypeHint = 'access_token' | 'refresh_token';
+
+/** The SSO logout's URL path under the base URL. */
+export const SSO_LOGOUT_PATH = `/authentication/${UtilsService.getVersionAPI()}/logout`;
+
+/**
+ * Client of the token protocol: the three grants, revocation and the SSO logout. Its bodies are
+ * texts, so the interceptor leaves their headers alone; failures reach callers as `ApiFailure`,
+ * and every call gives up like any web API call.
+ */
 @Injectable()
 export class TokenService {
-  private readonly http = inject(HttpClient);
+  private readonly api = inject(ApiService);
   private readonly config = inject(AppConfig);
   private readonly platform = inject(AppPlatform);
   private readonly demo = inject(DemoService);
@@ -25,9 +34,7 @@ export class TokenService {
   private baseUrl?: string;
 
   retrievePublicTokenFromApi(): Observable<TokenResponse> {
-    return defer(() =>
-      this.getTokenFromApi(`${this.getBaseUrl()}/token`, 'grant_type=client_credentials', this.basicHeaders(this.modeKey())),
-    );
+    return defer(() => this.getTokenFromApi('/token', 'grant_type=client_credentials', this.basicHeaders(this.modeKey())));
   }
 
   retrievePrivateTokenFromApi(username: string, password: string): Observable<TokenResponse> {
@@ -41,7 +48,7 @@ export class TokenService {
         ['username', username],
         ['password', password],
       ]);
-      return this.getTokenFromApi(`${this.getBaseUrl()}/token`, body, this.basicHeaders(key));
+      return this.getTokenFromApi('/token', body, this.basicHeaders(key));
     });
   }
 
@@ -51,29 +58,30 @@ export class TokenService {
         ['grant_type', 'refresh_token'],
         ['refresh_token', refreshToken],
       ]);
-      return this.getTokenFromApi(`${this.getBaseUrl()}/token`, body, this.basicHeaders(this.modeKey()));
+      return this.getTokenFromApi('/token', body, this.basicHeaders(this.modeKey()));
     });
   }
 
-  revokeAccessTokenRequest(): Observable<unknown> {
+  /** Revokes one token (RFC 7009). */
+  revokeToken(token: string, hint: TokenTypeHint): Observable<unknown> {
     return defer(() => {
-      const useRefresh = this.store.getRefreshTokenUsage();
       const body = formText([
-        ['token', useRefresh ? this.store.getRefreshToken() : this.store.getPrivateToken()],
-        ['token_type_hint', useRefresh ? 'refresh_token' : 'access_token'],
+        ['token', token],
+        ['token_type_hint', hint],
       ]);
-      return this.http.post(`${this.getBaseUrl()}/revoke`, body, { headers: this.basicHeaders(this.modeKey()) });
+      return this.api.prepareRequest('POST', '/revoke', this.basicHeaders(this.modeKey()), body);
     });
   }
 
-  revokeSSOTokenRequest(): Observable<unknown> {
+  /** Ends the SSO session; by default the store's, else the tokens of a session already taken out of it. */
+  revokeSSOTokenRequest(ssoToken?: string, accessToken?: string): Observable<unknown> {
     return defer(() => {
-      const body = formText([['subjectid', this.store.getSsoToken()]]);
-      const headers = new HttpHeaders({
+      const body = formText([['subjectid', ssoToken ?? this.store.getSsoToken()]]);
+      const headers: ApiHeaders = {
         'Content-Type': FORM_CONTENT_TYPE,
-        Authorization: `Bearer ${this.store.getPrivateToken()}`,
-      });
-      return this.http.post(`${this.getBaseUrl()}/authentication/${UtilsService.getVersionAPI()}/logout`, body, { headers });
+        Authorization: `Bearer ${accessToken ?? this.store.getPrivateToken()}`,
+      };
+      return this.api.prepareRequest('POST', SSO_LOGOUT_PATH, headers, body);
     });
   }
 
@@ -95,15 +103,16 @@ export class TokenService {
     return this.baseUrl;
   }
 
-  getTokenFromApi(url: string, body: string, headers: HttpHeaders): Observable<TokenResponse> {
-    return this.http.post<TokenResponse>(url, body, { headers });
+  /** The POST shared by the three grants; `path` hangs under the base URL. */
+  getTokenFromApi(path: string, body: string, headers: ApiHeaders): Observable<TokenResponse> {
+    return this.api.prepareRequest<TokenResponse>('POST', path, headers, body);
   }
 
   private modeKey(): string {
     return this.demo.isDemo() ? this.getConsumerDemoKey() : this.getConsumerKey();
   }
 
-  private basicHeaders(key: string): HttpHeaders {
-    return new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE, Authorization: `Basic ${key}` });
+  private basicHeaders(key: string): ApiHeaders {
+    return { 'Content-Type': FORM_CONTENT_TYPE, Authorization: `Basic ${key}` };
   }
 }

@@ -1,12 +1,26 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, throwError } from 'rxjs';
+import { EMPTY, Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
 
 import { AppConfig } from '../../app.config';
-import { toApiFailure } from './api-failure';
+import { ApiFailure, toApiFailure } from './api-failure';
 import { ApiMethod, ApiResponseType } from './api.models';
 
 const METHODS: readonly string[] = ['GET', 'PATCH', 'PUT', 'POST', 'DELETE'];
+
+/**
+ * Every web API call gives up after this long, grants and replays included, and then fails
+ * like a call that got no answer: a held answer must not keep an overlay up for ever.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** A call that gave up: no answer, as with no network. */
+export const TIMED_OUT: ApiFailure = { apiFailure: true, status: 0, statusText: 'Timeout' };
+
+/** Anything thrown on the request road, as the `ApiFailure` its caller receives. */
+export function requestFailure(err: unknown): ApiFailure {
+  return err instanceof TimeoutError ? TIMED_OUT : toApiFailure(err);
+}
 
 export type ApiHeaders = Record<string, string>;
 export type ApiBody = object | string | HttpParams | null | undefined;
@@ -21,7 +35,9 @@ export const CONNECTED_HEADERS: ApiHeaders = { hasConnectedHeaders: 'true' };
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(HttpClient);
-  private readonly baseUrl = inject(AppConfig).get('apiBaseUrl') ?? '';
+  private readonly config = inject(AppConfig);
+  /** Read at the first call, not at creation: the interceptor's token client creates this service while the configuration is still loading. */
+  private baseUrl?: string;
 
   prepareRequest<T = unknown>(
     method: ApiMethod | string,
@@ -35,11 +51,19 @@ export class ApiService {
     }
     const sendsBody = method === 'PATCH' || method === 'PUT' || method === 'POST';
     return this.http
-      .request(method, `${this.baseUrl}${url}`, {
+      .request(method, `${this.getBaseUrl()}${url}`, {
         headers: new HttpHeaders(headers ?? PUBLIC_HEADERS),
         body: sendsBody ? body : undefined,
         responseType: responseType as 'json',
       })
-      .pipe(catchError((err: unknown) => throwError(() => toApiFailure(err)))) as Observable<T>;
+      .pipe(
+        timeout(REQUEST_TIMEOUT_MS),
+        catchError((err: unknown) => throwError(() => requestFailure(err))),
+      ) as Observable<T>;
+  }
+
+  private getBaseUrl(): string {
+    this.baseUrl ??= this.config.get('apiBaseUrl') ?? '';
+    return this.baseUrl;
   }
 }

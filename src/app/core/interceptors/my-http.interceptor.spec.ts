@@ -189,6 +189,8 @@ describe('MyHttpInterceptor', () => {
   ])('$name: fails with its status, publishes $expected', async ({ headers, status, expected }) => {
     setUp();
     store.setPublicToken('pub');
+    // A member is logged in: only a held session can be lost.
+    store.setSsoToken('sso');
     const result = collect(firstValueFrom(api.prepareRequest('GET', '/x', headers)));
     (await next(`${BASE}/x`)).flush({ status: 'ERR', errors: [{ key: 'k', message: 'm' }] }, { status, statusText: 'Err' });
     await flushMicrotasks();

@@ -4,8 +4,9 @@ import { Observable, catchError, finalize, from, map, of, shareReplay, switchMap
 
 import { AppConfig } from '../../app.config';
 import { AuthorizationAccessService } from '../authentication/authorization-access.service';
-import { TokenService } from '../authentication/token.service';
+import { SSO_LOGOUT_PATH, TokenService } from '../authentication/token.service';
 import { EVENT_TOPICS } from '../constants/topics';
+import type { ApiFailure } from '../http/api-failure';
 import { TokenResponse } from '../http/api.models';
 import { EventsService } from '../services/events.service';
 import { LanguageService } from '../services/language.service';
@@ -13,10 +14,21 @@ import { UtilsService } from '../services/utils.service';
 
 export const CONNECTED_MARKER = 'hasConnectedHeaders';
 const CLIENT_CREDENTIALS_BODY = 'grant_type=client_credentials';
+const REFRESH_GRANT_BODY = 'grant_type=refresh_token&';
+
+/**
+ * What a call still waiting on its session receives once that session has ended (logout, another
+ * login, a session loss): it fails without a replay and without announcing anything.
+ */
+export const SESSION_ENDED: ApiFailure = { apiFailure: true, status: 0, statusText: 'Session ended' };
 
 /**
  * The request road to the web API: public token first, headers, one replay after a 401,
  * and the announcement of a lost session.
+ *
+ * Sessions: each call notes the session it started in (`sessionEpoch`). A token answer that
+ * arrives once that session is over writes nothing and is revoked; a lost session is ended
+ * and announced once, however many calls notice it.
  */
 @Injectable()
 export class MyHttpInterceptor implements HttpInterceptor {
@@ -27,17 +39,18 @@ export class MyHttpInterceptor implements HttpInterceptor {
   private readonly events = inject(EventsService);
 
   private baseUrl?: string;
-  /** Member calls answered 401 together share one refresh grant. */
-  private refreshInFlight$: Observable<TokenResponse> | null = null;
+  /** Member calls answered 401 together share one refresh grant, within one session. */
+  private refreshInFlight: { epoch: number; answer$: Observable<TokenResponse> } | null = null;
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (this.isConfig(req.url) || this.isPDF(req.url)) {
       return next.handle(req);
     }
     const hasConnectedHeaders = req.headers.get(CONNECTED_MARKER) === 'true';
+    const epoch = this.store.sessionEpoch();
     const needsPublicToken = this.isExternalUrl(req.url) && !this.isClientCredentials(req) && !this.store.hasPublicAccessToken();
     const ready$ = needsPublicToken ? this.fetchPublicToken() : of(undefined);
-    return ready$.pipe(switchMap(() => this.handleRequest(req, next, false, hasConnectedHeaders)));
+    return ready$.pipe(switchMap(() => this.handleRequest(req, next, false, hasConnectedHeaders, epoch)));
   }
 
   handleRequest(
@@ -45,6 +58,7 @@ export class MyHttpInterceptor implements HttpInterceptor {
     next: HttpHandler,
     refreshOnce: boolean,
     hasConnectedHeaders: boolean,
+    epoch = this.store.sessionEpoch(),
   ): Observable<HttpEvent<unknown>> {
     return from(this.language.getLanguage()).pipe(
       switchMap((lang) => {
@@ -52,7 +66,7 @@ export class MyHttpInterceptor implements HttpInterceptor {
         const outgoing = setsHeaders ? req.clone({ headers: this.getHeaders(req.headers, hasConnectedHeaders, lang) }) : req;
         return next.handle(outgoing);
       }),
-      catchError((err) => this.onFailure(err, req, next, refreshOnce, hasConnectedHeaders)),
+      catchError((err) => this.onFailure(err, req, next, refreshOnce, hasConnectedHeaders, epoch)),
     );
   }
 
@@ -101,6 +115,17 @@ export class MyHttpInterceptor implements HttpInterceptor {
     return req.body === CLIENT_CREDENTIALS_BODY;
   }
 
+  /** A refused refresh is handled by the member road that asked for it, never by the grant's own pass. */
+  private isRefreshGrant(req: HttpRequest<unknown>): boolean {
+    return this.isTokenUrl(req.url) && typeof req.body === 'string' && req.body.startsWith(REFRESH_GRANT_BODY);
+  }
+
+  /** The SSO logout: logout itself refreshes and replays it with the tokens of the session it ends. */
+  private isSsoLogout(req: HttpRequest<unknown>): boolean {
+    const base = this.getBaseUrl();
+    return !!base && req.url.split('?')[0] === `${base}${SSO_LOGOUT_PATH}`;
+  }
+
   /** Each caller gets its own grant: public token requests are never shared. */
   private fetchPublicToken(): Observable<void> {
     return this.tokens.retrievePublicTokenFromApi().pipe(
@@ -109,19 +134,47 @@ export class MyHttpInterceptor implements HttpInterceptor {
     );
   }
 
-  private sharedRefresh(): Observable<TokenResponse> {
-    if (!this.refreshInFlight$) {
-      this.store.setRefreshTokenUsage(true);
-      this.refreshInFlight$ = this.tokens.refreshPrivateTokenFromApi(this.store.getRefreshToken()).pipe(
-        tap((answer) => {
-          this.store.setPrivateToken(answer?.access_token);
-          this.store.setRefreshToken(answer?.refresh_token);
-        }),
-        finalize(() => (this.refreshInFlight$ = null)),
-        shareReplay({ bufferSize: 1, refCount: false }),
-      );
+  private sharedRefresh(epoch: number): Observable<TokenResponse> {
+    if (this.refreshInFlight?.epoch === epoch) {
+      return this.refreshInFlight.answer$;
     }
-    return this.refreshInFlight$;
+    this.store.setRefreshTokenUsage(true);
+    const answer$ = this.tokens.refreshPrivateTokenFromApi(this.store.getRefreshToken()).pipe(
+      catchError((failure: ApiFailure) => {
+        if (!this.store.isCurrentSession(epoch)) {
+          return throwError(() => SESSION_ENDED);
+        }
+        if (UtilsService.isBadRequestError(failure.status) || UtilsService.isUnauthorizedError(failure.status)) {
+          this.announceSessionLost(epoch);
+        }
+        return throwError(() => failure);
+      }),
+      map((answer) => {
+        if (!this.store.isCurrentSession(epoch)) {
+          this.revokeLateAnswer(answer);
+          throw SESSION_ENDED;
+        }
+        this.store.setPrivateToken(answer?.access_token);
+        this.store.setRefreshToken(answer?.refresh_token);
+        return answer;
+      }),
+      finalize(() => {
+        if (this.refreshInFlight?.answer$ === answer$) this.refreshInFlight = null;
+      }),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    this.refreshInFlight = { epoch, answer$ };
+    return answer$;
+  }
+
+  /** Tokens minted for a session that is over: nobody may use them. */
+  private revokeLateAnswer(answer: TokenResponse | null | undefined): void {
+    if (typeof answer?.access_token === 'string' && answer.access_token) {
+      this.tokens.revokeToken(answer.access_token, 'access_token').subscribe({ error: () => undefined });
+    }
+    if (typeof answer?.refresh_token === 'string' && answer.refresh_token) {
+      this.tokens.revokeToken(answer.refresh_token, 'refresh_token').subscribe({ error: () => undefined });
+    }
   }
 
   private onFailure(
@@ -130,30 +183,44 @@ export class MyHttpInterceptor implements HttpInterceptor {
     next: HttpHandler,
     refreshOnce: boolean,
     hasConnectedHeaders: boolean,
+    epoch: number,
   ): Observable<HttpEvent<unknown>> {
     if (!(err instanceof HttpErrorResponse)) {
       return throwError(() => err);
     }
     const status = err.status;
+    if (this.isRefreshGrant(req) || this.isSsoLogout(req)) {
+      return throwError(() => err);
+    }
     if (UtilsService.isUnauthorizedError(status)) {
       return hasConnectedHeaders
-        ? this.onMemberUnauthorized(err, req, next, refreshOnce)
+        ? this.onMemberUnauthorized(err, req, next, refreshOnce, epoch)
         : this.onPublicUnauthorized(err, req, next, refreshOnce);
     }
     if (UtilsService.isForbiddenError(status) && hasConnectedHeaders) {
-      this.announceSessionLost();
+      this.announceSessionLost(epoch);
     } else if (UtilsService.isBadRequestError(status) && this.isTokenUrl(req.url)) {
-      this.announceSessionLost();
+      this.announceSessionLost(epoch);
     }
     return throwError(() => err);
   }
 
-  private onMemberUnauthorized(err: HttpErrorResponse, req: HttpRequest<unknown>, next: HttpHandler, refreshOnce: boolean) {
+  private onMemberUnauthorized(
+    err: HttpErrorResponse,
+    req: HttpRequest<unknown>,
+    next: HttpHandler,
+    refreshOnce: boolean,
+    epoch: number,
+  ): Observable<HttpEvent<unknown>> {
+    if (!this.store.isCurrentSession(epoch)) {
+      // Its session is over: the tokens now held, if any, belong to another one.
+      return throwError(() => SESSION_ENDED);
+    }
     if (this.store.hasRefreshToken() && !refreshOnce) {
-      return this.sharedRefresh().pipe(switchMap(() => this.handleRequest(req, next, true, true)));
+      return this.sharedRefresh(epoch).pipe(switchMap(() => this.handleRequest(req, next, true, true, epoch)));
     }
     this.store.setRefreshTokenUsage(false);
-    this.announceSessionLost();
+    this.announceSessionLost(epoch);
     return throwError(() => err);
   }
 
@@ -164,7 +231,19 @@ export class MyHttpInterceptor implements HttpInterceptor {
     return this.fetchPublicToken().pipe(switchMap(() => this.handleRequest(req, next, true, false)));
   }
 
-  private announceSessionLost(): void {
+  /**
+   * A session loss ends the session in memory, as logout does, and is announced once: calls of
+   * a session already over, or made while no member session is held, announce nothing.
+   */
+  private announceSessionLost(epoch: number): void {
+    if (!this.store.isCurrentSession(epoch) || !this.sessionHeld()) {
+      return;
+    }
+    this.store.endSession();
     this.events.publish(EVENT_TOPICS.LOGIN_UPDATE, true);
+  }
+
+  private sessionHeld(): boolean {
+    return this.store.hasSsoToken() || this.store.hasRefreshToken() || !!this.store.getPrivateToken();
   }
 }

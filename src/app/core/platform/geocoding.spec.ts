@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { GoogleMapApiService } from '../http/google/google-map-api.service';
-import { FakeGeocoding, GEOCODING, HttpGeocoding } from './geocoding';
+import { StandInGeocoding, GEOCODING, HttpGeocoding } from './geocoding';
 
 const KEY = 'AIzaTestKey0000000000000000000000000000';
 
@@ -52,7 +52,7 @@ describe('Geocoding', () => {
   });
 
   it('without a key, locates the fixture towns and answers ZERO_RESULTS for the rest', async () => {
-    const fake = new FakeGeocoding();
+    const fake = new StandInGeocoding();
     expect(await firstValueFrom(fake.geocode('Lyon, France'))).toEqual({
       status: 'OK',
       results: [{ geometry: { location: { lat: 45.764043, lng: 4.835659 } } }],

@@ -3,7 +3,7 @@ import { InjectionToken, inject } from '@angular/core';
 import { Observable, catchError, from, throwError } from 'rxjs';
 
 import { AppConfig } from '../../app.config';
-import { toApiFailure } from '../models/api-error';
+import { toApiFailure } from '../http/api-failure';
 import type { LatLng } from './google-maps';
 
 /** Host of the Google Geocoding API; a build setting. */
@@ -25,7 +25,7 @@ export const GEOCODING = new InjectionToken<Geocoding>('Geocoding', {
   providedIn: 'root',
   factory: () => {
     const key = inject(AppConfig).get('googleMapApiKey');
-    return key ? new HttpGeocoding(inject(HttpClient), key) : new FakeGeocoding();
+    return key ? new HttpGeocoding(inject(HttpClient), key) : new StandInGeocoding();
   },
 });
 
@@ -47,7 +47,7 @@ export class HttpGeocoding extends Geocoding {
 }
 
 /** Locates the towns of the maps fixture; anything else has no result. */
-export class FakeGeocoding extends Geocoding {
+export class StandInGeocoding extends Geocoding {
   geocode(address: string): Observable<GeocodingAnswer> {
     return from(
       import('./maps-fixture').then(({ locateTown }): GeocodingAnswer => {

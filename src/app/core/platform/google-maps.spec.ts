@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { AppConfig } from '../../app.config';
 import { LoggerService } from '../logger/logger.service';
-import { FakeMapsLoader, GoogleMapsScriptLoader, MAPS_LOADER } from './google-maps';
+import { StandInMapsLoader, GoogleMapsScriptLoader, MAPS_LOADER } from './google-maps';
 
 const KEY = 'AIzaTestKey0000000000000000000000000000';
 const scripts = () => Array.from(document.head.querySelectorAll('script')).filter((s) => s.src.includes('maps.googleapis.com'));
@@ -23,7 +23,7 @@ describe('Google Maps loader', () => {
   }
 
   it('without a key uses the drawn map; with one, adds nothing to the page before a screen asks', () => {
-    expect(loaderWith('')).toBeInstanceOf(FakeMapsLoader);
+    expect(loaderWith('')).toBeInstanceOf(StandInMapsLoader);
     TestBed.resetTestingModule();
     expect(loaderWith(KEY)).toBeInstanceOf(GoogleMapsScriptLoader);
     expect(scripts()).toHaveLength(0);

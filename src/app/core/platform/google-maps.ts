@@ -84,16 +84,16 @@ export const MAPS_LOADER = new InjectionToken<MapsLoader>('MapsLoader', {
   providedIn: 'root',
   factory: () => {
     const key = inject(AppConfig).get('googleMapApiKey');
-    return key ? new GoogleMapsScriptLoader(key) : new FakeMapsLoader();
+    return key ? new GoogleMapsScriptLoader(key) : new StandInMapsLoader();
   },
 });
 
 /** Without a map key (tests, the local run): a drawn map and a small fixture of towns. */
-export class FakeMapsLoader extends MapsLoader {
+export class StandInMapsLoader extends MapsLoader {
   private api?: Promise<MapsApi>;
 
   load(): Promise<MapsApi> {
-    this.api ??= import('./google-maps.fake').then((m) => new m.FakeMapsApi());
+    this.api ??= import('./google-maps.stand-in').then((m) => new m.StandInMapsApi());
     return this.api;
   }
 }

@@ -13,11 +13,18 @@ export interface SharedFile {
   path?: string;
 }
 
+/** A link handed to the share sheet. */
+export interface SharedLink {
+  title?: string;
+  url?: string;
+}
+
 /** The phone's share sheet; resolves when the sheet has answered, a cancel included. */
 export interface ShareSheet {
   /** On a phone the file must be saved first, as its sheet takes files by path. */
   readonly needsSavedFile: boolean;
   shareFile(file: SharedFile): Promise<void>;
+  shareLink(link: SharedLink): Promise<void>;
 }
 
 export const SHARE_SHEET = new InjectionToken<ShareSheet>('ShareSheet', {
@@ -53,6 +60,14 @@ export class PhoneShareSheet implements ShareSheet {
       if (!isShareCancel(err)) throw err;
     }
   }
+
+  async shareLink(link: SharedLink): Promise<void> {
+    try {
+      await (await this.load()).plugin.share(link);
+    } catch (err) {
+      if (!isShareCancel(err)) throw err;
+    }
+  }
 }
 
 /** The Web Share API with the file itself; fails where the browser cannot share files. */
@@ -65,6 +80,17 @@ export class BrowserShareSheet implements ShareSheet {
     if (typeof navigator.share !== 'function' || !navigator.canShare?.(data)) {
       throw new Error('this browser cannot share files');
     }
+    await this.shareData(data);
+  }
+
+  async shareLink(link: SharedLink): Promise<void> {
+    if (typeof navigator.share !== 'function') {
+      throw new Error('this browser cannot share');
+    }
+    await this.shareData(link);
+  }
+
+  private async shareData(data: ShareData): Promise<void> {
     try {
       await navigator.share(data);
     } catch (err) {
@@ -76,11 +102,16 @@ export class BrowserShareSheet implements ShareSheet {
 /** For tests: records the files shared; `failWith` makes sharing fail. */
 export class FakeShareSheet implements ShareSheet {
   needsSavedFile = false;
-  readonly shared: SharedFile[] = [];
+  readonly shared: (SharedFile | SharedLink)[] = [];
   failWith: unknown = undefined;
 
   async shareFile(file: SharedFile): Promise<void> {
     if (this.failWith !== undefined) throw this.failWith;
     this.shared.push(file);
+  }
+
+  async shareLink(link: SharedLink): Promise<void> {
+    if (this.failWith !== undefined) throw this.failWith;
+    this.shared.push(link);
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 
 import { ApiErrorBody } from '../http/api.models';
 import { BreakdownEntry, DistributionCategory } from '../http/distribution/distribution.models';
@@ -10,14 +10,15 @@ const copy = <T>(value: T): T => structuredClone(value);
 /** The demo-mode flag, and the built-in distribution breakdowns (loaded only when asked for). */
 @Injectable({ providedIn: 'root' })
 export class DemoService {
-  private isDemoAccount = false;
+  /** A signal, so that screens showing the demo state follow it without copying it. */
+  private readonly demoAccount = signal(false);
 
   setDemo(value: boolean): void {
-    this.isDemoAccount = value;
+    this.demoAccount.set(value);
   }
 
   isDemo(): boolean {
-    return this.isDemoAccount;
+    return this.demoAccount();
   }
 
   /** A fresh copy on every call: callers write colours and marks into what they receive. */

@@ -1,18 +1,23 @@
 import { Injectable } from '@angular/core';
-import { Subject, Subscription } from 'rxjs';
+import { Observable, Subject, Subscription } from 'rxjs';
 
 /** In-process bus by topic. A channel keeps no memory: publications before a subscription are lost. */
 @Injectable()
 export class EventsService {
   private readonly channels = new Map<string, Subject<unknown>>();
 
-  subscribe<T = unknown>(topic: string, observer: (data: T) => void): Subscription {
+  /** The topic's publications; screens close it with `takeUntilDestroyed`. */
+  on<T = unknown>(topic: string): Observable<T> {
     let channel = this.channels.get(topic);
     if (!channel) {
       channel = new Subject<unknown>();
       this.channels.set(topic, channel);
     }
-    return channel.subscribe((data) => observer(data as T));
+    return channel.asObservable() as Observable<T>;
+  }
+
+  subscribe<T = unknown>(topic: string, observer: (data: T) => void): Subscription {
+    return this.on<T>(topic).subscribe(observer);
   }
 
   publish(topic: string, data?: unknown): void {

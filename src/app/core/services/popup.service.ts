@@ -1,6 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { IonicSafeString } from '@ionic/core/components';
 import { DomSanitizer } from '@angular/platform-browser';
@@ -16,8 +15,8 @@ import { ExternalLauncher } from '../platform/external-launcher.service';
 import { alertMarkup, escapeHtml } from './alert-markup';
 import { EventsService } from './events.service';
 import { LoadingService } from './loading.service';
-import { ModalService } from './modal.service';
-import { SCREEN_LOADERS, ScreenName } from './screen-loaders';
+import { ScreenName } from './screen-loaders';
+import { ScreenOpener } from './screen-opener.service';
 import { StorageService } from './storage.service';
 import { UtilsService } from './utils.service';
 
@@ -36,7 +35,6 @@ export class PopupService {
   private readonly loading = inject(LoadingService);
   private readonly launcher = inject(ExternalLauncher);
   private readonly injector = inject(Injector);
-  private readonly screens = inject(SCREEN_LOADERS);
   private readonly logger = inject(LoggerService);
   private readonly sanitizer = inject(DomSanitizer);
 
@@ -247,17 +245,15 @@ export class PopupService {
     inputs?: () => Promise<Record<string, unknown>>,
     afterClose?: () => void,
   ): Promise<void> {
+    let modal: HTMLIonModalElement | undefined;
     try {
-      const load = this.screens[screen];
-      if (!load) {
-        throw new Error(`No screen "${screen}" in this build`);
-      }
-      const [component, componentProps] = await Promise.all([load(), inputs?.()]);
+      const componentProps = await inputs?.();
       // Resolved on use: the alerts and toasts above need none of the modal providers.
-      const modal = await this.injector.get(ModalController).create({ component, componentProps });
-      await this.injector.get(ModalService).openModal(modal, afterClose ? () => afterClose() : undefined);
+      modal = await this.injector.get(ScreenOpener).open(screen, componentProps, { onDismiss: afterClose && (() => afterClose()) });
     } catch (err) {
       this.logger.error('Onboarding screen could not be opened', err);
+    }
+    if (!modal) {
       afterClose?.();
     }
   }

@@ -57,6 +57,20 @@ describe('RedirectEntryPoints', () => {
     ]);
   });
 
+  it.each([
+    ['a web address', 'https://evil.example/?page=AccountIdentityPage&juid=J1'],
+    ['a "javascript:" URL', 'javascript:alert(1)//?page=AccountIdentityPage&juid=J1'],
+    ["another app's scheme", 'other://open?page=CredentialsChoicePage&juid=J1'],
+    ['a look-alike scheme', 'tovra-evil://open?page=AccountIdentityPage&juid=J1'],
+  ])('ignores %s handed to the URL handler', async (_name, url) => {
+    const { redirect } = setUp('android');
+    window.handleOpenURL!(url);
+    window.handleOpenURL!('tovra://open?page=CredentialsChoicePage&juid=OWN');
+    await vi.waitFor(() => expect(redirect).toHaveBeenCalled());
+    await flushMicrotasks();
+    expect(redirect.mock.calls).toEqual([[{ page: 'CredentialsChoicePage', juid: 'OWN' }]]);
+  });
+
   it('on a phone build redirects each push message 500 ms after its own arrival', async () => {
     const { push, redirect, initObservers, ready } = setUp('android');
     await ready();

@@ -1,9 +1,22 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 
+import { DEEP_LINKS } from '../constants/deep-links';
 import { LoggerService } from '../logger/logger.service';
 import { AppPlatform } from '../platform/app-platform.service';
 import { URL_SCHEME_LINKS, readLinkKeys } from '../platform/url-scheme';
 import type { RedirectData } from './redirect.models';
+
+/** True for a URL of the app's own scheme, such as "tovra://open?page=…". */
+export function isOwnSchemeUrl(url: unknown): boolean {
+  if (typeof url !== 'string') {
+    return false;
+  }
+  try {
+    return new URL(url).protocol === `${DEEP_LINKS.URL_SCHEME}:`;
+  } catch {
+    return false;
+  }
+}
 
 /** A push message is redirected this long after it arrives. */
 export const PUSH_REDIRECT_DELAY_MS = 500;
@@ -34,8 +47,14 @@ export class RedirectEntryPoints {
     this.platform.ready().then(() => this.startPush().catch(() => this.logger.warn('Push messages unavailable')));
   }
 
-  /** A URL of the app's scheme: only "juid", "page" and "$fallback_url" are handed on. */
+  /**
+   * A URL of the app's scheme: only "juid", "page" and "$fallback_url" are handed on. Any other
+   * scheme (a web address, "javascript:") is ignored: the handler is reachable from outside.
+   */
   openUrl(url: string): void {
+    if (!isOwnSchemeUrl(url)) {
+      return;
+    }
     const keys = readLinkKeys(url);
     if (keys) {
       this.redirect(keys);

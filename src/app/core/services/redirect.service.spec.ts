@@ -114,6 +114,21 @@ describe('RedirectService', () => {
       expect(steps).not.toContain('dismissModals');
     });
 
+    it.each([['__proto__'], ['constructor'], ['toString'], ['hasOwnProperty']])(
+      'takes the topic "%s" for an unknown one: it never reaches the table\'s prototype',
+      async (topic) => {
+        const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+        for (const connected of [true, false]) {
+          const { service, opened, steps, published } = setUp({ connected });
+          await service.redirect({ from: `/topics/${topic}`, news_id: '1' });
+          await settle();
+          expect([opened, steps, published]).toEqual([[], [], []]);
+          TestBed.resetTestingModule();
+        }
+        expect(warn).not.toHaveBeenCalled();
+      },
+    );
+
     it.each([['/topics/repartition'], ['/topics/en_general_assembly']])(
       '%s while nobody is logged in shows the member tab, then publishes "notifications" for a later replay',
       async (from) => {
@@ -134,6 +149,16 @@ describe('RedirectService', () => {
       await service.redirect({ from: '/topics/repartition' });
       await settle();
       expect(published).toEqual([]);
+    });
+
+    it('asks for a login also when the member tab is the one shown (where a lost session leaves the member)', async () => {
+      // The router skips a navigation to the URL already shown, and answers it as not done.
+      const { service, steps, published } = setUp({ navigation: async () => false });
+      vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/tabs/space-member');
+      await service.redirect({ from: '/topics/repartition' });
+      await settle();
+      expect(steps).toContain('notifications');
+      expect(published).toEqual([{ queryParams: { from: '/topics/repartition' } }]);
     });
 
     it('replays the kept params after a login and then opens the statements', async () => {
@@ -195,6 +220,8 @@ describe('RedirectService', () => {
       ['an unknown page', { page: 'AdminPage', juid: 'J' }],
       ['a fallback that is no absolute address', { page: 'AccountIdentityPage', juid: 'J', $fallback_url: '/new-password?email=a@b.fr' }],
       ['neither topic nor page', { juid: 'J', news_id: '5' }],
+      ['a "javascript:" fallback', { page: 'AccountIdentityPage', juid: 'J', $fallback_url: 'javascript:alert(1)//new-password?email=a' }],
+      ['a "data:" fallback', { page: 'CredentialsChoicePage', juid: 'J', $fallback_url: 'data:text/html,new-password' }],
     ])('leaves the screens alone for %s', async (_name, data) => {
       vi.useFakeTimers();
       const { service, steps } = setUp();

@@ -1,6 +1,5 @@
 import { ApplicationRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AuthorizationAccessService } from '../authentication/authorization-access.service';
 import { EVENT_TOPICS } from '../constants/topics';
@@ -9,9 +8,11 @@ import { AppPlatform } from '../platform/app-platform.service';
 import { EventsService } from './events.service';
 import { ModalService } from './modal.service';
 import { REDIRECT_PAGES, RedirectData, RedirectParams, RedirectQueryParams } from './redirect.models';
-import { SCREEN_LOADERS, ScreenName } from './screen-loaders';
+import { ScreenName } from './screen-loaders';
+import { ScreenOpener } from './screen-opener.service';
 
 const TOPIC_PREFIX = '/topics/';
+const MEMBER_TAB_URL = '/tabs/space-member';
 
 /** Topic of a push message → the screen it opens, and whether that screen needs a member. */
 const TOPIC_SCREENS: Readonly<Record<string, { screen: ScreenName; needsLogin: boolean }>> = {
@@ -33,9 +34,8 @@ function text(value: unknown): string | undefined {
 /** Turns a push message or a link into the screen it names. */
 @Injectable({ providedIn: 'root' })
 export class RedirectService {
-  private readonly screens = inject(SCREEN_LOADERS);
+  private readonly screens = inject(ScreenOpener);
   private readonly modalService = inject(ModalService);
-  private readonly modalController = inject(ModalController);
   private readonly session = inject(AuthorizationAccessService);
   private readonly events = inject(EventsService);
   private readonly router = inject(Router);
@@ -66,7 +66,9 @@ export class RedirectService {
 
   async redirectOnModalWithTopic(data: RedirectData, params: RedirectParams): Promise<void> {
     const from = text(data.from) ?? '';
-    const route = from.startsWith(TOPIC_PREFIX) ? TOPIC_SCREENS[from.slice(TOPIC_PREFIX.length)] : undefined;
+    const topic = from.startsWith(TOPIC_PREFIX) ? from.slice(TOPIC_PREFIX.length) : undefined;
+    // Own keys only: "__proto__" or "toString" must not reach the table's prototype.
+    const route = topic !== undefined && Object.hasOwn(TOPIC_SCREENS, topic) ? TOPIC_SCREENS[topic] : undefined;
     if (!route) {
       return;
     }
@@ -81,7 +83,9 @@ export class RedirectService {
       await this.openModalNotification(route.screen);
       return;
     }
-    const shown = await this.router.navigateByUrl('/tabs/space-member');
+    // Already there (a lost session leaves the member on it): the router would skip the navigation as not done.
+    const onMemberTab = this.router.url.split(/[?#]/)[0] === MEMBER_TAB_URL;
+    const shown = onMemberTab || (await this.router.navigateByUrl(MEMBER_TAB_URL));
     if (shown === false) {
       return;
     }
@@ -96,14 +100,7 @@ export class RedirectService {
 
   /** Opens a screen over the modals already open. A screen without a loader yet opens nothing. */
   async openModalNotification(screen: ScreenName, inputs?: Record<string, unknown>): Promise<void> {
-    const load = this.screens[screen];
-    if (!load) {
-      this.logger.warn(`No screen "${screen}" in this build`);
-      return;
-    }
-    const component = await load();
-    const modal = await this.modalController.create({ component, componentProps: inputs });
-    await this.modalService.openModal(modal);
+    await this.screens.open(screen, inputs);
   }
 
   /** Only the two pages of the app's e-mails are honoured; any other page leaves the screens as they are. */
@@ -150,6 +147,9 @@ export class RedirectService {
     try {
       url = new URL(fallback);
     } catch {
+      return undefined;
+    }
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') {
       return undefined;
     }
     const email = url.searchParams.get('email');

@@ -1,15 +1,130 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { firstValueFrom } from 'rxjs';
 
+import { PAGE_NAME } from '../../core/constants/analytics';
+import { MEMBERSHIP_SITE_URL } from '../../core/constants/society-sites';
+import { EVENT_TOPICS } from '../../core/constants/topics';
+import type { NewsSummary, PaginatedList } from '../../core/http/news/news.models';
+import { NewsService } from '../../core/http/news/news.service';
+import { LoggerService } from '../../core/logger/logger.service';
+import { AppPlatform } from '../../core/platform/app-platform.service';
+import { ExternalLauncher } from '../../core/platform/external-launcher.service';
+import { AnalyticsService } from '../../core/services/analytics.service';
+import { EventsService } from '../../core/services/events.service';
+import { ScreenOpener } from '../../core/services/screen-opener.service';
+
+export const RESPONSE_SIZE = 4;
+export const BACKGROUND_VIDEO_URL = 'assets/video/video-home.mp4';
+/** After a resume, the web view needs a moment before a video may play again. */
+const RESUME_PLAY_DELAY_MS = 200;
+/** The header video waits until the first screen is up: it is never part of the start-up. */
+const VIDEO_START_DELAY_MS = 400;
+
+/** The first tab: the society's header, its latest news and the ways into the rest of the app. */
 @Component({
   selector: 'app-home',
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ 'HOME.TABBAR.HOME' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.css',
   standalone: false,
 })
-export class HomePage {}
+export class HomePage implements OnInit {
+  private readonly newsService = inject(NewsService);
+  private readonly logger = inject(LoggerService);
+  private readonly router = inject(Router);
+  private readonly launcher = inject(ExternalLauncher);
+  private readonly opener = inject(ScreenOpener);
+  private readonly events = inject(EventsService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly platform = inject(AppPlatform);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly videoBackground = viewChild<ElementRef<HTMLVideoElement>>('videoBackground');
+  readonly pageContent = viewChild(IonContent);
+
+  readonly news = signal<PaginatedList<NewsSummary> | undefined>(undefined);
+  readonly newsFailed = signal(false);
+  readonly videoSource = signal<string | undefined>(undefined);
+
+  private destroyed = false;
+
+  ngOnInit(): void {
+    this.platform.onResume(() => setTimeout(() => this.playVideo(), RESUME_PLAY_DELAY_MS));
+    const scrollTop = this.events.subscribe(EVENT_TOPICS.SCROLL_TOP, () => void this.pageContent()?.scrollToTop());
+    const videoStart = setTimeout(() => this.videoSource.set(BACKGROUND_VIDEO_URL), VIDEO_START_DELAY_MS);
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      clearTimeout(videoStart);
+      scrollTop.unsubscribe();
+    });
+    void this.start();
+  }
+
+  ionViewDidEnter(): void {
+    void this.analytics.trackView(PAGE_NAME.HOME);
+  }
+
+  private async start(): Promise<void> {
+    try {
+      const answer = await this.retrieveNews();
+      this.news.set(answer && typeof answer === 'object' ? answer : {});
+    } catch (err) {
+      this.logger.error('Latest news could not be loaded', err);
+      this.newsFailed.set(true);
+    }
+    if (this.destroyed) return;
+    const showTab = this.events.subscribe(`${EVENT_TOPICS.SHOW_TAB_PREFIX}home`, () => this.restartVideo());
+    this.destroyRef.onDestroy(() => showTab.unsubscribe());
+  }
+
+  retrieveNews(): Promise<PaginatedList<NewsSummary> | null> {
+    return firstValueFrom(this.newsService.getNews(RESPONSE_SIZE), { defaultValue: null });
+  }
+
+  /** Setting the source again loads the video anew, from its beginning. */
+  private restartVideo(): void {
+    const video = this.videoBackground()?.nativeElement;
+    this.videoSource.set(BACKGROUND_VIDEO_URL);
+    if (video) {
+      video.src = BACKGROUND_VIDEO_URL;
+      video.load();
+      this.playVideo();
+    }
+  }
+
+  private playVideo(): void {
+    const video = this.videoBackground()?.nativeElement;
+    video?.play?.()?.catch(() => undefined);
+  }
+
+  memberSpace(): void {
+    void this.router.navigateByUrl('/tabs/space-member').catch(() => undefined);
+  }
+
+  tovraJoin(): void {
+    void this.launcher.open(`${MEMBERSHIP_SITE_URL}/adherer`);
+  }
+
+  seeAllNews(): void {
+    void this.router.navigateByUrl('/tabs/news').catch(() => undefined);
+  }
+
+  tovraMore(): void {
+    void this.router.navigateByUrl('/tabs/tovra').catch(() => undefined);
+  }
+
+  artworkLink(): void {
+    void this.router.navigateByUrl('/tabs/artworks').catch(() => undefined);
+  }
+
+  async projectLink(): Promise<void> {
+    const screens = await import('./home-screens.module');
+    await this.opener.open(screens.ProjectHelpComponent);
+  }
+
+  async museeLink(): Promise<void> {
+    const screens = await import('./home-screens.module');
+    await this.opener.open(screens.MuseumComponent);
+  }
+}

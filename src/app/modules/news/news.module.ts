@@ -1,16 +1,15 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
-import { NewsRoutingModule } from './news-routing.module';
+import { SharedModule } from '../../shared/shared.module';
 import { ListNewsComponent } from './components/list-news/list-news.component';
+import { NewsDetailComponent } from './components/news-detail/news-detail.component';
+import { NewsRoutingModule } from './news-routing.module';
 
 @NgModule({
-  imports: [CommonModule, NewsRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  declarations: [ListNewsComponent],
+  imports: [SharedModule, NewsRoutingModule, IonButton, IonContent, IonIcon],
+  declarations: [ListNewsComponent, NewsDetailComponent],
 })
 export class NewsModule {}

@@ -1,16 +1,15 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
+import { SharedModule } from '../../shared/shared.module';
+import { VivreComponent } from './components/vivre/vivre.component';
 import { TovraRoutingModule } from './tovra-routing.module';
 import { TovraPage } from './tovra.page';
 
 @NgModule({
-  imports: [CommonModule, TovraRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
-  declarations: [TovraPage],
+  imports: [SharedModule, TovraRoutingModule, IonButton, IonContent, IonIcon],
+  declarations: [TovraPage, VivreComponent],
 })
 export class TovraModule {}

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, from, map } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { DEMO_MEMBER_ID } from '../../demo/user-account';
 import { MemberRecord, OnlineAccount } from '../../models/member';
-import { DemoService } from '../../services/demo.service';
 import { UtilsService } from '../../services/utils.service';
-import { ApiService, CONNECTED_HEADERS } from '../api.service';
+import { ApiService } from '../api.service';
+import { MemberApiService } from '../member-api.service';
 import { formRecord } from '../form-encoding';
 
 /** A member-account request, its members in the web API's order; `phoneNumber` only when given. */
@@ -17,33 +17,24 @@ export interface AccountRequest {
   accountType: 'SM';
 }
 
-const demoRecord = () => from(import('../../demo/user-account')).pipe(map((m) => structuredClone(m.userAccount)));
+const demoRecord = async () => (await import('../../demo/user-account')).userAccount;
 
 /** Client of the authentication call, the online account, the member record and account requests. */
 @Injectable({ providedIn: 'root' })
 export class AccountService {
   private readonly api = inject(ApiService);
-  private readonly demo = inject(DemoService);
+  private readonly members = inject(MemberApiService);
   private readonly v = UtilsService.getVersionAPI();
 
   getUserAccount(): Observable<OnlineAccount> {
-    return defer(() =>
-      this.demo.isDemo()
-        ? demoRecord().pipe(map((record) => ({ ...record, memberId: DEMO_MEMBER_ID }) as OnlineAccount))
-        : this.api.prepareRequest<OnlineAccount>('GET', `/online-accounts/${this.v}/online-accounts`, CONNECTED_HEADERS),
+    return this.members.demoOr(
+      async () => ({ ...(await demoRecord()), memberId: DEMO_MEMBER_ID }) as OnlineAccount,
+      () => this.members.get<OnlineAccount>(`/online-accounts/${this.v}/online-accounts`),
     );
   }
 
   getUserRole(memberId: number | undefined): Observable<MemberRecord> {
-    return defer(() =>
-      this.demo.isDemo()
-        ? demoRecord()
-        : this.api.prepareRequest<MemberRecord>(
-            'GET',
-            `/tovra-members/${this.v}/tovra-members/${encodeURIComponent(String(memberId))}`,
-            CONNECTED_HEADERS,
-          ),
-    );
+    return this.members.demoOr<MemberRecord>(demoRecord, () => this.members.get(this.members.memberPath(memberId)));
   }
 
   authenticateRequest(login: string, password: string): Observable<string> {

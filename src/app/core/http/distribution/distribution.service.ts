@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, from, map, switchMap, throwError } from 'rxjs';
+import { Observable, map, switchMap, throwError } from 'rxjs';
 
 import { DemoService } from '../../services/demo.service';
-import { UtilsService } from '../../services/utils.service';
-import { ApiService, CONNECTED_HEADERS } from '../api.service';
+import { MemberApiService } from '../member-api.service';
 import {
   BreakdownEntry,
   COUNTRY_CODE,
@@ -21,76 +20,67 @@ export type Breakdown = BreakdownEntry[] | null | undefined;
 
 const KEPT_CATEGORIES: readonly string[] = [FAMILY_CODE, COUNTRY_CODE, RIGHT_TYPE_CODE];
 
-const demoData = () => from(import('../../demo/distributions'));
-const seg = (value: string | number | undefined | null) => encodeURIComponent(String(value));
+const demoData = () => import('../../demo/distributions');
 const isAllAccounts = (coadId: number | undefined | null) => coadId == null || Number(coadId) === -1;
 
 /** Member client of the distributions, their rights-holder accounts, categories and breakdowns. */
 @Injectable({ providedIn: 'root' })
 export class DistributionService {
-  private readonly api = inject(ApiService);
+  private readonly members = inject(MemberApiService);
   private readonly demo = inject(DemoService);
-  private readonly v = UtilsService.getVersionAPI();
 
-  private distributionsPath(memberId: number | undefined): string {
-    return `/tovra-members/${this.v}/tovra-members/${seg(memberId)}/distributions`;
+  /** "…/{memberId}/distributions/…segments". */
+  private path(memberId: number | undefined, ...segments: (string | number | undefined)[]): string {
+    return this.members.memberPath(memberId, 'distributions', ...segments);
   }
 
   private get<T>(path: string): Observable<T> {
-    return this.api.prepareRequest<T>('GET', path, CONNECTED_HEADERS);
+    return this.members.get<T>(path);
   }
 
   /** Newest first. */
   getDistributions(memberId: number | undefined): Observable<Distribution[] | null> {
-    return defer(() =>
-      this.demo.isDemo()
-        ? demoData().pipe(map((m) => structuredClone(m.distributions)))
-        : this.get<Distribution[] | null>(this.distributionsPath(memberId)),
-    ).pipe(map((list) => this.sortDistribution(list)));
+    return this.members
+      .demoOr<Distribution[] | null>(
+        async () => (await demoData()).distributions,
+        () => this.get(this.path(memberId)),
+      )
+      .pipe(map((list) => this.sortDistribution(list)));
   }
 
   /** Families, countries and right types on the network; the four stored ones in demo mode. */
   getCategories(memberId: number | undefined, distributionId: number): Observable<DistributionCategory[]> {
-    return defer(() => {
-      if (this.demo.isDemo()) {
-        return demoData().pipe(map((m) => structuredClone(m.categories)));
-      }
-      return this.get<DistributionCategory[] | null>(`${this.distributionsPath(memberId)}/${seg(distributionId)}/COADs/categories`).pipe(
-        map((list) => {
-          if (!list) throw new Error('no categories in the answer');
-          return this.filterCategories(list);
-        }),
-      );
-    });
+    return this.members.demoOr(
+      async () => (await demoData()).categories,
+      () =>
+        this.get<DistributionCategory[] | null>(this.path(memberId, distributionId, 'COADs', 'categories')).pipe(
+          map((list) => {
+            if (!list) throw new Error('no categories in the answer');
+            return this.filterCategories(list);
+          }),
+        ),
+    );
   }
 
   /** Breakdown over all accounts, folded after the sixth entry. */
   getCategory(memberId: number | undefined, distributionId: number, categoryId: string): Observable<Breakdown> {
-    return this.breakdown(
-      () => this.get<Breakdown>(`${this.distributionsPath(memberId)}/${seg(distributionId)}/COADs/categories/${seg(categoryId)}`),
-      categoryId,
-    );
+    return this.breakdown(() => this.get<Breakdown>(this.path(memberId, distributionId, 'COADs', 'categories', categoryId)), categoryId);
   }
 
   getBankAccounts(memberId: number | undefined, distribution: Distribution | null | undefined): Observable<Coad[] | null> {
-    return defer(() => {
-      if (this.demo.isDemo()) {
-        return demoData().pipe(map((m) => structuredClone(m.coad)));
-      }
-      if (!distribution) {
-        return throwError(() => new Error('no distribution to list the accounts of'));
-      }
-      return this.get<Coad[] | null>(`${this.distributionsPath(memberId)}/${seg(distribution.distributionNumber)}/COADs`);
-    });
+    return this.members.demoOr<Coad[] | null>(
+      async () => (await demoData()).coad,
+      () =>
+        distribution
+          ? this.get(this.path(memberId, distribution.distributionNumber, 'COADs'))
+          : throwError(() => new Error('no distribution to list the accounts of')),
+    );
   }
 
   /** Breakdown for one account, folded after the sixth entry; demo mode ignores the account. */
   getBankAccountCategory(memberId: number | undefined, distributionId: number, categoryId: string, coadId: number): Observable<Breakdown> {
     return this.breakdown(
-      () =>
-        this.get<Breakdown>(
-          `${this.distributionsPath(memberId)}/${seg(distributionId)}/COADs/${seg(coadId)}/categories/${seg(categoryId)}`,
-        ),
+      () => this.get<Breakdown>(this.path(memberId, distributionId, 'COADs', coadId, 'categories', categoryId)),
       categoryId,
     );
   }
@@ -103,20 +93,21 @@ export class DistributionService {
     coadId: number | undefined,
     subCategoryValue: string,
   ): Observable<Breakdown> {
-    return defer(() =>
-      this.demo.isDemo()
-        ? from(this.demo.getDistributionOfType(categoryId, true))
-        : // The kinds do not depend on the account.
-          this.get<unknown>(`${this.distributionsPath(memberId)}/${seg(distributionId)}/COADs/categories/${seg(categoryId)}/subcategories`),
-    ).pipe(
-      switchMap((kinds) => {
-        const first = Array.isArray(kinds) ? (kinds[0] as DistributionCategory | undefined) : undefined;
-        if (!first) {
-          return throwError(() => new Error(`no kind of subcategory for ${categoryId}`));
-        }
-        return this.getSubCategory(memberId, distributionId, categoryId, coadId, first.code, subCategoryValue);
-      }),
-    );
+    return this.members
+      .demoOr<unknown>(
+        () => this.demo.getDistributionOfType(categoryId, true),
+        // The kinds do not depend on the account.
+        () => this.get(this.path(memberId, distributionId, 'COADs', 'categories', categoryId, 'subcategories')),
+      )
+      .pipe(
+        switchMap((kinds) => {
+          const first = Array.isArray(kinds) ? (kinds[0] as DistributionCategory | undefined) : undefined;
+          if (!first) {
+            return throwError(() => new Error(`no kind of subcategory for ${categoryId}`));
+          }
+          return this.getSubCategory(memberId, distributionId, categoryId, coadId, first.code, subCategoryValue);
+        }),
+      );
   }
 
   getSubCategory(
@@ -127,16 +118,14 @@ export class DistributionService {
     subCategoryId: string,
     subCategoryValue: string,
   ): Observable<Breakdown> {
-    return defer(() => {
-      if (this.demo.isDemo()) {
-        return from(this.demo.getDistributionOfTypeDetail(subCategoryValue));
-      }
-      const coads = isAllAccounts(coadId) ? 'COADs' : `COADs/${seg(coadId)}`;
-      const query = UtilsService.encodeUrl({ categoryValue: subCategoryValue });
-      return this.get<Breakdown>(
-        `${this.distributionsPath(memberId)}/${seg(distributionId)}/${coads}/categories/${seg(categoryId)}/subcategories/${seg(subCategoryId)}?${query}`,
-      );
-    });
+    return this.members.demoOr<Breakdown>(
+      () => this.demo.getDistributionOfTypeDetail(subCategoryValue),
+      () => {
+        const coads = isAllAccounts(coadId) ? ['COADs'] : ['COADs', coadId ?? undefined];
+        const path = this.path(memberId, distributionId, ...coads, 'categories', categoryId, 'subcategories', subCategoryId);
+        return this.get<Breakdown>(this.members.withQuery(path, { categoryValue: subCategoryValue }));
+      },
+    );
   }
 
   /** In place, latest date first; equal dates keep the server's order (the sort is stable). */
@@ -167,8 +156,8 @@ export class DistributionService {
   }
 
   private breakdown(request: () => Observable<Breakdown>, categoryId: string): Observable<Breakdown> {
-    return defer(() => (this.demo.isDemo() ? from(this.demo.getDistributionOfType(categoryId) as Promise<Breakdown>) : request())).pipe(
-      map((entries) => this.mapOthersCategories(entries)),
-    );
+    return this.members
+      .demoOr(() => this.demo.getDistributionOfType(categoryId) as Promise<Breakdown>, request)
+      .pipe(map((entries) => this.mapOthersCategories(entries)));
   }
 }

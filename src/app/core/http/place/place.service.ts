@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, from } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import type { AddressComponentRecord } from '../../platform/google-maps';
-import { DemoService } from '../../services/demo.service';
 import { UtilsService } from '../../services/utils.service';
 import { ApiService, CONNECTED_HEADERS } from '../api.service';
+import { MemberApiService } from '../member-api.service';
 
 export interface PlaceSuggestion {
   /** A Google Maps place id. */
@@ -30,17 +30,18 @@ export interface PlaceSelection {
 @Injectable({ providedIn: 'root' })
 export class PlaceService {
   private readonly api = inject(ApiService);
-  private readonly demo = inject(DemoService);
+  private readonly members = inject(MemberApiService);
 
   getPlaces(searchText: string, size = 10): Observable<PlaceSuggestions> {
-    if (this.demo.isDemo()) {
-      return defer(() => from(import('../../demo/places').then((m) => structuredClone(m.places))));
-    }
-    const query = UtilsService.encodeUrl({ searchText, size });
-    // The suggestions are asked in French whatever the display language.
-    return this.api.prepareRequest<PlaceSuggestions>('GET', `/tovra/${UtilsService.getVersionAPI()}/places/suggest?${query}`, {
-      ...CONNECTED_HEADERS,
-      language: 'FR',
-    });
+    return this.members.demoOr(
+      async () => (await import('../../demo/places')).places,
+      () =>
+        // The suggestions are asked in French whatever the display language.
+        this.api.prepareRequest<PlaceSuggestions>(
+          'GET',
+          this.members.withQuery(`/tovra/${UtilsService.getVersionAPI()}/places/suggest`, { searchText, size }),
+          { ...CONNECTED_HEADERS, language: 'FR' },
+        ),
+    );
   }
 }

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, throwError } from 'rxjs';
+import { Observable } from 'rxjs';
 
-import { toApiFailure } from '../../models/api-error';
 import { UtilsService } from '../../services/utils.service';
 import { ApiHeaders, ApiService } from '../api.service';
 import { ContactInfos, MEMBER_TYPES_FOR_REQUEST, ResetRequestAccount } from './reset-password.models';
@@ -10,8 +9,8 @@ import { ContactInfos, MEMBER_TYPES_FOR_REQUEST, ResetRequestAccount } from './r
 const PUBLIC_HEADERS: ApiHeaders = { hasConnectedHeaders: 'false' };
 
 /**
- * Client of the access-code reset. Failures reach the caller as an ApiFailure only: the raw HTTP
- * error names the URL, whose query carries the received code and the new access code.
+ * Client of the access-code reset. Failures reach the caller as the `ApiFailure` of
+ * `prepareRequest`, never the raw HTTP error: its URL carries the received code and the new access code.
  */
 @Injectable({ providedIn: 'root' })
 export class ResetPasswordService {
@@ -21,29 +20,25 @@ export class ResetPasswordService {
   /** Asks in French whatever the app's language: the call takes the request road's defaults. */
   postInitPasswordRequestEmail(email: string): Observable<unknown> {
     const query = UtilsService.encodeUrl({ email, types: MEMBER_TYPES_FOR_REQUEST });
-    return this.send(this.api.prepareRequest('POST', `${this.root}?${query}`));
+    return this.api.prepareRequest('POST', `${this.root}?${query}`);
   }
 
   getOnlineAccounts(juid: string): Observable<ResetRequestAccount[] | null> {
-    return this.send(this.api.prepareRequest<ResetRequestAccount[] | null>('GET', `${this.request(juid)}/online-accounts`, PUBLIC_HEADERS));
+    return this.api.prepareRequest<ResetRequestAccount[] | null>('GET', `${this.request(juid)}/online-accounts`, PUBLIC_HEADERS);
   }
 
   patchResetPassword(juid: string, login: string): Observable<ContactInfos | null> {
     const query = UtilsService.encodeUrl({ login });
-    return this.send(this.api.prepareRequest<ContactInfos | null>('PATCH', `${this.request(juid)}?${query}`, PUBLIC_HEADERS));
+    return this.api.prepareRequest<ContactInfos | null>('PATCH', `${this.request(juid)}?${query}`, PUBLIC_HEADERS);
   }
 
   /** The web API takes both codes as query keys. */
   postNewPassword(juid: string, otp: string, password: string): Observable<unknown> {
     const query = UtilsService.encodeUrl({ otp, newPassword: password });
-    return this.send(this.api.prepareRequest('POST', `${this.request(juid)}/new-password?${query}`, PUBLIC_HEADERS));
+    return this.api.prepareRequest('POST', `${this.request(juid)}/new-password?${query}`, PUBLIC_HEADERS);
   }
 
   private request(juid: string): string {
     return `${this.root}/${encodeURIComponent(juid ?? '')}`;
-  }
-
-  private send<T>(call: Observable<T>): Observable<T> {
-    return call.pipe(catchError((err: unknown) => throwError(() => toApiFailure(err))));
   }
 }

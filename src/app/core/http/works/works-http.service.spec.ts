@@ -86,4 +86,25 @@ describe('WorksHttpService', () => {
     http.expectOne(`${BASE}/works/v2/works?title=zzz&size=10&page=1`).flush({}, { status: 400, statusText: 'Bad Request' });
     await expect(answer).rejects.toMatchObject({ status: 400 });
   });
+
+  it.each<[string, object | null, unknown]>([
+    ['a missing list', { worksCount: 5 }, { worksCount: 0, works: [] }],
+    ['a null list', { worksCount: 5, works: null }, { worksCount: 0, works: [] }],
+    ['a list of the wrong type', { worksCount: 5, works: 'none' }, { worksCount: 0, works: [] }],
+    ['a count of the wrong type', { worksCount: '5', works: [] }, { worksCount: 0, works: [] }],
+    ['an empty body (no results)', null, null],
+  ])('reads a works page with %s as an empty page', async (_name, body, expected) => {
+    const { answer } = await startCall(() => service.getWorks('rose', ''));
+    http.expectOne(`${BASE}/works/v2/works?title=rose&size=10&page=1`).flush(body);
+    expect(await answer).toEqual(expected);
+  });
+
+  it.each([
+    ['suggestions', () => service.getSuggest('r'), (url: string) => url.includes('/suggest?')],
+    ['work types', () => service.getWorksType(), (url: string) => url.endsWith('/works/types')],
+  ])('reads %s that are no list as an empty list', async (_name, call, match) => {
+    const { answer } = await startCall<unknown>(call);
+    http.expectOne((r) => match(r.url)).flush({ items: null });
+    expect(await answer).toEqual([]);
+  });
 });

@@ -1,51 +1,60 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, from, map } from 'rxjs';
+import { Observable, map } from 'rxjs';
 
 import type { Works, WorkSuggestion, WorksListWorkType } from './works.models';
-import { DemoService } from '../../services/demo.service';
 import { ProgramService } from '../../services/program.service';
 import { UtilsService } from '../../services/utils.service';
-import { ApiService, CONNECTED_HEADERS } from '../api.service';
+import { ApiService } from '../api.service';
+import { MemberApiService } from '../member-api.service';
+import { countOf, listOf } from '../paging';
 
 const SUGGEST_SIZE = 3;
+
+/**
+ * A page as the screens may read it: a missing or malformed list is an empty one, and a count
+ * given over no list at all counts nothing. An empty body stays empty (no results).
+ */
+function worksPage(answer: Works | null | undefined): Works {
+  if (answer === null || answer === undefined || typeof answer !== 'object') {
+    return answer as unknown as Works;
+  }
+  const hasList = Array.isArray(answer.works);
+  return { ...answer, works: listOf(answer.works), worksCount: hasList ? countOf(answer.worksCount) : 0 };
+}
 
 /** Client of the works repertoire: public search and suggestions, the member's own works, work types. */
 @Injectable({ providedIn: 'root' })
 export class WorksHttpService {
   private readonly api = inject(ApiService);
-  private readonly demo = inject(DemoService);
+  private readonly members = inject(MemberApiService);
   private readonly programs = inject(ProgramService);
   private readonly v = UtilsService.getVersionAPI();
 
   getWorks(title: string, aci: string, size = 10, page = 1): Observable<Works> {
     const query = UtilsService.encodeUrl({ title, aci, size, page });
-    return this.api.prepareRequest<Works>('GET', `/works/${this.v}/works?${query}`);
+    return this.api.prepareRequest<Works>('GET', `/works/${this.v}/works?${query}`).pipe(map(worksPage));
   }
 
   getPrivateWorks(memberId: number, title: string, aci: string, size = 10, page = 1): Observable<Works> {
-    return defer(() => {
-      if (this.demo.isDemo()) {
-        return from(import('../../demo/works')).pipe(map((m) => this.programs.transformTypicalProgramWorks(structuredClone(m.works))));
-      }
-      const query = UtilsService.encodeUrl({ title, parties: aci, size, page });
-      return this.api.prepareRequest<Works>(
-        'GET',
-        `/tovra-members/${this.v}/tovra-members/${encodeURIComponent(String(memberId))}/works?${query}`,
-        CONNECTED_HEADERS,
-      );
-    });
+    return this.members.demoOr(
+      async () => this.programs.transformTypicalProgramWorks(structuredClone((await import('../../demo/works')).works)),
+      () =>
+        this.members
+          .get<Works>(this.members.withQuery(this.members.memberPath(memberId, 'works'), { title, parties: aci, size, page }))
+          .pipe(map(worksPage)),
+    );
   }
 
   getWorksType(): Observable<WorksListWorkType[]> {
-    return this.api.prepareRequest<WorksListWorkType[]>(
-      'GET',
-      `/tovra-members/${this.v}/tovra-members/works-lists/works/types`,
-      CONNECTED_HEADERS,
-    );
+    return this.members
+      .get<WorksListWorkType[]>(this.members.codeListPath('works-lists', 'works', 'types'))
+      .pipe(map((types) => listOf<WorksListWorkType>(types)));
   }
 
   getSuggest(searchText: string): Observable<WorkSuggestion[]> {
     const query = UtilsService.encodeUrl({ searchText, size: SUGGEST_SIZE });
-    return this.api.prepareRequest<WorkSuggestion[]>('GET', `/works/${this.v}/works/suggest?${query}`);
+    return this.api
+      .prepareRequest<WorkSuggestion[]>('GET', `/works/${this.v}/works/suggest?${query}`)
+      .pipe(map((suggestions) => listOf<WorkSuggestion>(suggestions)));
   }
 }

@@ -7,7 +7,7 @@ import { flushMicrotasks, provideCoreTesting } from '../../../../testing/core-te
 import { PlaceService, PlaceSuggestions } from '../../../core/http/place/place.service';
 import { LoggerService } from '../../../core/logger/logger.service';
 import { AddressComponentRecord, MAPS_LOADER } from '../../../core/platform/google-maps';
-import { ScriptedMapsLoader } from '../../../core/platform/google-maps.testing';
+import { ScriptedMapsLoader } from '../../../../testing/maps-testing';
 import { ModalService } from '../../../core/services/modal.service';
 import { SharedModule } from '../../shared.module';
 import { AddressComponent } from './address.component';

@@ -1,6 +1,7 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 
 import { PlaceSelection, PlaceService, PlaceSuggestion } from '../../../core/http/place/place.service';
+import { toApiFailure } from '../../../core/http/api-failure';
 import { LoggerService } from '../../../core/logger/logger.service';
 import { MAPS_LOADER, PlaceGeocoder } from '../../../core/platform/google-maps';
 import { ModalService } from '../../../core/services/modal.service';
@@ -64,8 +65,8 @@ export class AddressComponent implements OnInit, OnDestroy {
         const places = Array.isArray(answer?.places) ? answer.places : [];
         this.autocompleteItems.set(places.map((place) => ({ description: place.description, place })));
       },
-      error: (err) => {
-        this.logger.error(err);
+      error: (failure) => {
+        this.logger.error('Places not found', { status: toApiFailure(failure).status });
         if (this.place() === text) this.error.set(true);
       },
     });

@@ -3,6 +3,7 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { ExternalLauncher } from '../../../../core/platform/external-launcher.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { WorksService } from '../../../../core/services/works.service';
+import { openLinkTarget, phoneTarget } from '../../../../shared/links/contact-links';
 import type { Work, WorkInterestedParties, WorkInterestedPartyPhone } from '../../../../core/http/works/works.models';
 
 /** One work of the repertoire, as it was found; also where a member picks a work for a program. */
@@ -36,11 +37,10 @@ export class ArtworkDetailComponent implements OnInit {
     void this.modalService.dismissModal(undefined, { work: this.work });
   }
 
+  readonly phoneTarget = phoneTarget;
+
+  /** Nothing but a phone number may follow "tel:": a value from the web API that is none calls nobody. */
   call(event: Event, phone: WorkInterestedPartyPhone): void {
-    event.preventDefault();
-    const value = phone.workInterestedPartyPhoneNumberValue;
-    if (value) {
-      void this.launcher.open(`tel:${value}`);
-    }
+    openLinkTarget(this.launcher, event, phoneTarget(phone.workInterestedPartyPhoneNumberValue));
   }
 }

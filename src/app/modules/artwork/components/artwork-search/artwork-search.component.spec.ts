@@ -61,6 +61,7 @@ describe('ArtworkSearchComponent', () => {
               overlays.push(overlay);
               return overlay;
             },
+            during: LoadingService.prototype.during,
           },
         },
         { provide: ModalController, useValue: { create: async (opts: (typeof opened)[0]) => (opened.push(opts), {}) } },
@@ -218,7 +219,7 @@ describe('ArtworkSearchComponent', () => {
     (rows()[2] as HTMLButtonElement).click();
     await fixture.whenStable();
     expect(opened).toEqual([{ component: ArtworkDetailComponent, componentProps: { work: work(3) } }]);
-    expect(TestBed.inject(ModalService).openModal).toHaveBeenCalledWith({});
+    expect(TestBed.inject(ModalService).openModal).toHaveBeenCalledWith({}, undefined);
   });
 
   it('scrolls to the top on a tab change', async () => {
@@ -227,5 +228,12 @@ describe('ArtworkSearchComponent', () => {
     const scrolled = vi.spyOn(content, 'scrollToTop').mockResolvedValue();
     TestBed.inject(EventsService).publish(EVENT_TOPICS.SCROLL_TOP, {});
     expect(scrolled).toHaveBeenCalled();
+  });
+
+  it('a count over no rows shows no result, never "5 œuvres correspondantes" over nothing', async () => {
+    works.next = () => of({ worksCount: 5, works: [] });
+    await search();
+    expect(heading()).toBe('SEARCH.NO_RESULT');
+    expect(rows()).toHaveLength(0);
   });
 });

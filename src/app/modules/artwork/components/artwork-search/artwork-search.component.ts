@@ -1,20 +1,21 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { firstValueFrom } from 'rxjs';
 
 import { PAGE_NAME } from '../../../../core/constants/analytics';
-import { EVENT_TOPICS } from '../../../../core/constants/topics';
 import { WorksHttpService } from '../../../../core/http/works/works-http.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { KeyboardEvents } from '../../../../core/platform/keyboard.service';
 import { AnalyticsService } from '../../../../core/services/analytics.service';
 import { EventsService } from '../../../../core/services/events.service';
 import { LoadingService } from '../../../../core/services/loading.service';
-import { ModalService } from '../../../../core/services/modal.service';
+import { ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { UtilsService } from '../../../../core/services/utils.service';
+import { toApiFailure } from '../../../../core/http/api-failure';
+import { hasNextPage, listOf } from '../../../../core/http/paging';
 import type { Work, Works } from '../../../../core/http/works/works.models';
+import { scrollToTop, scrollToTopOnTabTap } from '../../../../shared/links/scroll-to-top';
 import type { SearchFormValue } from '../../../../shared/models/search-form';
 import { ArtworkDetailComponent } from '../artwork-detail/artwork-detail.component';
 
@@ -31,8 +32,7 @@ export const PAGE_NUMBER_START = 1;
 export class ArtworkSearchComponent implements OnInit {
   private readonly worksHttp = inject(WorksHttpService);
   private readonly logger = inject(LoggerService);
-  private readonly modalController = inject(ModalController);
-  private readonly modalService = inject(ModalService);
+  private readonly screens = inject(ScreenOpener);
   private readonly loadingService = inject(LoadingService);
   private readonly keyboard = inject(KeyboardEvents);
   private readonly events = inject(EventsService);
@@ -54,7 +54,9 @@ export class ArtworkSearchComponent implements OnInit {
   readonly compact = computed(() => this.resultsOpen() || this.showKeyboard());
   readonly showLoader = computed(() => !this.error() && !this.stopLoading() && !this.noResults());
   readonly heading = computed(() => {
-    const count = this.works()?.worksCount ?? 0;
+    // A count is only shown over rows: a page that brought none says "no result".
+    const rows = this.works()?.works?.length ?? 0;
+    const count = rows > 0 ? Math.max(this.works()?.worksCount ?? 0, rows) : 0;
     if (this.error()) return { key: 'SEARCH.ERROR', nb: count };
     if (count > 1) return { key: 'SEARCH.RESULTS_COUNT', nb: count };
     if (count > 0) return { key: 'SEARCH.RESULT_COUNT', nb: count };
@@ -65,7 +67,7 @@ export class ArtworkSearchComponent implements OnInit {
   private searchId = 0;
 
   ngOnInit(): void {
-    const scrollTop = this.events.subscribe(EVENT_TOPICS.SCROLL_TOP, () => void this.content()?.scrollToTop());
+    scrollToTopOnTabTap(this.events, this.destroyRef, () => this.content());
     let stopKeyboard: (() => void) | undefined;
     let destroyed = false;
     this.keyboard
@@ -74,7 +76,6 @@ export class ArtworkSearchComponent implements OnInit {
       .catch(() => undefined);
     this.destroyRef.onDestroy(() => {
       destroyed = true;
-      scrollTop.unsubscribe();
       stopKeyboard?.();
     });
   }
@@ -86,31 +87,29 @@ export class ArtworkSearchComponent implements OnInit {
   async onSubmit(value: SearchFormValue): Promise<void> {
     const id = ++this.searchId;
     this.stopLoading.set(false);
-    await this.content()?.scrollToTop();
+    await scrollToTop(this.content());
     this.aci.set(value.author);
     this.title.set(value.title);
     this.pageNumber.set(PAGE_NUMBER_START);
-    const loading = await this.loadingService.showLoadingPopup().catch(() => undefined);
     try {
-      const answer = await firstValueFrom(this.worksHttp.getWorks(value.title, value.author, RESPONSE_SIZE, PAGE_NUMBER_START), {
-        defaultValue: null,
-      });
+      const answer = await this.loadingService.during(() =>
+        firstValueFrom(this.worksHttp.getWorks(value.title, value.author, RESPONSE_SIZE, PAGE_NUMBER_START), { defaultValue: null }),
+      );
       if (id !== this.searchId) return;
       this.works.set(answer ?? null);
       this.error.set(false);
       this.noResults.set(!answer);
     } catch (err) {
       if (id !== this.searchId) return;
-      this.logger.error('works search failed', (err as { status?: number })?.status);
+      const { status } = toApiFailure(err);
+      this.logger.error('works search failed', { status });
       this.works.set(null);
-      if (UtilsService.isBadRequestError((err as { status?: number })?.status ?? 0)) {
+      if (UtilsService.isBadRequestError(status)) {
         this.noResults.set(true);
         this.error.set(false);
       } else {
         this.error.set(true);
       }
-    } finally {
-      void loading?.dismiss();
     }
   }
 
@@ -118,7 +117,7 @@ export class ArtworkSearchComponent implements OnInit {
     const works = this.works();
     const id = this.searchId;
     try {
-      if (works && this.pageNumber() * RESPONSE_SIZE < works.worksCount) {
+      if (works && hasNextPage(this.pageNumber(), RESPONSE_SIZE, works.worksCount)) {
         const next = this.pageNumber() + 1;
         try {
           const answer = await firstValueFrom(this.worksHttp.getWorks(this.title() ?? '', this.aci() ?? '', RESPONSE_SIZE, next), {
@@ -128,13 +127,13 @@ export class ArtworkSearchComponent implements OnInit {
           this.pageNumber.set(next);
           this.works.set({
             worksCount: answer?.worksCount ?? works.worksCount,
-            works: [...works.works, ...(answer?.works ?? [])],
+            works: [...listOf<Work>(works.works), ...listOf<Work>(answer?.works)],
           });
           this.error.set(false);
           this.noResults.set(false);
         } catch (err) {
           if (id !== this.searchId) return;
-          this.logger.error('works next page failed', (err as { status?: number })?.status);
+          this.logger.error('works next page failed', { status: toApiFailure(err).status });
           this.error.set(true);
         }
       } else {
@@ -146,11 +145,7 @@ export class ArtworkSearchComponent implements OnInit {
   }
 
   async openDetail(work: Work): Promise<void> {
-    const modal = await this.modalController.create({
-      component: ArtworkDetailComponent,
-      componentProps: { work },
-    });
-    await this.modalService.openModal(modal);
+    await this.screens.open(ArtworkDetailComponent, { work });
   }
 
   resetWorks(): void {

@@ -3,9 +3,9 @@ import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 
-import { flushMicrotasks, provideCoreTesting } from '../../../../../testing/core-testing';
+import { provideCoreTesting } from '../../../../../testing/core-testing';
 import { ContactPoint, ContactService } from '../../../../core/http/contact/contact.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { ExternalLauncher } from '../../../../core/platform/external-launcher.service';
@@ -42,7 +42,6 @@ describe('ContactComponent', () => {
     vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
     const fixture = TestBed.createComponent(ContactComponent);
     fixture.autoDetectChanges();
-    await flushMicrotasks();
     await fixture.whenStable();
     return { fixture, el: fixture.nativeElement as HTMLElement, translate };
   }
@@ -52,8 +51,7 @@ describe('ContactComponent', () => {
     const call = el.querySelector('.call-link') as HTMLAnchorElement;
     expect(call.getAttribute('href')).toBe('tel:+33199001234');
 
-    translate.use('fr');
-    await flushMicrotasks();
+    await firstValueFrom(translate.use('fr'));
     await fixture.whenStable();
     expect(call.getAttribute('href')).toBe('tel:+33199001234');
 

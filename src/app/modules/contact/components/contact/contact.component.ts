@@ -1,12 +1,13 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ContactPoint, ContactService, MEMBERS_SERVICE_EMAIL } from '../../../../core/http/contact/contact.service';
+import { toApiFailure } from '../../../../core/http/api-failure';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { ExternalLauncher } from '../../../../core/platform/external-launcher.service';
 import { ModalService } from '../../../../core/services/modal.service';
-import { contactCallTarget, mailTarget } from '../../contact-links';
+import { ScreenOpener } from '../../../../core/services/screen-opener.service';
+import { contactCallTarget, mailTarget, openLinkTarget } from '../../../../shared/links/contact-links';
 import { MapComponent } from '../map/map.component';
 
 /** How to reach the members' service, and the way to the delegations map. */
@@ -21,7 +22,7 @@ export class ContactComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerService);
   private readonly modalService = inject(ModalService);
-  private readonly modalController = inject(ModalController);
+  private readonly screens = inject(ScreenOpener);
   private readonly launcher = inject(ExternalLauncher);
 
   /** Read once at opening: a language change elsewhere applies from the next opening. */
@@ -35,7 +36,8 @@ export class ContactComponent implements OnInit {
     this.currentLang.set(this.translate.getCurrentLang() ?? 'fr');
     this.contactService.getContactPoint().subscribe({
       next: (contact) => this.contact.set(contact ?? undefined),
-      error: (err) => this.logger.error(err),
+      // The status only: a raw HTTP error names the address.
+      error: (failure) => this.logger.error('Contact point not loaded', { status: toApiFailure(failure).status }),
     });
   }
 
@@ -44,15 +46,10 @@ export class ContactComponent implements OnInit {
   }
 
   async findTovra(): Promise<void> {
-    const modal = await this.modalController.create({ component: MapComponent, componentProps: { contact: this.contact() } });
-    await this.modalService.openModal(modal);
+    await this.screens.open(MapComponent, { contact: this.contact() });
   }
 
-  /** The phone's own handler takes the link; without a target the link does nothing. */
   openLink(event: Event, target: string | undefined): void {
-    event.preventDefault();
-    if (target) {
-      void this.launcher.open(target);
-    }
+    openLinkTarget(this.launcher, event, target);
   }
 }

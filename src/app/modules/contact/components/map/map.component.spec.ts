@@ -11,7 +11,7 @@ import { ExternalLauncher } from '../../../../core/platform/external-launcher.se
 import { GEOCODING, Geocoding, GeocodingAnswer } from '../../../../core/platform/geocoding';
 import type { GeoPosition } from '../../../../core/platform/geolocation';
 import { MAPS_LOADER } from '../../../../core/platform/google-maps';
-import { ScriptedMapsLoader } from '../../../../core/platform/google-maps.testing';
+import { ScriptedMapsLoader } from '../../../../../testing/maps-testing';
 import { GeolocationService } from '../../../../core/services/geolocation.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { DismissCallback, ModalService } from '../../../../core/services/modal.service';
@@ -91,6 +91,7 @@ describe('MapComponent (delegations map)', () => {
               overlays.open++;
               return { dismiss: async () => void overlays.closed++ };
             },
+            during: LoadingService.prototype.during,
           },
         },
         { provide: ModalController, useValue: { create: async () => ({}) } },
@@ -199,12 +200,13 @@ describe('MapComponent (delegations map)', () => {
   it.each([
     ['ZERO_RESULTS', { status: 'ZERO_RESULTS', results: [] }, ['googleMapAPIService|geocode', 'ZERO_RESULTS']],
     ['another status', { status: 'OVER_QUERY_LIMIT', results: [] }, ['googleMapAPIService|geocode', 'Other error']],
-    ['a failed request', new Error('offline'), [new Error('offline')]],
+    // The status only: the request's address carries the maps key.
+    ['a failed request', { status: 403, url: 'https://maps.example/geocode?key=SECRET' }, ['Town not geocoded', { status: 403 }]],
   ])('a geocoding answer of %s moves nothing and closes the overlay', async (_label, answer, logged) => {
     const fixture = await open();
     const screen = fixture.componentInstance;
     await screen.chooseItem('Atlantide');
-    if (answer instanceof Error) geocoding.answers[0].error(answer);
+    if ('url' in answer) geocoding.answers[0].error(answer);
     else geocoding.answers[0].next(answer as GeocodingAnswer);
     await settle(fixture);
     expect([screen.lat(), screen.lng()]).toEqual([46.71109, 1.7191036]);

@@ -1,10 +1,10 @@
 import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { finalize, firstValueFrom, take } from 'rxjs';
 
 import type { ContactPoint } from '../../../../core/http/contact/contact.service';
 import { Delegation, DelegationList, DelegationService } from '../../../../core/http/delegation/delegation.service';
 import { GoogleMapApiService } from '../../../../core/http/google/google-map-api.service';
+import { toApiFailure } from '../../../../core/http/api-failure';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { ExternalLauncher } from '../../../../core/platform/external-launcher.service';
 import type { GeocodingAnswer } from '../../../../core/platform/geocoding';
@@ -12,7 +12,8 @@ import { LatLngFrame, MAPS_LOADER, MapMarker } from '../../../../core/platform/g
 import { GeolocationService } from '../../../../core/services/geolocation.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
-import { mailTarget, phoneTarget } from '../../contact-links';
+import { ScreenOpener } from '../../../../core/services/screen-opener.service';
+import { mailTarget, openLinkTarget, phoneTarget } from '../../../../shared/links/contact-links';
 import { SearchComponent, TownSearchChoice } from '../search/search.component';
 import { delegationPoint, frameOf, nearestDelegationIndex, parseDelegationCoordinates } from './nearest-delegation';
 
@@ -39,7 +40,7 @@ export class MapComponent implements OnInit {
   private readonly maps = inject(MAPS_LOADER);
   private readonly loading = inject(LoadingService);
   private readonly modalService = inject(ModalService);
-  private readonly modalController = inject(ModalController);
+  private readonly screens = inject(ScreenOpener);
   private readonly launcher = inject(ExternalLauncher);
   private readonly logger = inject(LoggerService);
 
@@ -68,12 +69,7 @@ export class MapComponent implements OnInit {
   readonly mailTarget = mailTarget;
 
   async ngOnInit(): Promise<void> {
-    const overlay = await this.openOverlay();
-    try {
-      await this.initDelegationsData();
-    } finally {
-      this.closeOverlay(overlay);
-    }
+    await this.loading.during(() => this.initDelegationsData());
   }
 
   async initDelegationsData(): Promise<void> {
@@ -82,8 +78,9 @@ export class MapComponent implements OnInit {
       const list: DelegationList = { ...answer, delegations: Array.isArray(answer?.delegations) ? answer.delegations : [] };
       parseDelegationCoordinates(list.delegations);
       this.delegations.set(list);
-    } catch (err) {
-      this.logger.error(err);
+    } catch (failure) {
+      // The status only: a raw HTTP error names the address.
+      this.logger.error('Delegations not loaded', { status: toApiFailure(failure).status });
     }
   }
 
@@ -92,15 +89,16 @@ export class MapComponent implements OnInit {
   }
 
   async searchAddress(): Promise<void> {
-    const modal = await this.modalController.create({ component: SearchComponent });
-    await this.modalService.openModal<TownSearchChoice>(modal, async ({ data }) => {
-      if (!data) return;
-      if (data.setCurrentPosition) {
-        await this.setCurrentPosition();
-      } else if (data.item) {
-        await this.chooseItem(data.item);
-      }
-      this.onMarkerClick();
+    await this.screens.open<TownSearchChoice>(SearchComponent, undefined, {
+      onDismiss: async ({ data }) => {
+        if (!data) return;
+        if (data.setCurrentPosition) {
+          await this.setCurrentPosition();
+        } else if (data.item) {
+          await this.chooseItem(data.item);
+        }
+        this.onMarkerClick();
+      },
     });
   }
 
@@ -120,7 +118,7 @@ export class MapComponent implements OnInit {
           close();
           this.onTownGeocoded(answer);
         },
-        error: (err) => this.logger.error(err),
+        error: (failure) => this.logger.error('Town not geocoded', { status: toApiFailure(failure).status }),
       });
   }
 
@@ -155,39 +153,32 @@ export class MapComponent implements OnInit {
   }
 
   async setCurrentPosition(): Promise<void> {
-    const overlay = await this.openOverlay();
     try {
-      const position = await this.geolocation.getCurrentPositionCheckingPermissions();
-      if (position?.coords) {
-        this.lat.set(position.coords.latitude);
-        this.lng.set(position.coords.longitude);
-        await this.fitBounds();
-      }
+      await this.loading.during(async () => {
+        const position = await this.geolocation.getCurrentPositionCheckingPermissions();
+        if (position?.coords) {
+          this.lat.set(position.coords.latitude);
+          this.lng.set(position.coords.longitude);
+          await this.fitBounds();
+        }
+      });
     } catch (err) {
       this.logger.error(err);
-    } finally {
-      this.closeOverlay(overlay);
     }
   }
 
   /** The overlay stays while the phone's position is sought. */
   async launchMapPath(): Promise<void> {
-    const overlay = await this.openOverlay();
-    try {
+    await this.loading.during(async () => {
       const point = delegationPoint(this.delegation());
       if (point) {
         await this.geolocation.launchMapPath(point.lat, point.lng);
       }
-    } finally {
-      this.closeOverlay(overlay);
-    }
+    });
   }
 
   openLink(event: Event, target: string | undefined): void {
-    event.preventDefault();
-    if (target) {
-      void this.launcher.open(target);
-    }
+    openLinkTarget(this.launcher, event, target);
   }
 
   private onTownGeocoded(answer: GeocodingAnswer): void {

@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { flushMicrotasks, provideCoreTesting } from '../../../../../testing/core-testing';
 import { MAPS_LOADER } from '../../../../core/platform/google-maps';
-import { ScriptedMapsLoader } from '../../../../core/platform/google-maps.testing';
+import { ScriptedMapsLoader } from '../../../../../testing/maps-testing';
 import { ModalService } from '../../../../core/services/modal.service';
 import { ContactModule } from '../../contact.module';
 import { SearchComponent, TownSearchChoice } from './search.component';

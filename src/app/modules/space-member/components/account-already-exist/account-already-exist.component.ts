@@ -5,7 +5,7 @@ import { CONTACT_PHONE_NUMBER } from '../../../../core/constants/contact';
 import { ExternalLauncher } from '../../../../core/platform/external-launcher.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { UtilsService } from '../../../../core/services/utils.service';
-import { phoneTarget } from '../../../contact/contact-links';
+import { membersServiceCallTarget, openLinkTarget } from '../../../../shared/links/contact-links';
 import { backToMemberTab } from '../account-ok/account-ok.component';
 
 /** The data given already belong to an online account: the members' service can help. */
@@ -22,8 +22,7 @@ export class AccountAlreadyExistComponent {
 
   /** The members' service number in pairs, as it is read out. */
   readonly CONTACT_PHONE_NUMBER = UtilsService.formatPhoneNumber(CONTACT_PHONE_NUMBER, true).trim();
-  /** The digits alone; nothing but a phone number may follow the scheme. */
-  readonly callTarget = phoneTarget(UtilsService.formatPhoneNumber(CONTACT_PHONE_NUMBER, false));
+  readonly callTarget = membersServiceCallTarget();
 
   onDismiss(): void {
     this.modalService.dismissModal();
@@ -35,9 +34,6 @@ export class AccountAlreadyExistComponent {
 
   /** The phone's own handler takes the call, as on the contact screen. */
   call(event: Event): void {
-    event.preventDefault();
-    if (this.callTarget) {
-      void this.launcher.open(this.callTarget);
-    }
+    openLinkTarget(this.launcher, event, this.callTarget);
   }
 }

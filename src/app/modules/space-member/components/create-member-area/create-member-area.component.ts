@@ -1,14 +1,14 @@
 import { Component, Type, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 
 import { AccountRequest, AccountService } from '../../../../core/http/account/account.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
-import { firstErrorKey, toApiFailure } from '../../../../core/models/api-error';
+import { errorTranslationKey, firstErrorKey, toApiFailure } from '../../../../core/http/api-failure';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
+import { ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { PopupService } from '../../../../core/services/popup.service';
 import { alphanumericValidator, phoneNumberValidator } from '../../../../shared/validators/account-request.validators';
 import { formValid } from '../../../../shared/validators/form-valid';
@@ -25,6 +25,11 @@ export const ERROR_REGISTRATION_BANK_ACCOUNT = 'error.registration.coad.bankacco
 type Field = 'email' | 'coad' | 'bankAccount' | 'phoneNumber';
 
 /** The message of each broken rule, in the order they are checked. */
+type ErrorFlag = 'error' | 'coadBankAccountError';
+
+/** First error key of a refusal → the message it turns on; any other refusal is "COMMON.ERROR". */
+const ERROR_FLAGS: Readonly<Record<string, ErrorFlag>> = { [ERROR_REGISTRATION_BANK_ACCOUNT]: 'coadBankAccountError' };
+
 const FIELD_ERRORS: Readonly<Record<Field, readonly [string, string][]>> = {
   email: [
     ['required', 'COMMON.ERRORS.REQUIRED'],
@@ -51,7 +56,7 @@ const FIELD_ERRORS: Readonly<Record<Field, readonly [string, string][]>> = {
 export class CreateMemberAreaComponent {
   private readonly accounts = inject(AccountService);
   private readonly modalService = inject(ModalService);
-  private readonly modalController = inject(ModalController);
+  private readonly screens = inject(ScreenOpener);
   private readonly loading = inject(LoadingService);
   private readonly popup = inject(PopupService);
   private readonly logger = inject(LoggerService);
@@ -94,19 +99,13 @@ export class CreateMemberAreaComponent {
     if (!this.form.valid) {
       return;
     }
-    let loading: HTMLIonLoadingElement | undefined;
-    try {
-      loading = await this.loading.showLoadingPopup();
+    await this.loading.during(async () => {
       const outcome = await this.send(this.accountRequest());
       if (outcome) {
-        await this.openOutcome(outcome);
+        // Over the form, which keeps its values for the way back.
+        await this.screens.open(outcome);
       }
-    } catch {
-      this.logger.error('Account request could not be completed');
-      this.error.set(true);
-    } finally {
-      await loading?.dismiss();
-    }
+    });
   }
 
   openHelpCoad(): Promise<void> {
@@ -139,15 +138,9 @@ export class CreateMemberAreaComponent {
       if (key === ERROR_REGISTRATION_WEB_ACCOUNT) {
         return AccountAlreadyExistComponent;
       }
-      (key === ERROR_REGISTRATION_BANK_ACCOUNT ? this.coadBankAccountError : this.error).set(true);
+      this[errorTranslationKey(failure, ERROR_FLAGS, 'error') as ErrorFlag].set(true);
       return null;
     }
-  }
-
-  /** Opened over the form, which keeps its values for the way back; its showing is not awaited. */
-  private async openOutcome(component: Type<unknown>): Promise<void> {
-    const modal = await this.modalController.create({ component });
-    this.modalService.openModal(modal).catch(() => this.logger.error('Account request outcome could not be shown'));
   }
 
   private lengthOf(field: 'coad' | 'bankAccount'): number {

@@ -7,7 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { EVENT_TOPICS } from '../../../../core/constants/topics';
 import { AccountService } from '../../../../core/http/account/account.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
-import { firstErrorKey, toApiFailure } from '../../../../core/models/api-error';
+import { errorTranslationKey, firstErrorKey, toApiFailure } from '../../../../core/http/api-failure';
 import { EventsService } from '../../../../core/services/events.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
@@ -86,19 +86,16 @@ export class CredentialsChoiceComponent implements OnInit {
       return;
     }
     const { login, password } = this.form.getRawValue();
-    let loading: HTMLIonLoadingElement | undefined;
     try {
-      loading = await this.loading.showLoadingPopup();
-      await firstValueFrom(this.accounts.patchAccountRequestCredentials(this.juid, login, password), { defaultValue: null });
+      await this.loading.during(() =>
+        firstValueFrom(this.accounts.patchAccountRequestCredentials(this.juid, login, password), { defaultValue: null }),
+      );
       this.modalService.dismissModals();
       this.router.navigateByUrl('/tabs/space-member').catch(() => undefined);
       this.events.publish(EVENT_TOPICS.ACCOUNT_CREATED, {});
     } catch (failure) {
-      const key = firstErrorKey(failure);
-      this.logger.error('Credentials refused', { status: toApiFailure(failure).status, key });
-      this[(key && ERROR_FLAGS[key]) || 'error'].set(true);
-    } finally {
-      await loading?.dismiss();
+      this.logger.error('Credentials refused', { status: toApiFailure(failure).status, key: firstErrorKey(failure) });
+      this[errorTranslationKey(failure, ERROR_FLAGS, 'error') as ErrorFlag].set(true);
     }
   }
 

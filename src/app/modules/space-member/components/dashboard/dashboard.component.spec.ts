@@ -24,10 +24,10 @@ import { EventsService } from '../../../../core/services/events.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { PopupService } from '../../../../core/services/popup.service';
 import { RedirectService } from '../../../../core/services/redirect.service';
+import { SCREEN_LOADERS, ScreenLoaders } from '../../../../core/services/screen-loaders';
 import { TouchIdService } from '../../../../core/services/touch-id.service';
 import { SettingsComponent } from '../settings/settings.component';
 import { DashboardComponent } from './dashboard.component';
-import { MEMBER_SCREENS } from './member-screens';
 
 const MEMBER: OnlineAccount = { memberId: 100231, login: 'mdurand01' };
 const OTHER: OnlineAccount = { memberId: 100232, login: 'conductor7' };
@@ -82,6 +82,7 @@ describe('DashboardComponent', () => {
   let modals: { dismissModals: ReturnType<typeof vi.fn>; openModal: ReturnType<typeof vi.fn> };
   let created: { component: unknown; componentProps?: Record<string, unknown> }[];
   let redirect: ReturnType<typeof vi.fn>;
+  let loaders: ScreenLoaders;
   let reader: { available: boolean; setUp: boolean };
   let canUseForUser: ReturnType<typeof vi.fn>;
   let trackView: ReturnType<typeof vi.fn>;
@@ -107,6 +108,7 @@ describe('DashboardComponent', () => {
     created = [];
     modals = { dismissModals: vi.fn(), openModal: vi.fn(async () => undefined) };
     redirect = vi.fn(async () => undefined);
+    loaders = {};
     reader = { available: false, setUp: false };
     canUseForUser = vi.fn(async () => reader.setUp);
     launched = [];
@@ -121,6 +123,7 @@ describe('DashboardComponent', () => {
         useValue: { create: vi.fn(async (options: (typeof created)[number]) => (created.push(options), {})) },
       },
       { provide: RedirectService, useValue: { redirect } },
+      { provide: SCREEN_LOADERS, useValue: loaders },
       { provide: TouchIdService, useValue: { isAvailable: async () => reader.available, canUseForUser } },
       { provide: ExternalLauncher, useValue: { open: async (url: string) => (launched.push(url), true) } },
     ]);
@@ -259,14 +262,24 @@ describe('DashboardComponent', () => {
       expect(scrolled).toHaveBeenCalledWith(0);
     });
 
+    it.each([
+      ['"logout"', 'logout'],
+      ['a lost session', 'login:update'],
+    ])('after %s the login screen starts at its top, not where the home was scrolled to', async (_case, topic) => {
+      connect();
+      const screen = await open();
+      const content = screen.element.querySelector('ion-content') as HTMLIonContentElement;
+      const scrolled = vi.fn(async () => undefined);
+      content.scrollToTop = scrolled;
+      await screen.publish(topic, true);
+      expect(screen.showsLogin()).toBe(true);
+      expect(scrolled).toHaveBeenCalledWith(0);
+    });
+
     it('"representationCreation" closes every modal, then opens the events list with its toast', async () => {
       const screen = await open();
-      MEMBER_SCREENS.representations = async () => FakeScreen;
-      try {
-        await screen.publish('representationCreation', {});
-      } finally {
-        delete MEMBER_SCREENS.representations;
-      }
+      loaders.representationList = async () => FakeScreen;
+      await screen.publish('representationCreation', {});
       expect(modals.dismissModals).toHaveBeenCalledTimes(1);
       expect(created).toEqual([{ component: FakeScreen, componentProps: { showToaster: true } }]);
       expect(modals.openModal).toHaveBeenCalledTimes(1);
@@ -370,6 +383,37 @@ describe('DashboardComponent', () => {
     await screen.login(undefined);
     expect(screen.text('.member-name')).toBe('DUVAL Camille');
     expect(screen.text('.amount')).toBe('0,05 €');
+  });
+
+  it('the menu, the slide, the contact rows and the terms open their screens by name', async () => {
+    const asked: string[] = [];
+    for (const name of ['programList', 'representationList', 'synthesis', 'bankAccount', 'documents', 'contact', 'map', 'terms'] as const) {
+      loaders[name] = async () => (asked.push(name), FakeScreen);
+    }
+    connect();
+    const screen = await open();
+    const click = async (selector: string) => {
+      (screen.element.querySelector(selector) as HTMLElement).click();
+      await vi.waitFor(() => expect(modals.openModal).toHaveBeenCalledTimes(asked.length));
+    };
+    for (const row of Array.from(screen.element.querySelectorAll<HTMLElement>('.menu .menu-row, .contact .menu-row'))) {
+      row.click();
+      await vi.waitFor(() => expect(modals.openModal).toHaveBeenCalledTimes(asked.length));
+    }
+    await click('.distribution-slide');
+    await click('.faq-link');
+    expect(asked).toEqual([
+      'programList',
+      'representationList',
+      'synthesis',
+      'bankAccount',
+      'documents',
+      'contact',
+      'map',
+      'synthesis',
+      'terms',
+    ]);
+    expect(created.every((options) => options.component === FakeScreen)).toBe(true);
   });
 
   it('the controls: settings with the login, the deletion form in the browser, rows without a screen open nothing', async () => {

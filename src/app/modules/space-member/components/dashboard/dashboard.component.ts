@@ -1,21 +1,15 @@
 import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import dayjs from 'dayjs/esm';
-import { Subscription, firstValueFrom } from 'rxjs';
 
 import { BuildVersion } from '../../../../app.build';
 import { AuthorizationAccessService } from '../../../../core/authentication/authorization-access.service';
 import { PAGE_NAME } from '../../../../core/constants/analytics';
-import { DECLARATIONS_WS_FORMAT } from '../../../../core/constants/formats';
 import { EVENT_TOPICS } from '../../../../core/constants/topics';
 import { ACCOUNT_DELETION_FORM_URL } from '../../../../core/constants/web-links';
-import { BreakdownEntry, Distribution, DistributionCategory } from '../../../../core/http/distribution/distribution.models';
-import { DistributionService } from '../../../../core/http/distribution/distribution.service';
-import { Representation } from '../../../../core/http/representation/representation.models';
-import { RepresentationHttpService } from '../../../../core/http/representation/representation-http.service';
+import { Distribution, DistributionCategory } from '../../../../core/http/distribution/distribution.models';
+import { MAP_ICONS_TYPE, ProgramTypeCode } from '../../../../core/http/program/program.models';
 import { LoggerService } from '../../../../core/logger/logger.service';
-import { toApiFailure } from '../../../../core/models/api-error';
 import { LoginEvent, OnlineAccount } from '../../../../core/models/member';
 import { ExternalLauncher } from '../../../../core/platform/external-launcher.service';
 import { AnalyticsService } from '../../../../core/services/analytics.service';
@@ -26,12 +20,12 @@ import { ModalService } from '../../../../core/services/modal.service';
 import { PopupService } from '../../../../core/services/popup.service';
 import { RedirectParams, RedirectQueryParams } from '../../../../core/services/redirect.models';
 import { RedirectService } from '../../../../core/services/redirect.service';
+import { ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { TouchIdService } from '../../../../core/services/touch-id.service';
-import { donutColor } from '../../../../shared/components/donut/donut-colors';
-import { MAP_ICONS_TYPE, ProgramTypeCode } from '../../../../core/http/program/program.models';
+import { scrollToTop, scrollToTopOnTabTap } from '../../../../shared/links/scroll-to-top';
+import { MemberAreaScreens } from '../member-area-screens';
 import { SettingsComponent } from '../settings/settings.component';
-import { TermsComponent } from '../terms/terms.component';
-import { MemberScreenOpener } from './member-screens';
+import { DashboardLoader } from './dashboard-loader';
 
 export const TOAST_MS = 5000;
 
@@ -51,6 +45,7 @@ export function capitalizeWords(text: string | undefined): string {
   templateUrl: './dashboard.component.html',
   styleUrl: './dashboard.component.css',
   standalone: false,
+  providers: [DashboardLoader],
 })
 export class DashboardComponent implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
@@ -59,12 +54,12 @@ export class DashboardComponent implements OnInit, OnDestroy {
   private readonly events = inject(EventsService);
   private readonly languageService = inject(LanguageService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly representations = inject(RepresentationHttpService);
-  private readonly distributions = inject(DistributionService);
+  private readonly loader = inject(DashboardLoader);
   private readonly touchId = inject(TouchIdService);
   private readonly popup = inject(PopupService);
   private readonly modalService = inject(ModalService);
-  private readonly screens = inject(MemberScreenOpener);
+  private readonly screens = inject(ScreenOpener);
+  private readonly memberAreaScreens = inject(MemberAreaScreens);
   private readonly redirectService = inject(RedirectService);
   private readonly launcher = inject(ExternalLauncher);
   private readonly logger = inject(LoggerService);
@@ -73,14 +68,19 @@ export class DashboardComponent implements OnInit, OnDestroy {
   private readonly content = viewChild('content', { read: ElementRef<HTMLIonContentElement> });
   private readonly slidesRow = viewChild<ElementRef<HTMLElement>>('slidesRow');
 
+  /**
+   * Kept here, not read from the session: a lost session shows the login screen while the
+   * session store still holds its tokens.
+   */
   readonly isConnected = signal(false);
-  readonly isDemo = signal(false);
+  /** Read from the demo flag itself, so that the home follows its end without a copy. */
+  readonly isDemo = computed(() => this.demo.isDemo());
   readonly userAccount = signal<OnlineAccount | undefined>(undefined);
   readonly language = signal<string | undefined>(undefined);
-  readonly nextRepresentation = signal<Representation | undefined>(undefined);
-  readonly synthesisDistribution = signal<Distribution | undefined>(undefined);
-  readonly synthesisCategories = signal<DistributionCategory[]>([]);
-  readonly synthesisCategoryDetails = signal<BreakdownEntry[]>([]);
+  readonly nextRepresentation = this.loader.nextRepresentation.asReadonly();
+  readonly synthesisDistribution = this.loader.synthesisDistribution.asReadonly();
+  readonly synthesisCategories = this.loader.synthesisCategories.asReadonly();
+  readonly synthesisCategoryDetails = this.loader.synthesisCategoryDetails.asReadonly();
   readonly donutWidth = 225;
   readonly donutHeight = 225;
   readonly buildVersion = signal<string | undefined>(undefined);
@@ -102,10 +102,6 @@ export class DashboardComponent implements OnInit, OnDestroy {
     return name ? `icon-ic-cat-${name}` : null;
   });
 
-  private readonly subscriptions: Subscription[] = [];
-  /** Bumped at each login, so that a late answer for an earlier member is dropped. */
-  private loadRun = 0;
-
   async ngOnInit(): Promise<void> {
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       if (typeof params?.['from'] === 'string' && params['from'] !== '') {
@@ -117,16 +113,13 @@ export class DashboardComponent implements OnInit, OnDestroy {
     this.language.set(await this.languageService.getLanguage());
     if (this.isConnected()) {
       this.getProfile();
-      void this.getNextDate();
-      void this.getDistribution();
+      this.loader.reload(this.userAccount()?.memberId);
     }
     this.buildVersion.set(BuildVersion);
   }
 
   ngOnDestroy(): void {
     this.events.destroy(EVENT_TOPICS.LOGOUT);
-    // A later dashboard subscribes anew; handlers left here would answer every topic twice.
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
   }
 
   ionViewDidEnter(): void {
@@ -137,16 +130,9 @@ export class DashboardComponent implements OnInit, OnDestroy {
 
   onLogin(event?: LoginEvent): void {
     this.isConnected.set(true);
-    this.loadRun++;
-    this.nextRepresentation.set(undefined);
-    this.synthesisDistribution.set(undefined);
-    this.synthesisCategories.set([]);
-    this.synthesisCategoryDetails.set([]);
     this.activeSlide.set(0);
     this.getProfile();
-    void this.getNextDate();
-    void this.getDistribution();
-    this.isDemo.set(this.demo.isDemo());
+    this.loader.reload(this.userAccount()?.memberId);
     void this.displayPopup(event);
     this.replayRedirection();
   }
@@ -155,77 +141,20 @@ export class DashboardComponent implements OnInit, OnDestroy {
     this.userAccount.set(this.session.getAccount());
   }
 
-  async getNextDate(): Promise<void> {
-    const run = this.loadRun;
-    const today = dayjs();
-    try {
-      const answer = await firstValueFrom(
-        this.representations.getRepresentations(
-          this.userAccount()?.memberId,
-          today.format(DECLARATIONS_WS_FORMAT),
-          today.add(1, 'year').format(DECLARATIONS_WS_FORMAT),
-          1,
-          1,
-        ),
-        { defaultValue: null },
-      );
-      const first = answer?.representations?.[0];
-      if (first && run === this.loadRun) {
-        this.nextRepresentation.set(first);
-      }
-    } catch (failure) {
-      this.logLoadFailure('Next event not loaded', failure);
-    }
+  getNextDate(): Promise<void> {
+    return this.loader.getNextDate(this.userAccount()?.memberId);
   }
 
-  async getDistribution(): Promise<void> {
-    const run = this.loadRun;
-    let list: Distribution[] | null;
-    try {
-      list = await firstValueFrom(this.distributions.getDistributions(this.userAccount()?.memberId), { defaultValue: null });
-    } catch (failure) {
-      this.logLoadFailure('Distributions not loaded', failure);
-      return;
-    }
-    if (!Array.isArray(list) || list.length === 0 || run !== this.loadRun) {
-      return;
-    }
-    this.synthesisDistribution.set(list[0]);
-    await this.getCategories(list[0], run);
+  getDistribution(): Promise<void> {
+    return this.loader.getDistribution(this.userAccount()?.memberId);
   }
 
-  async getCategories(distribution: Distribution, run = this.loadRun): Promise<void> {
-    let categories: DistributionCategory[];
-    try {
-      categories = await firstValueFrom(this.distributions.getCategories(this.userAccount()?.memberId, distribution.distributionNumber), {
-        defaultValue: [],
-      });
-    } catch (failure) {
-      this.logLoadFailure('Distribution categories not loaded', failure);
-      return;
-    }
-    if (!Array.isArray(categories) || categories.length === 0 || run !== this.loadRun) {
-      return;
-    }
-    this.synthesisCategories.set(categories);
-    await this.getDetails(distribution, categories[0], run);
+  getCategories(distribution: Distribution): Promise<void> {
+    return this.loader.getCategories(this.userAccount()?.memberId, distribution);
   }
 
-  async getDetails(distribution: Distribution, category: DistributionCategory, run = this.loadRun): Promise<void> {
-    try {
-      const entries = await firstValueFrom(
-        this.distributions.getCategory(this.userAccount()?.memberId, distribution.distributionNumber, category.code),
-        { defaultValue: null },
-      );
-      if (!Array.isArray(entries)) {
-        throw new Error('Breakdown is not a list');
-      }
-      if (run === this.loadRun) {
-        this.synthesisCategoryDetails.set(entries.map((entry, index) => ({ ...entry, color: donutColor(index) })));
-      }
-    } catch (failure) {
-      this.logLoadFailure('Distribution breakdown not loaded', failure);
-    }
+  getDetails(distribution: Distribution, category: DistributionCategory): Promise<void> {
+    return this.loader.getDetails(this.userAccount()?.memberId, distribution, category);
   }
 
   /** After a first login on this phone, outside demo mode: the fingerprint offer, else the notifications one. */
@@ -247,52 +176,51 @@ export class DashboardComponent implements OnInit, OnDestroy {
   }
 
   subscribeEvents(): void {
-    this.subscriptions.push(
-      this.events.subscribe(EVENT_TOPICS.SCROLL_TOP, () => void this.content()?.nativeElement.scrollToTop(0)),
-      this.events.subscribe(EVENT_TOPICS.NEW_PASSWORD, () => this.toast('FORGOT_PASSWORD.TOASTER', 'success')),
-      this.events.subscribe(EVENT_TOPICS.ACCOUNT_CREATED, () => this.toast('CREDENTIALS_CHOICE.TOASTER', 'success')),
-      this.events.subscribe<unknown>(EVENT_TOPICS.LOGOUT, (success) => this.onLogoutTopic(success)),
-      this.events.subscribe(EVENT_TOPICS.LOGIN_UPDATE, () => this.onSessionLost()),
-      this.events.subscribe<RedirectParams | undefined>(EVENT_TOPICS.NOTIFICATIONS, (params) => this.onNotification(params)),
-      this.events.subscribe(EVENT_TOPICS.REPRESENTATION_CREATION, () => void this.onRepresentationCreated()),
-    );
+    scrollToTopOnTabTap(this.events, this.destroyRef, () => this.content()?.nativeElement);
+    const on = <T>(topic: string, handler: (data: T) => void) =>
+      this.events.on<T>(topic).pipe(takeUntilDestroyed(this.destroyRef)).subscribe(handler);
+    on(EVENT_TOPICS.NEW_PASSWORD, () => this.toast('FORGOT_PASSWORD.TOASTER', 'success'));
+    on(EVENT_TOPICS.ACCOUNT_CREATED, () => this.toast('CREDENTIALS_CHOICE.TOASTER', 'success'));
+    on<unknown>(EVENT_TOPICS.LOGOUT, (success) => this.onLogoutTopic(success));
+    on(EVENT_TOPICS.LOGIN_UPDATE, () => this.onSessionLost());
+    on<RedirectParams | undefined>(EVENT_TOPICS.NOTIFICATIONS, (params) => this.onNotification(params));
+    on(EVENT_TOPICS.REPRESENTATION_CREATION, () => void this.onRepresentationCreated());
   }
 
-  openSettings(): Promise<void> {
-    return this.screens.open(SettingsComponent, { login: this.userAccount()?.login });
+  async openSettings(): Promise<void> {
+    await this.screens.open(SettingsComponent, { login: this.userAccount()?.login });
   }
 
-  openSynthesis(): Promise<void> {
-    return this.screens.openLoaded('synthesis');
+  async openSynthesis(): Promise<void> {
+    await this.screens.open('synthesis');
   }
 
-  openPrograms(): Promise<void> {
-    return this.screens.openLoaded('programs');
+  async openPrograms(): Promise<void> {
+    await this.screens.open('programList');
   }
 
-  openDates(): Promise<void> {
-    return this.screens.openLoaded('representations');
+  async openDates(): Promise<void> {
+    await this.screens.open('representationList');
   }
 
-  openBankAccount(): Promise<void> {
-    return this.screens.openLoaded('bankAccount');
+  async openBankAccount(): Promise<void> {
+    await this.screens.open('bankAccount');
   }
 
-  openDocuments(): Promise<void> {
-    return this.screens.openLoaded('documents');
+  async openDocuments(): Promise<void> {
+    await this.screens.open('documents');
   }
 
   openContact(): Promise<void> {
-    return this.screens.openLoaded('contact');
+    return this.memberAreaScreens.openContact();
   }
 
   openFindDelegation(): Promise<void> {
-    return this.screens.openLoaded('map');
+    return this.memberAreaScreens.openFindDelegation();
   }
 
   openCgu(event?: Event): Promise<void> {
-    event?.preventDefault();
-    return this.screens.open(TermsComponent);
+    return this.memberAreaScreens.openCgu(event);
   }
 
   onLogout(): void {
@@ -321,15 +249,21 @@ export class DashboardComponent implements OnInit, OnDestroy {
     if (!success) {
       return;
     }
-    this.isConnected.set(false);
+    this.showLogin();
     this.demo.setDemo(false);
     void this.analytics.trackView(PAGE_NAME.SPACE_MEMBER_CONNEXION);
   }
 
   private onSessionLost(): void {
     this.modalService.dismissModals();
-    this.isConnected.set(false);
+    this.showLogin();
     this.toast('LOGOUT.TOASTER', 'error');
+  }
+
+  /** The login screen starts at its top, not where the home was scrolled to. */
+  private showLogin(): void {
+    this.isConnected.set(false);
+    void scrollToTop(this.content()?.nativeElement);
   }
 
   private onNotification(params: RedirectParams | undefined): void {
@@ -341,7 +275,7 @@ export class DashboardComponent implements OnInit, OnDestroy {
 
   private async onRepresentationCreated(): Promise<void> {
     this.modalService.dismissModals();
-    await this.screens.openLoaded('representations', { showToaster: true });
+    await this.screens.open('representationList', { showToaster: true });
   }
 
   /** Replayed after each login; a member holding a session has reached it, so it goes. */
@@ -358,11 +292,5 @@ export class DashboardComponent implements OnInit, OnDestroy {
 
   private toast(key: string, type: 'error' | 'success'): void {
     this.popup.showToast(key, TOAST_MS, type).catch((err) => this.logger.error('Toast not shown', err));
-  }
-
-  private logLoadFailure(message: string, failure: unknown): void {
-    // The status only: the failed address carries the member's number.
-    const status = toApiFailure(failure).status;
-    this.logger.error(message, status ? { status } : failure instanceof Error ? failure.message : undefined);
   }
 }

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { ResetPasswordService } from '../../../../core/http/reset-password/reset-password.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
-import { toApiFailure } from '../../../../core/models/api-error';
+import { toApiFailure } from '../../../../core/http/api-failure';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { formValid } from '../../../../shared/validators/form-valid';
@@ -32,20 +32,18 @@ export class ForgotPasswordComponent {
 
   async onSubmit(): Promise<void> {
     this.error.set(false);
-    let loading: HTMLIonLoadingElement | undefined;
     try {
-      loading = await this.loading.showLoadingPopup();
-      if (!this.form.valid) {
-        return;
-      }
-      await firstValueFrom(this.resetPassword.postInitPasswordRequestEmail(this.form.controls.email.value), { defaultValue: null });
-      this.success.set(true);
+      await this.loading.during(async () => {
+        if (!this.form.valid) {
+          return;
+        }
+        await firstValueFrom(this.resetPassword.postInitPasswordRequestEmail(this.form.controls.email.value), { defaultValue: null });
+        this.success.set(true);
+      });
     } catch (failure) {
       // The status only: the address is the member's own data.
       this.logger.error('Access-code reset request failed', { status: toApiFailure(failure).status });
       this.error.set(true);
-    } finally {
-      await loading?.dismiss();
     }
   }
 

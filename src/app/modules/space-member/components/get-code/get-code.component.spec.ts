@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 
-import { flushMicrotasks } from '../../../../../testing/core-testing';
 import { configureMemberScreen } from '../../../../../testing/space-member/member-screen-testing';
 import { ContactInfos } from '../../../../core/http/reset-password/reset-password.models';
 import { ModalService } from '../../../../core/services/modal.service';
@@ -61,9 +60,8 @@ describe('GetCodeComponent', () => {
     const { fixture, type, opened, overlays } = await setUp(inputs);
     await type('654321');
     await fixture.componentInstance.onSubmit();
-    await flushMicrotasks();
 
-    expect(opened).toHaveLength(1);
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0].component).toBe(NewPasswordComponent);
     expect(opened[0].componentProps).toEqual({ juid, code: '654321' });
     expect(overlays).toEqual({ shown: 1, closed: 1 });

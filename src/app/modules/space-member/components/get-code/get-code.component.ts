@@ -1,11 +1,10 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ContactInfos } from '../../../../core/http/reset-password/reset-password.models';
-import { LoggerService } from '../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
+import { ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { codeValidator } from '../../../../shared/validators/access-code.validators';
 import { NewPasswordComponent } from '../new-password/new-password.component';
 import { formValid } from '../../../../shared/validators/form-valid';
@@ -23,9 +22,8 @@ export class GetCodeComponent implements OnInit {
   @Input() queryParams?: { juid?: string } | null;
 
   private readonly modalService = inject(ModalService);
-  private readonly modalController = inject(ModalController);
+  private readonly screens = inject(ScreenOpener);
   private readonly loading = inject(LoadingService);
-  private readonly logger = inject(LoggerService);
 
   readonly oneTimePasswordPattern = '\\d{6}';
   readonly form = new FormGroup({
@@ -46,19 +44,7 @@ export class GetCodeComponent implements OnInit {
     if (!this.form.valid) {
       return;
     }
-    let loading: HTMLIonLoadingElement | undefined;
-    try {
-      loading = await this.loading.showLoadingPopup();
-      const modal = await this.modalController.create({
-        component: NewPasswordComponent,
-        componentProps: { juid: this.juid, code: this.form.controls.code.value },
-      });
-      await this.modalService.openModal(modal);
-    } catch {
-      this.logger.error('New access code screen could not be opened');
-    } finally {
-      await loading?.dismiss();
-    }
+    await this.loading.during(() => this.screens.open(NewPasswordComponent, { juid: this.juid, code: this.form.controls.code.value }));
   }
 
   onDismiss(): void {

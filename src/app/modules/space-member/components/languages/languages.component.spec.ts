@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 
-import { flushMicrotasks, provideCoreTesting } from '../../../../../testing/core-testing';
+import { provideCoreTesting } from '../../../../../testing/core-testing';
 import { MemoryStore } from '../../../../core/platform/key-value-store';
 import { LanguageService } from '../../../../core/services/language.service';
 import { ModalService } from '../../../../core/services/modal.service';
@@ -57,15 +57,14 @@ describe('LanguagesComponent', () => {
     expect(TestBed.inject(TranslateService).getCurrentLang()).toBe(lang);
     expect(screen.checked()).toEqual([expectedFr, !expectedFr]);
     expect(dismissed).toEqual([[undefined, { isFr: expectedFr }]]);
-    await flushMicrotasks();
-    expect(store.data.get('language')).toBe(JSON.stringify(lang));
+    await vi.waitFor(() => expect(store.data.get('language')).toBe(JSON.stringify(lang)));
     expect(announced).toEqual([lang]);
   });
 
   it('the close control changes nothing and hands nothing back', async () => {
     const screen = open(true);
     (screen.fixture.nativeElement.querySelector('ion-buttons ion-button') as HTMLElement).click();
-    await flushMicrotasks();
+    await screen.fixture.whenStable();
     expect(dismissed).toEqual([[]]);
     expect(store.data.has('language')).toBe(false);
     expect(announced).toEqual([]);

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
+import en from '../../../../../assets/i18n/en.json';
 import fr from '../../../../../assets/i18n/fr.json';
-import { FakeAppPlatform, flushMicrotasks } from '../../../../../testing/core-testing';
+import { FakeAppPlatform } from '../../../../../testing/core-testing';
 import { configureMemberScreen } from '../../../../../testing/space-member/member-screen-testing';
 import { AuthenticationService } from '../../../../core/authentication/authentication.service';
 import { AuthorizationAccessService } from '../../../../core/authentication/authorization-access.service';
@@ -80,10 +81,19 @@ describe('LoginComponent', () => {
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const render = async () => {
-      await flushMicrotasks(8);
       fixture.detectChanges();
+      await fixture.whenStable();
     };
+    // The start ends with the version line.
+    await vi.waitFor(() => expect(fixture.componentInstance.buildVersion()).not.toBe(''));
     await render();
+    /** Runs a login road and waits for its overlay to close, which ends every road. */
+    const untilOverlayCloses = async (start: () => void) => {
+      const closed = overlays.closed;
+      start();
+      await vi.waitFor(() => expect(overlays.closed).toBeGreaterThan(closed));
+      await render();
+    };
     const inputs = () => element.querySelectorAll('ion-input');
     const type = async (n: number, value: string) => {
       const input = inputs()[n] as HTMLIonInputElement;
@@ -98,17 +108,15 @@ describe('LoginComponent', () => {
       typeLogin: (value: string) => type(0, value),
       typeCode: (value: string) => type(1, value),
       loginValue: () => (inputs()[0] as HTMLIonInputElement).value,
-      async submit() {
-        element.querySelector('form')!.dispatchEvent(new Event('submit'));
-        await render();
-      },
-      async fingerprint() {
-        (element.querySelector('.fingerprint-button') as HTMLButtonElement).click();
-        await render();
-      },
+      submitNow: () => element.querySelector('form')!.dispatchEvent(new Event('submit')),
+      fingerprintNow: () => (element.querySelector('.fingerprint-button') as HTMLButtonElement).click(),
+      submit: () => untilOverlayCloses(() => element.querySelector('form')!.dispatchEvent(new Event('submit'))),
+      fingerprint: () => untilOverlayCloses(() => (element.querySelector('.fingerprint-button') as HTMLButtonElement).click()),
       hasFingerprintButton: () => !!element.querySelector('.fingerprint-button'),
       message: () => element.querySelector('.login-message')?.textContent?.trim() ?? null,
       required: () => ({ login: !!element.querySelector('.login-required'), code: !!element.querySelector('.password-required') }),
+      digitsReason: () => element.querySelector('.password-digits')?.textContent?.trim() ?? null,
+      heading: () => element.querySelector('h1')?.textContent?.trim() ?? null,
       text: () => element.textContent ?? '',
     };
   }
@@ -125,6 +133,7 @@ describe('LoginComponent', () => {
       expect(screen.hasFingerprintButton()).toBe(shown);
       expect(screen.loginValue()).toBe(options.stored ?? '');
       expect(screen.text()).toContain('Version: 4');
+      expect(screen.heading()).toBe('Connexion');
     });
 
     it('goes at the first edit of the login and stays gone when the former text is put back', async () => {
@@ -203,9 +212,9 @@ describe('LoginComponent', () => {
     });
 
     it.each([
-      ['both fields empty', '', '', { login: true, code: true }],
-      ['a letter in the access code', STORED, '1357246a', { login: false, code: false }],
-    ])('with %s sends nothing and marks only empty fields with a text', async (_case, login, code, required) => {
+      ['both fields empty', '', '', { login: true, code: true }, null],
+      ['a letter in the access code', STORED, '1357246a', { login: false, code: false }, fr.LOGIN_FORM.DIGITS_ONLY],
+    ])('with %s sends nothing and says why under the field', async (_case, login, code, required, reason) => {
       setUp();
       const screen = await open();
       expect(screen.required()).toEqual({ login: false, code: false });
@@ -214,8 +223,49 @@ describe('LoginComponent', () => {
       await screen.submit();
       expect(authenticate).not.toHaveBeenCalled();
       expect(screen.required()).toEqual(required);
+      expect(screen.digitsReason()).toBe(reason);
       expect(screen.component.passwordInvalid()).toBe(true);
       expect(overlays).toEqual({ shown: 1, closed: 1 });
+    });
+
+    it('the reason for letters is in English too, and goes once the code holds digits only', async () => {
+      setUp();
+      TestBed.inject(TranslateService).setTranslation('en', en);
+      TestBed.inject(TranslateService).use('en');
+      const screen = await open();
+      await screen.typeCode('12ab');
+      await screen.submit();
+      expect(screen.digitsReason()).toBe(en.LOGIN_FORM.DIGITS_ONLY);
+      expect(screen.heading()).toBe(en.LOGIN_FORM.TITLE);
+      await screen.typeCode('1234');
+      expect(screen.digitsReason()).toBeNull();
+    });
+
+    it('a second submit, or a fingerprint tap, while a login runs starts nothing', async () => {
+      setUp({ stored: STORED, fingerprint: 'set up' });
+      const screen = await open();
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const real = authenticate.getMockImplementation()!;
+      authenticate.mockImplementationOnce(async (...args) => {
+        await held;
+        return real(...args);
+      });
+      await screen.typeCode(CODE);
+      screen.submitNow();
+      await vi.waitFor(() => expect(authenticate).toHaveBeenCalledTimes(1));
+      screen.submitNow();
+      screen.submitNow();
+      await screen.component.useFingerprint();
+      expect(authenticate).toHaveBeenCalledTimes(1);
+      expect(overlays.shown).toBe(1);
+
+      release();
+      await vi.waitFor(() => expect(screen.emitted).toEqual([{ isFirstLogin: false }]));
+      expect(overlays).toEqual({ shown: 1, closed: 1 });
+      // Once it has ended, the next login runs again.
+      await screen.submit();
+      expect(authenticate).toHaveBeenCalledTimes(2);
     });
   });
 
@@ -260,16 +310,21 @@ describe('LoginComponent', () => {
   it('removed while its start still waits for the reader, it leaves no listener behind', async () => {
     setUp({ stored: STORED });
     let answer!: (available: boolean) => void;
-    vi.spyOn(TestBed.inject(TouchIdService), 'isAvailable').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const canUse = vi.spyOn(TestBed.inject(TouchIdService), 'canUseForUser');
+    const isAvailable = vi
+      .spyOn(TestBed.inject(TouchIdService), 'isAvailable')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const fixture = TestBed.createComponent(LoginComponent);
     fixture.detectChanges();
-    await flushMicrotasks(8);
+    await vi.waitFor(() => expect(isAvailable).toHaveBeenCalled());
     // A demo tap before the reader answers: the dashboard turns to the home and drops this screen.
     await fixture.componentInstance.activateDemo();
     const host = fixture.nativeElement as HTMLElement;
     fixture.destroy();
     answer(true);
-    await flushMicrotasks(8);
+    // What the start does after the reader's answer: ask whether the stored login may use it.
+    await vi.waitFor(() => expect(canUse).toHaveBeenCalled());
+    await fixture.whenStable();
     const closest = vi.spyOn(host, 'closest');
     TestBed.inject(EventsService).publish('scrollTop', {});
     expect(closest).not.toHaveBeenCalled();

@@ -6,20 +6,20 @@ import { BuildVersion } from '../../../../app.build';
 import { AuthenticationService } from '../../../../core/authentication/authentication.service';
 import { AuthorizationAccessService } from '../../../../core/authentication/authorization-access.service';
 import { EVENTS_NAME } from '../../../../core/constants/analytics';
-import { EVENT_TOPICS } from '../../../../core/constants/topics';
 import { SOCIETY_SITE } from '../../../../core/constants/web-links';
 import { LoggerService } from '../../../../core/logger/logger.service';
-import { toApiFailure } from '../../../../core/models/api-error';
+import { toApiFailure } from '../../../../core/http/api-failure';
 import { LoginEvent } from '../../../../core/models/member';
 import { AnalyticsService } from '../../../../core/services/analytics.service';
 import { EventsService } from '../../../../core/services/events.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { PopupService } from '../../../../core/services/popup.service';
+import { ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { TouchIdService } from '../../../../core/services/touch-id.service';
+import { scrollToTopOnTabTap } from '../../../../shared/links/scroll-to-top';
 import { CreateMemberAreaComponent } from '../create-member-area/create-member-area.component';
-import { MemberScreenOpener } from '../dashboard/member-screens';
 import { ForgotPasswordComponent } from '../forgot-password/forgot-password.component';
-import { TermsComponent } from '../terms/terms.component';
+import { MemberAreaScreens } from '../member-area-screens';
 
 /** The web API's answer to a login and access code it does not know. */
 export const WRONG_CREDENTIALS = 406;
@@ -44,7 +44,8 @@ export class LoginComponent implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   private readonly loading = inject(LoadingService);
   private readonly popup = inject(PopupService);
-  private readonly screens = inject(MemberScreenOpener);
+  private readonly screens = inject(ScreenOpener);
+  private readonly memberAreaScreens = inject(MemberAreaScreens);
   private readonly events = inject(EventsService);
   private readonly logger = inject(LoggerService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -61,6 +62,8 @@ export class LoginComponent implements OnInit {
   readonly showFingerprint = signal(false);
   readonly buildVersion = signal('');
   loginSaved?: string;
+  /** A login (access code or fingerprint) on its way: another tap or Enter waits for its end. */
+  private loggingIn = false;
 
   readonly form = new FormGroup({
     login: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -73,6 +76,8 @@ export class LoginComponent implements OnInit {
   readonly passwordRequired = computed(() => this.fieldError('password', 'required'));
   readonly loginInvalid = computed(() => this.fieldError('login'));
   readonly passwordInvalid = computed(() => this.fieldError('password'));
+  /** A code with anything but digits in it: the reason the submit is refused. */
+  readonly passwordNotDigits = computed(() => this.fieldError('password', 'pattern'));
   readonly messageKey = computed(() => (this.credentialError() ? 'LOGIN.ERROR' : this.error() ? 'COMMON.ERROR' : null));
 
   async ngOnInit(): Promise<void> {
@@ -93,48 +98,48 @@ export class LoginComponent implements OnInit {
       return;
     }
     this.form.controls.login.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.showFingerprint.set(false));
-    const scrollTop = this.events.subscribe(EVENT_TOPICS.SCROLL_TOP, () => this.scrollToTop());
-    this.destroyRef.onDestroy(() => scrollTop.unsubscribe());
+    scrollToTopOnTabTap(this.events, this.destroyRef, () => this.host.nativeElement.closest('ion-content'));
     this.buildVersion.set(BuildVersion);
   }
 
   async onSubmit(): Promise<void> {
+    if (this.loggingIn) {
+      return;
+    }
     this.error.set(false);
     this.credentialError.set(false);
     this.form.markAllAsTouched();
-    const overlay = await this.showOverlay();
-    try {
+    await this.oneLogin(async () => {
       if (this.form.invalid) {
         this.showFingerprint.set(false);
         return;
       }
-      const { login, password } = this.form.getRawValue();
-      const isFirstLogin = await this.session.isFirstLogin();
-      await this.auth.authenticate(login, password);
-      this.requireSession();
-      void this.analytics.trackEvent(EVENTS_NAME.LOGIN);
-      this.login.emit({ isFirstLogin });
-    } catch (failure) {
-      this.onFailure('Login failed', failure);
-      this.showFingerprint.set(false);
-    } finally {
-      await overlay?.dismiss();
-    }
+      try {
+        const { login, password } = this.form.getRawValue();
+        const isFirstLogin = await this.session.isFirstLogin();
+        await this.auth.authenticate(login, password);
+        this.requireSession();
+        void this.analytics.trackEvent(EVENTS_NAME.LOGIN);
+        this.login.emit({ isFirstLogin });
+      } catch (failure) {
+        this.onFailure('Login failed', failure);
+        this.showFingerprint.set(false);
+      }
+    });
   }
 
   async useFingerprint(): Promise<void> {
-    const overlay = await this.showOverlay();
-    try {
-      const login = this.loginSaved ?? '';
-      const code = await this.touchId.showDialog(login);
-      await this.auth.authenticate(login, code);
-      this.requireSession();
-      this.login.emit({ isFirstLogin: false });
-    } catch (failure) {
-      this.onFailure('Fingerprint login failed', failure);
-    } finally {
-      await overlay?.dismiss();
-    }
+    await this.oneLogin(async () => {
+      try {
+        const login = this.loginSaved ?? '';
+        const code = await this.touchId.showDialog(login);
+        await this.auth.authenticate(login, code);
+        this.requireSession();
+        this.login.emit({ isFirstLogin: false });
+      } catch (failure) {
+        this.onFailure('Fingerprint login failed', failure);
+      }
+    });
   }
 
   async activateDemo(): Promise<void> {
@@ -157,25 +162,24 @@ export class LoginComponent implements OnInit {
     void this.popup.openCallModal('LOGIN.MODAL_CONTACT_NUMBER', 'LOGIN.MODAL_FORGOT_LOGIN');
   }
 
-  onForgotPassword(): Promise<void> {
-    return this.screens.open(ForgotPasswordComponent);
+  async onForgotPassword(): Promise<void> {
+    await this.screens.open(ForgotPasswordComponent);
   }
 
-  openAreaMemberCreation(): Promise<void> {
-    return this.screens.open(CreateMemberAreaComponent);
+  async openAreaMemberCreation(): Promise<void> {
+    await this.screens.open(CreateMemberAreaComponent);
   }
 
   openContact(): Promise<void> {
-    return this.screens.openLoaded('contact');
+    return this.memberAreaScreens.openContact();
   }
 
   openFindDelegation(): Promise<void> {
-    return this.screens.openLoaded('map');
+    return this.memberAreaScreens.openFindDelegation();
   }
 
   openCgu(event?: Event): Promise<void> {
-    event?.preventDefault();
-    return this.screens.open(TermsComponent);
+    return this.memberAreaScreens.openCgu(event);
   }
 
   /** A login that resolves must leave a session: an SSO token and a member to ask for. */
@@ -201,21 +205,22 @@ export class LoginComponent implements OnInit {
     }
   }
 
-  private showOverlay(): Promise<HTMLIonLoadingElement | undefined> {
-    return this.loading.showLoadingPopup().catch((err) => {
-      this.logger.error('Loading overlay not shown', err);
-      return undefined;
-    });
+  /** Runs one login under the overlay; a second one asked for meanwhile does nothing. */
+  private async oneLogin(work: () => Promise<void>): Promise<void> {
+    if (this.loggingIn) {
+      return;
+    }
+    this.loggingIn = true;
+    try {
+      await this.loading.during(work);
+    } finally {
+      this.loggingIn = false;
+    }
   }
 
   private fieldError(name: 'login' | 'password', error?: string): boolean {
     this.formEvents();
     const control = this.form.controls[name];
     return control.touched && (error ? control.hasError(error) : control.invalid);
-  }
-
-  private scrollToTop(): void {
-    const content = this.host.nativeElement.closest('ion-content') as HTMLIonContentElement | null;
-    void content?.scrollToTop(0);
   }
 }

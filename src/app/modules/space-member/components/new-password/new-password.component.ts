@@ -7,7 +7,7 @@ import { EVENT_TOPICS } from '../../../../core/constants/topics';
 import { RESET_PASSWORD_ERRORS } from '../../../../core/http/reset-password/reset-password.models';
 import { ResetPasswordService } from '../../../../core/http/reset-password/reset-password.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
-import { errorTranslationKey, firstErrorKey, toApiFailure } from '../../../../core/models/api-error';
+import { errorTranslationKey, firstErrorKey, toApiFailure } from '../../../../core/http/api-failure';
 import { EventsService } from '../../../../core/services/events.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
@@ -43,12 +43,12 @@ export class NewPasswordComponent {
     if (!this.form.valid) {
       return;
     }
-    let loading: HTMLIonLoadingElement | undefined;
     try {
-      loading = await this.loading.showLoadingPopup();
-      await firstValueFrom(this.resetPassword.postNewPassword(this.juid ?? '', this.code ?? '', this.form.controls.newPassword.value), {
-        defaultValue: null,
-      });
+      await this.loading.during(() =>
+        firstValueFrom(this.resetPassword.postNewPassword(this.juid ?? '', this.code ?? '', this.form.controls.newPassword.value), {
+          defaultValue: null,
+        }),
+      );
       this.modalService.dismissModals();
       this.router.navigateByUrl('/tabs/space-member').catch(() => undefined);
       this.events.publish(EVENT_TOPICS.NEW_PASSWORD, {});
@@ -56,8 +56,6 @@ export class NewPasswordComponent {
       // Status and key only: the request's address holds both codes.
       this.logger.error('New access code refused', { status: toApiFailure(failure).status, key: firstErrorKey(failure) });
       this.error.set(errorTranslationKey(failure, RESET_PASSWORD_ERRORS));
-    } finally {
-      await loading?.dismiss();
     }
   }
 

@@ -1,14 +1,15 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 
-import { FakeAppPlatform, flushMicrotasks, provideCoreTesting } from '../../../../../testing/core-testing';
+import { FakeAppPlatform, provideCoreTesting } from '../../../../../testing/core-testing';
 import { AuthorizationAccessService } from '../../../../core/authentication/authorization-access.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { BIOMETRIC_KEYCHAIN, FakeBiometric } from '../../../../core/platform/biometric';
 import { MemoryStore } from '../../../../core/platform/key-value-store';
+import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { SpaceMemberModule } from '../../space-member.module';
 import { PasswordComponent } from './password.component';
@@ -56,6 +57,8 @@ describe('PasswordComponent', () => {
 
   async function open() {
     const fixture = TestBed.createComponent(PasswordComponent);
+    // Every submission runs under the overlay: its end is the end of `during`.
+    const during = vi.spyOn(TestBed.inject(LoadingService), 'during');
     fixture.detectChanges();
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
@@ -73,22 +76,23 @@ describe('PasswordComponent', () => {
       canSubmit: () => !submitButton().disabled,
       async submit() {
         element.querySelector('form')!.dispatchEvent(new Event('submit'));
-        await flushMicrotasks(6);
+        fixture.detectChanges();
+        await fixture.whenStable();
       },
       async answer(body: string | null, status = 200) {
         // The loading overlay comes first; the request leaves once it is shown.
-        let requests = http.match(AUTHENTICATE);
-        for (let i = 0; i < 20 && requests.length === 0; i++) {
-          await flushMicrotasks(2);
-          requests = http.match(AUTHENTICATE);
-        }
-        expect(requests).toHaveLength(1);
+        const requests: TestRequest[] = [];
+        await vi.waitFor(() => {
+          requests.push(...http.match(AUTHENTICATE));
+          expect(requests).toHaveLength(1);
+        });
         const req = requests[0];
         expect(String(req.request.body)).toBe(`password=${CODE}`);
         if (status === 200) req.flush(body);
         else req.flush(null, { status, statusText: 'refused' });
-        await flushMicrotasks(10);
+        await during.mock.results.at(-1)!.value;
         fixture.detectChanges();
+        await fixture.whenStable();
       },
     };
   }

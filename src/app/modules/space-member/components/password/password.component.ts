@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { AuthorizationAccessService } from '../../../../core/authentication/authorization-access.service';
 import { AccountService } from '../../../../core/http/account/account.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
-import { toApiFailure } from '../../../../core/models/api-error';
+import { toApiFailure } from '../../../../core/http/api-failure';
 import { OnlineAccount } from '../../../../core/models/member';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
@@ -42,15 +42,12 @@ export class PasswordComponent {
 
   async onSubmit(): Promise<void> {
     this.error.set(null);
-    const loading = await this.loading.showLoadingPopup().catch(() => undefined);
-    this.form.markAllAsTouched();
-    try {
+    await this.loading.during(async () => {
+      this.form.markAllAsTouched();
       if (this.form.valid) {
         await this.check(this.form.controls.password.value);
       }
-    } finally {
-      await loading?.dismiss();
-    }
+    });
   }
 
   onDismiss(): void {

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 
-import { flushMicrotasks } from '../../../../../testing/core-testing';
 import { configureMemberScreen } from '../../../../../testing/space-member/member-screen-testing';
 import { ContactInfos, ResetRequestAccount } from '../../../../core/http/reset-password/reset-password.models';
 import { ResetPasswordService } from '../../../../core/http/reset-password/reset-password.service';
@@ -35,7 +34,8 @@ async function setUp(answer: () => Observable<ResetRequestAccount[] | null>, pat
   const fixture = TestBed.createComponent(SelectAccountComponent);
   fixture.componentInstance.queryParams = { juid: 'JUID-1' };
   fixture.detectChanges();
-  await flushMicrotasks();
+  // The start ends when its overlay closes.
+  await vi.waitFor(() => expect(overlays.shown > 0 && overlays.closed === overlays.shown).toBe(true));
   await fixture.whenStable();
   const el: HTMLElement = fixture.nativeElement;
   const submit = () => el.querySelector<HTMLIonButtonElement>('ion-button[type="submit"]')!;

@@ -1,14 +1,15 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 
 import { ResetRequestAccount } from '../../../../core/http/reset-password/reset-password.models';
 import { ResetPasswordService } from '../../../../core/http/reset-password/reset-password.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
-import { firstErrorKey, toApiFailure } from '../../../../core/models/api-error';
+import { firstErrorKey, toApiFailure } from '../../../../core/http/api-failure';
+import { listOf } from '../../../../core/http/paging';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
+import { ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { GetCodeComponent } from '../get-code/get-code.component';
 import { formValid } from '../../../../shared/validators/form-valid';
 
@@ -24,7 +25,7 @@ export class SelectAccountComponent implements OnInit {
 
   private readonly resetPassword = inject(ResetPasswordService);
   private readonly modalService = inject(ModalService);
-  private readonly modalController = inject(ModalController);
+  private readonly screens = inject(ScreenOpener);
   private readonly loading = inject(LoadingService);
   private readonly logger = inject(LoggerService);
 
@@ -37,26 +38,24 @@ export class SelectAccountComponent implements OnInit {
   private juid = '';
 
   async ngOnInit(): Promise<void> {
-    let loading: HTMLIonLoadingElement | undefined;
-    try {
-      loading = await this.loading.showLoadingPopup();
-      this.juid = this.queryParams?.juid ?? '';
-      const accounts = (await firstValueFrom(this.resetPassword.getOnlineAccounts(this.juid))) ?? [];
-      this.accounts.set(Array.isArray(accounts) ? accounts : []);
-    } catch (failure) {
-      this.logger.error('Accounts of the reset request could not be loaded', {
-        status: toApiFailure(failure).status,
-        key: firstErrorKey(failure),
-      });
-    }
-    const accounts = this.accounts();
-    if (accounts.length > 0) {
-      this.form.controls.account.setValue(accounts[0].login);
-    }
-    if (accounts.length === 1) {
-      await this.onSubmit();
-    }
-    await loading?.dismiss();
+    await this.loading.during(async () => {
+      try {
+        this.juid = this.queryParams?.juid ?? '';
+        this.accounts.set(listOf(await firstValueFrom(this.resetPassword.getOnlineAccounts(this.juid), { defaultValue: null })));
+      } catch (failure) {
+        this.logger.error('Accounts of the reset request could not be loaded', {
+          status: toApiFailure(failure).status,
+          key: firstErrorKey(failure),
+        });
+      }
+      const accounts = this.accounts();
+      if (accounts.length > 0) {
+        this.form.controls.account.setValue(accounts[0].login);
+      }
+      if (accounts.length === 1) {
+        await this.onSubmit();
+      }
+    });
   }
 
   async onSubmit(): Promise<void> {
@@ -65,20 +64,14 @@ export class SelectAccountComponent implements OnInit {
     if (!login) {
       return;
     }
-    let loading: HTMLIonLoadingElement | undefined;
     try {
-      loading = await this.loading.showLoadingPopup();
-      const contactInfos = await firstValueFrom(this.resetPassword.patchResetPassword(this.juid, login));
-      const modal = await this.modalController.create({
-        component: GetCodeComponent,
-        componentProps: { contactInfos, juid: this.juid },
+      await this.loading.during(async () => {
+        const contactInfos = await firstValueFrom(this.resetPassword.patchResetPassword(this.juid, login));
+        await this.screens.open(GetCodeComponent, { contactInfos, juid: this.juid });
       });
-      await this.modalService.openModal(modal);
     } catch (failure) {
       this.logger.error('Reset code could not be sent', { status: toApiFailure(failure).status, key: firstErrorKey(failure) });
       this.error.set(true);
-    } finally {
-      await loading?.dismiss();
     }
   }
 

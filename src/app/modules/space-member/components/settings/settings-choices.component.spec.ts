@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { AuthorizationAccessService } from '../../../../core/authentication/authorization-access.service';
 import { TouchIdService } from '../../../../core/services/touch-id.service';
-import { setUpSettings, switchState, userToggle } from './settings.component.testing';
+import { setUpSettings, switchState, userToggle } from '../../../../../testing/space-member/settings-testing';
 
 const settleModal = () => new Promise((ok) => setTimeout(ok, 50));
 const topModal = () => {

@@ -1,5 +1,5 @@
 import { PermissionState } from '../../../../core/platform/push';
-import { PlatformKind, setUpSettings, switchState, userToggle } from './settings.component.testing';
+import { PlatformKind, setUpSettings, switchState, userToggle } from '../../../../../testing/space-member/settings-testing';
 
 // Only the poll's interval is faked, and the kit's modals do not open under a faked setInterval:
 // the flows through the language choice and the access-code check are in settings-choices.

@@ -1,7 +1,6 @@
 import { Component, DestroyRef, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { OverlayEventDetail } from '@ionic/core/components';
 import { Subscription } from 'rxjs';
 
@@ -11,6 +10,7 @@ import { LoggerService } from '../../../../core/logger/logger.service';
 import { AppPlatform } from '../../../../core/platform/app-platform.service';
 import { LanguageService } from '../../../../core/services/language.service';
 import { ModalService } from '../../../../core/services/modal.service';
+import { ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { SettingsService } from '../../../../core/services/notification-settings.service';
 import { PushService } from '../../../../core/services/push.service';
 import { TouchIdService } from '../../../../core/services/touch-id.service';
@@ -36,7 +36,7 @@ export class SettingsComponent implements OnInit, OnDestroy {
   private readonly settings = inject(SettingsService);
   private readonly touchId = inject(TouchIdService);
   private readonly modalService = inject(ModalService);
-  private readonly modalController = inject(ModalController);
+  private readonly screens = inject(ScreenOpener);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -84,16 +84,17 @@ export class SettingsComponent implements OnInit, OnDestroy {
   }
 
   async openLangSelection(): Promise<void> {
-    try {
-      const modal = await this.modalController.create({ component: LanguagesComponent, componentProps: { isFr: this.isFr() } });
-      await this.modalService.openModal(modal, (detail: OverlayEventDetail<{ isFr?: boolean }>) => {
-        if (detail.data && typeof detail.data.isFr === 'boolean') {
-          this.isFr.set(detail.data.isFr);
-        }
-      });
-    } catch (err) {
-      this.logger.error('Language choice could not be opened', err);
-    }
+    await this.screens.open(
+      LanguagesComponent,
+      { isFr: this.isFr() },
+      {
+        onDismiss: (detail: OverlayEventDetail<{ isFr?: boolean }>) => {
+          if (detail.data && typeof detail.data.isFr === 'boolean') {
+            this.isFr.set(detail.data.isFr);
+          }
+        },
+      },
+    );
   }
 
   /** One check of the push permission: at opening and at every poll tick. */
@@ -151,15 +152,14 @@ export class SettingsComponent implements OnInit, OnDestroy {
       }
       return;
     }
-    try {
-      const modal = await this.modalController.create({ component: PasswordComponent });
-      await this.modalService.openModal(modal, (detail: OverlayEventDetail<{ success?: boolean }>) => {
+    const modal = await this.screens.open(PasswordComponent, undefined, {
+      onDismiss: (detail: OverlayEventDetail<{ success?: boolean }>) => {
         if (detail.data?.success !== true) {
           this.touchIDEnabled.setValue(false, { emitEvent: false });
         }
-      });
-    } catch (err) {
-      this.logger.error('Access code check could not be opened', err);
+      },
+    });
+    if (!modal) {
       this.touchIDEnabled.setValue(false, { emitEvent: false });
     }
   }

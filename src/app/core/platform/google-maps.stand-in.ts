@@ -6,9 +6,9 @@ const FIT_PADDING = 32;
 const MAX_ZOOM = 15;
 
 /** Stands in for Google Maps without a key: same answers in form, from the fixture. */
-export class FakeMapsApi implements MapsApi {
+export class StandInMapsApi implements MapsApi {
   createMap(host: HTMLElement, options: MapViewOptions): MapView {
-    return new FakeMapView(host, options);
+    return new StandInMapView(host, options);
   }
 
   createGeocoder(): PlaceGeocoder {
@@ -55,7 +55,7 @@ function unproject(x: number, y: number): LatLng {
  * A plain drawing of the map: the markers sit where Mercator puts them for the current centre
  * and zoom, so their places relative to each other and the framing match a real map.
  */
-export class FakeMapView implements MapView {
+export class StandInMapView implements MapView {
   private readonly root: HTMLDivElement;
   private center: LatLng;
   private zoom: number;

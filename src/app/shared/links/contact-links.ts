@@ -1,4 +1,7 @@
+import { CONTACT_PHONE_NUMBER } from '../../core/constants/contact';
 import { Languages } from '../../core/constants/languages';
+import { ExternalLauncher } from '../../core/platform/external-launcher.service';
+import { UtilsService } from '../../core/services/utils.service';
 
 const DIALABLE = /^\+?[\d\s().-]*\d[\d\s().-]*$/;
 const MAIL_ADDRESS = /^[^\s@?&#/:;,<>"]+@[^\s@?&#/:;,<>"]+\.[^\s@?&#/:;,<>"]+$/;
@@ -27,4 +30,20 @@ export function contactCallTarget(phone: unknown, lang: string | null | undefine
   }
   const number = phone as string;
   return number.startsWith('+') ? target : `tel:+33${number.replace(/^0/, '')}`;
+}
+
+/** The members' service number (a setting) as a call target: its digits alone. */
+export function membersServiceCallTarget(): string | undefined {
+  return phoneTarget(UtilsService.formatPhoneNumber(CONTACT_PHONE_NUMBER, false));
+}
+
+/**
+ * A tap on a call or mail link: the phone's own handler takes the target, the link's own
+ * navigation never runs; without a target the link does nothing.
+ */
+export function openLinkTarget(launcher: ExternalLauncher, event: Event, target: string | undefined): void {
+  event.preventDefault();
+  if (target) {
+    void launcher.open(target);
+  }
 }

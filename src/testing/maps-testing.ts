@@ -8,8 +8,8 @@ import type {
   PlaceGeocodeAnswer,
   TownPredictionAnswer,
   TownPredictionRequest,
-} from './google-maps';
-import { MapsLoader } from './google-maps';
+} from '../app/core/platform/google-maps';
+import { MapsLoader } from '../app/core/platform/google-maps';
 
 /** A promise a test settles when it chooses, to play answers in any order. */
 export class Deferred<T> {

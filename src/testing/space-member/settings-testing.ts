@@ -3,15 +3,15 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 
-import { FakeAppPlatform, flushMicrotasks, provideCoreTesting } from '../../../../../testing/core-testing';
-import { AuthorizationAccessService } from '../../../../core/authentication/authorization-access.service';
-import { LoggerService } from '../../../../core/logger/logger.service';
-import { BIOMETRIC_KEYCHAIN, FakeBiometric } from '../../../../core/platform/biometric';
-import { MemoryStore } from '../../../../core/platform/key-value-store';
-import { FakePush, PUSH_MESSAGING, PermissionState } from '../../../../core/platform/push';
-import { LanguageService } from '../../../../core/services/language.service';
-import { SpaceMemberModule } from '../../space-member.module';
-import { SettingsComponent } from './settings.component';
+import { FakeAppPlatform, flushMicrotasks, provideCoreTesting } from '../core-testing';
+import { AuthorizationAccessService } from '../../app/core/authentication/authorization-access.service';
+import { LoggerService } from '../../app/core/logger/logger.service';
+import { BIOMETRIC_KEYCHAIN, FakeBiometric } from '../../app/core/platform/biometric';
+import { MemoryStore } from '../../app/core/platform/key-value-store';
+import { FakePush, PUSH_MESSAGING, PermissionState } from '../../app/core/platform/push';
+import { LanguageService } from '../../app/core/services/language.service';
+import { SpaceMemberModule } from '../../app/modules/space-member/space-member.module';
+import { SettingsComponent } from '../../app/modules/space-member/components/settings/settings.component';
 
 export type PlatformKind = 'ios' | 'android' | 'browser';
 

@@ -1,0 +1,249 @@
+import { expect, openApp, test, waitForRequests } from './support/fixtures';
+import { externalOpens, recordExternalOpens, unsafeMarks } from './support/home-news';
+
+declare global {
+  interface Window {
+    appPush?: { receive(data: Record<string, unknown>): void };
+  }
+}
+
+const detail = (page: import('@playwright/test').Page) => page.locator('app-news-detail').last();
+
+test.describe('home', () => {
+  test('shows the latest news and leads to the other tabs and the membership site', async ({ page, emulator, consoleErrors }) => {
+    await recordExternalOpens(page);
+    await openApp(page, '/tabs/home');
+    const home = page.locator('app-home');
+    await expect(home.getByText('Velmora')).toBeVisible();
+    await expect(home.locator('app-news-slider .news-card')).toHaveCount(4);
+    await expect(home.locator('app-news-slider .news-card').first()).toContainText('20.03.26');
+    const [latest] = await waitForRequests(emulator, '/tovra/v2/news');
+    expect(latest!.query).toEqual({ size: '4', page: '1' });
+
+    await home.locator('.home-join').click();
+    await expect.poll(() => externalOpens(page)).toEqual(['https://www.tovra.example/adherer']);
+
+    await home.locator('.home-explore').click();
+    await expect(page).toHaveURL(/\/tabs\/tovra$/);
+    await page.locator('ion-tab-button[data-tab="home"]').click();
+    await page.locator('app-home .home-artworks').click();
+    await expect(page).toHaveURL(/\/tabs\/artworks(\/|$)/);
+    await page.locator('ion-tab-button[data-tab="home"]').click();
+    await page.locator('app-home').getByRole('button', { name: 'VOIR TOUT' }).click();
+    await expect(page).toHaveURL(/\/tabs\/news$/);
+    await page.locator('ion-tab-button[data-tab="home"]').click();
+    await page.locator('app-home .home-member-button').click();
+    await expect(page).toHaveURL(/\/tabs\/space-member$/);
+
+    // The home asked for its news once, however often it was shown again.
+    expect((await emulator.requests('/tovra/v2/news')).filter((r) => r.query['size'] === '4')).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a failed news request leaves the page usable with a message', async ({ page, emulator, consoleErrors }) => {
+    await emulator.fault({ path: '/tovra/v2/news', status: 500 });
+    await openApp(page, '/tabs/home');
+    await expect(page.locator('app-home .home-news-error')).toHaveText('Une erreur est survenue');
+    await expect(page.locator('app-home .news-card')).toHaveCount(0);
+    await expect(page.locator('app-home').getByRole('button', { name: 'VOIR TOUT' })).toBeVisible();
+    // Only the failure itself, logged without its address.
+    expect(consoleErrors.filter((e) => !/status of 500|Latest news could not be loaded/.test(e))).toEqual([]);
+    expect(consoleErrors.join('\n')).not.toContain('/tovra/v2/news');
+  });
+});
+
+test.describe('news', () => {
+  test('lists the news by category with "Voir plus"', async ({ page, emulator, consoleErrors }) => {
+    await openApp(page, '/tabs/news');
+    const list = page.locator('app-list-news');
+    await expect(list.locator('.news-slide')).toHaveCount(4);
+    await expect(list.locator('.news-row')).toHaveCount(11);
+    await expect(list.locator('.news-heading')).toHaveText('Nos actualités');
+    await expect(list.locator('.news-chip')).toHaveText([
+      'Toutes',
+      'Vie de la Tovra',
+      'Aides et dispositifs',
+      'Événements',
+      "Droits d'auteur",
+    ]);
+    await expect(list.locator('.news-row.highlighted')).toHaveCount(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await emulator.clearRequests();
+    const more = list.getByRole('button', { name: 'Voir plus' });
+    await more.click();
+    await expect(list.locator('.news-row')).toHaveCount(26);
+    await expect(more).toHaveCount(0);
+    const [page2] = await waitForRequests(emulator, '/tovra/v2/news');
+    expect(page2!.query).toEqual({ size: '15', page: '2' });
+
+    await list.getByRole('button', { name: 'Aides et dispositifs' }).click();
+    await expect(list.locator('.news-slide')).toHaveCount(4);
+    await expect(list.locator('.news-row')).toHaveCount(2);
+    await expect(list.getByRole('button', { name: 'Aides et dispositifs' })).toHaveAttribute('aria-pressed', 'true');
+    const asked = await emulator.requests('/tovra/v2/news');
+    expect(asked.at(-1)!.query).toEqual({ size: '15', page: '1', categoryId: '2' });
+
+    // 6 news in the category: one page holds them all, the button asks nothing more.
+    await list.getByRole('button', { name: 'Voir plus' }).click();
+    await expect(list.getByRole('button', { name: 'Voir plus' })).toHaveCount(0);
+    expect(await emulator.requests('/tovra/v2/news')).toHaveLength(asked.length);
+
+    await list.getByRole('button', { name: 'Toutes' }).click();
+    await expect(list.locator('.news-row')).toHaveCount(11);
+    expect((await emulator.requests('/tovra/v2/news')).at(-1)!.query).toEqual({ size: '15', page: '1' });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a second tap on "Voir plus" while its page loads appends it once', async ({ page, emulator, consoleErrors }) => {
+    await openApp(page, '/tabs/news');
+    const list = page.locator('app-list-news');
+    await expect(list.locator('.news-row')).toHaveCount(11);
+    await emulator.fault({ path: '/tovra/v2/news', delayMs: 800 });
+    const more = list.getByRole('button', { name: 'Voir plus' });
+    await more.click();
+    await more.click();
+    await expect(list.locator('.news-row')).toHaveCount(26);
+    await page.waitForTimeout(900);
+    await expect(list.locator('.news-row')).toHaveCount(26);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a news detail keeps its article safe, opens its links outside and slides to other news', async ({ page, consoleErrors }) => {
+    await recordExternalOpens(page);
+    await openApp(page, '/tabs/news');
+    await page.locator('app-list-news .news-slide').first().click();
+    const shown = detail(page);
+    await expect(shown.locator('.news-detail-title')).toContainText('actualité 1');
+    await expect(shown.locator('.news-detail-date')).toHaveText('20.03.26');
+    await expect(shown.locator('.news-detail-category')).toHaveText('Aides et dispositifs');
+    const article = shown.locator('.news-detail-content');
+    await expect(article.locator('h2')).toHaveText('Un rendez-vous attendu');
+    await expect(article.locator('li')).toHaveCount(2);
+    await expect(article.locator('script, iframe')).toHaveCount(0);
+    await expect(article.locator('[onclick], [onerror]')).toHaveCount(0);
+    await article.getByText('Un paragraphe avec un gestionnaire.').click();
+    await article.getByText('Lien piégé').click();
+    expect(await unsafeMarks(page)).toEqual([]);
+
+    await article.getByRole('link', { name: 'Voir le programme' }).click();
+    await expect.poll(() => externalOpens(page)).toEqual(['https://www.tovra.example/fr/assemblee']);
+    await expect(shown).toBeVisible();
+    await expect(shown.locator('.news-detail-share')).toBeVisible();
+
+    await expect(shown.getByRole('heading', { name: "Découvrez d'autres actus" })).toBeVisible();
+    await expect(shown.locator('app-news-slider .news-card')).toHaveCount(4);
+    await shown.locator('app-news-slider .news-card').nth(2).click();
+    await expect(page.locator('app-news-detail')).toHaveCount(1);
+    await expect(detail(page).locator('.news-detail-title')).toContainText('actualité 3');
+    // Neither the news nor its summary has a web page: nothing to share.
+    await expect(detail(page).locator('.news-detail-share')).toHaveCount(0);
+    await detail(page).getByRole('button', { name: "Fermer l'actualité" }).click();
+    await expect(page.locator('app-news-detail')).toHaveCount(0);
+    await expect(page.locator('app-list-news .news-row')).toHaveCount(11);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a news push opens its detail without the slider of other news', async ({ page, consoleErrors }) => {
+    await openApp(page, '/tabs/home');
+    await page.waitForFunction(() => typeof window.appPush?.receive === 'function');
+    await page.evaluate(() => window.appPush!.receive({ from: '/topics/news', news_id: '1002' }));
+    const shown = detail(page);
+    await expect(shown.locator('.news-detail-title')).toContainText('actualité 2');
+    await expect(shown.getByRole('heading', { name: "Découvrez d'autres actus" })).toHaveCount(0);
+    // Only the summary had a link, and a push carries no summary.
+    await expect(shown.locator('.news-detail-share')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('help programmes', () => {
+  test('narrows the programmes by project type and intervention domain', async ({ page, emulator, consoleErrors }) => {
+    await openApp(page, '/tabs/home');
+    await page.locator('app-home .home-project-help').click();
+    await expect(page.locator('app-project-help h1')).toHaveText('La Tovra soutient la création');
+    await page.locator('app-project-help').getByRole('button', { name: 'Découvrir' }).click();
+    const list = page.locator('app-project-list');
+    await expect(list.locator('.list-count')).toHaveText('25 programmes correspondants');
+    await expect(list.locator('.program-row')).toHaveCount(10);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await list.getByRole('button', { name: 'Type de projet' }).click();
+    await page.locator('app-filter').getByRole('button', { name: 'Création' }).click();
+    await expect(list.locator('.list-count')).toHaveText('6 programmes correspondants');
+    await list.getByRole('button', { name: "Domaines d'intervention" }).click();
+    await page.locator('app-filter').getByRole('button', { name: 'Musiques actuelles' }).click();
+    await expect(list.locator('.list-count')).toHaveText('1 programmes correspondants');
+    const asked = await emulator.requests('/support-programs/v2/support-programs');
+    expect(asked.filter((r) => r.path === '/support-programs/v2/support-programs').at(-1)!.query).toEqual({
+      size: '10',
+      page: '1',
+      projectTypeIds: '11',
+      interventionDomainIds: '21',
+    });
+
+    await list.getByRole('button', { name: 'Type de projet' }).click();
+    await expect(page.locator('app-filter').getByRole('button', { name: 'Création' })).toHaveAttribute('aria-pressed', 'true');
+    await page.locator('app-filter').getByRole('button', { name: 'Réinitialiser' }).click();
+    await expect(list.locator('.list-count')).toHaveText('5 programmes correspondants');
+
+    await list.locator('.program-title').first().click();
+    await list.getByRole('button', { name: 'En savoir plus' }).click();
+    const shown = page.locator('app-project-detail');
+    await expect(shown.getByRole('heading', { name: 'Objectifs' })).toBeVisible();
+    await expect(shown.getByRole('heading', { name: "Critères d'éligibilité" })).toHaveCount(0);
+    await shown.getByRole('button', { name: 'En savoir plus' }).click();
+    await expect(shown.getByRole('heading', { name: "Critères d'éligibilité" })).toBeVisible();
+    await shown.getByRole('button', { name: 'Retour' }).click();
+    await expect(page.locator('app-project-detail')).toHaveCount(0);
+    await expect(list.locator('.program-row.open')).toHaveCount(1);
+    expect(await unsafeMarks(page)).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a programme that fails to load keeps its header and way back', async ({ page, emulator, consoleErrors }) => {
+    await openApp(page, '/tabs/home');
+    await page.locator('app-home .home-project-help').click();
+    await page.locator('app-project-help').getByRole('button', { name: 'Découvrir' }).click();
+    const list = page.locator('app-project-list');
+    await expect(list.locator('.program-row')).toHaveCount(10);
+    await emulator.fault({ path: '/support-programs/v2/support-programs/501', status: 503 });
+    await list.locator('.program-title').first().click();
+    await list.getByRole('button', { name: 'En savoir plus' }).click();
+    const shown = page.locator('app-project-detail');
+    await expect(shown.getByRole('alert')).toHaveText('Une erreur est survenue');
+    await expect(shown.getByText('Aide aux projets')).toBeVisible();
+    await shown.getByRole('button', { name: 'Retour' }).click();
+    await expect(page.locator('app-project-detail')).toHaveCount(0);
+    expect(consoleErrors.filter((e) => !/status of 503|Help programme could not be loaded/.test(e))).toEqual([]);
+  });
+});
+
+test.describe('society page', () => {
+  test('plays a member video in the player and opens the channel outside', async ({ page, consoleErrors }) => {
+    await recordExternalOpens(page);
+    await openApp(page, '/tabs/tovra');
+    const tovra = page.locator('app-tovra');
+    await expect(tovra.getByRole('heading', { name: 'Harmoval' })).toBeVisible();
+    await expect(tovra.locator('.mission-slide')).toHaveCount(3);
+    await expect(tovra.locator('.video-slide')).toHaveCount(5);
+
+    await tovra.locator('.video-play').first().click();
+    const player = page.locator('app-youtube-frame');
+    await expect(player.locator('.fake-youtube-player')).toHaveAttribute('data-video-id', 'tovraVid001');
+    await player.getByRole('button', { name: 'Fermer la vidéo' }).click();
+    await expect(page.locator('app-youtube-frame')).toHaveCount(0);
+    await tovra.locator('.video-play').nth(1).click();
+    await expect(page.locator('app-youtube-frame .fake-youtube-player')).toHaveAttribute('data-video-id', 'tovraVid002');
+    await page.locator('app-youtube-frame').getByRole('button', { name: 'Fermer la vidéo' }).click();
+
+    await tovra.getByRole('button', { name: 'DÉCOUVRIR' }).click();
+    await expect(page.locator('app-vivre .vivre-block')).toHaveCount(5);
+    await page.locator('app-vivre').getByRole('button', { name: 'Fermer' }).click();
+
+    await tovra.locator('.tovra-channel').click();
+    await expect.poll(() => externalOpens(page)).toEqual([expect.stringMatching(/^https:\/\/www\.youtube\.com\/channel\//)]);
+    expect(consoleErrors).toEqual([]);
+  });
+});

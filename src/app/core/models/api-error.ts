@@ -1,1 +1,0 @@
-export { errorTranslationKey, firstErrorKey, toApiFailure } from '../http/api-failure';

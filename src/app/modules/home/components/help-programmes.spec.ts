@@ -1,0 +1,204 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import type { OverlayEventDetail } from '@ionic/core/components';
+import { Observable, of, throwError } from 'rxjs';
+
+import { flushMicrotasks, provideCoreTesting } from '../../../../testing/core-testing';
+import { PASS_THROUGH_LOADING } from '../../../../testing/home-news-testing';
+import type { SupportProgramFilter } from '../../../core/http/support-programs/support-programs.models';
+import { SupportProgramsService } from '../../../core/http/support-programs/support-programs.service';
+import { LoggerService } from '../../../core/logger/logger.service';
+import { LoadingService } from '../../../core/services/loading.service';
+import { ScreenOpener } from '../../../core/services/screen-opener.service';
+import { HomeScreensModule } from '../home-screens.module';
+import { detailSections } from './project-detail/project-detail.component';
+import { ProjectDetailComponent } from './project-detail/project-detail.component';
+import { ProjectListComponent } from './project-list/project-list.component';
+
+const failure = () => throwError(() => ({ apiFailure: true, status: 500, statusText: '' }));
+
+class FakePrograms {
+  readonly calls: unknown[][] = [];
+  total = 25;
+  failPages: number[] = [];
+  getSupportPrograms(size = 10, page = 1, type?: unknown, domain?: unknown): Observable<unknown> {
+    this.calls.push([size, page, type, domain]);
+    if (this.failPages.includes(page)) return failure();
+    const count = Math.max(0, Math.min(size, this.total - (page - 1) * size));
+    return of({
+      pagination: { totalElements: this.total },
+      supportPrograms: Array.from({ length: count }, (_, i) => ({
+        id: (page - 1) * size + i + 1,
+        title: `P${i}`,
+        introduction: '<p>x</p>',
+      })),
+    });
+  }
+  getSupportProgramsProjectTypes = () =>
+    of([
+      { id: 11, label: 'Création' },
+      { id: 12, label: 'Diffusion' },
+    ]);
+  getSupportProgramsInterventionDomains = () => of([{ id: 21, label: 'Jazz' }]);
+  detail: unknown = null;
+  getSupportProgram = () => (this.detail === 'fail' ? failure() : of(this.detail));
+}
+
+describe('help programmes', () => {
+  let programs: FakePrograms;
+  let filterClosed: ((detail: OverlayEventDetail) => void) | undefined;
+
+  function setUp() {
+    programs = new FakePrograms();
+    filterClosed = undefined;
+    TestBed.configureTestingModule({
+      imports: [HomeScreensModule],
+      providers: [
+        ...provideCoreTesting(),
+        provideIonicAngular({ mode: 'ios' }),
+        provideRouter([]),
+        { provide: SupportProgramsService, useValue: programs },
+        { provide: LoadingService, useValue: PASS_THROUGH_LOADING },
+        {
+          provide: ScreenOpener,
+          useValue: {
+            open: async (_screen: unknown, _inputs: unknown, options?: { onDismiss?: (d: OverlayEventDetail) => void }) => {
+              filterClosed = options?.onDismiss;
+              return {};
+            },
+          },
+        },
+      ],
+    });
+    vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
+  }
+
+  async function openList() {
+    setUp();
+    const fixture = TestBed.createComponent(ProjectListComponent);
+    fixture.autoDetectChanges();
+    await flushMicrotasks();
+    await fixture.whenStable();
+    return { fixture, list: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+  }
+
+  const scroll = () => ({ target: { complete: vi.fn(async () => undefined) } }) as never;
+
+  it('loads 25 programmes as three pages; the fourth trigger asks nothing and ends the scroll', async () => {
+    const { fixture, list, el } = await openList();
+    expect(el.querySelector('.list-count')!.textContent).toContain('PROJECT_HELP.PROGRAMS');
+    expect(el.querySelectorAll('.program-row')).toHaveLength(10);
+    list.openSupportProgram(list.items()[0]!);
+    const events = [scroll(), scroll(), scroll()];
+    for (const event of events) await list.loadMoreResults(event);
+    await fixture.whenStable();
+    expect(programs.calls.map((c) => c[1])).toEqual([1, 2, 3]);
+    expect(list.items()).toHaveLength(25);
+    expect(list.items()[0]!.open).toBe(true);
+    expect(list.stopLoading()).toBe(true);
+    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    for (const event of events) expect((event as { target: { complete: () => void } }).target.complete).toHaveBeenCalled();
+  });
+
+  it('keeps the list after a failed page; a filter change that loads clears the error and starts again', async () => {
+    const { fixture, list, el } = await openList();
+    programs.failPages = [2];
+    await list.loadMoreResults(scroll());
+    await fixture.whenStable();
+    expect(list.items()).toHaveLength(10);
+    expect(el.querySelector('.list-error')).not.toBeNull();
+    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+
+    programs.failPages = [];
+    await list.openFilter(true);
+    expect(list.supportPrograms()).toBeUndefined();
+    const types: SupportProgramFilter[] = [
+      { id: 11, label: 'Création', selected: true },
+      { id: 12, label: 'Diffusion' },
+    ];
+    filterClosed!({ data: { filters: types, filterByProjectType: true } });
+    await flushMicrotasks();
+    await list.openFilter(false);
+    filterClosed!({ data: { filters: [{ id: 21, label: 'Jazz', selected: true }], filterByProjectType: false } });
+    await flushMicrotasks();
+    await fixture.whenStable();
+    expect(programs.calls.at(-1)).toEqual([10, 1, 11, 21]);
+    expect(list.error()).toBe(false);
+    expect(list.pageNumber()).toBe(1);
+    expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
+    expect(list.items().every((p) => !p.open)).toBe(true);
+  });
+
+  it('a filter screen closed without data (all modals closed at once) loads nothing', async () => {
+    const { list } = await openList();
+    await list.openFilter(true);
+    filterClosed!({ data: undefined });
+    await flushMicrotasks();
+    expect(programs.calls).toHaveLength(1);
+  });
+
+  it('shows "no result" for an answer without a body', async () => {
+    setUp();
+    programs.getSupportPrograms = () => of(null);
+    const fixture = TestBed.createComponent(ProjectListComponent);
+    fixture.autoDetectChanges();
+    await flushMicrotasks();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelectorAll('.program-row')).toHaveLength(0);
+    expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+  });
+
+  describe('programme detail', () => {
+    const detail = {
+      title: 'P',
+      goal: '<p>a&nbsp;b</p>',
+      criteria: '&nbsp;',
+      payment: '<p>p</p>',
+      amount: '',
+      instruction: '&nbsp;',
+      constitution: null as never,
+      calendar: '<p>c&nbsp;d</p>',
+    };
+
+    it.each([
+      [false, ['PROJECT_HELP.GOALS', 'PROJECT_HELP.CALENDAR']],
+      [true, ['PROJECT_HELP.GOALS', 'PROJECT_HELP.PAYMENT', 'PROJECT_HELP.INSTRUCTION', 'PROJECT_HELP.CALENDAR']],
+    ])('shows the sections whose rule holds (know more: %s)', (more, keys) => {
+      const sections = detailSections(detail, more);
+      expect(sections.map((s) => s.key)).toEqual(keys);
+      expect(sections.find((s) => s.key === 'PROJECT_HELP.CALENDAR')!.removeNbsp).toBe(false);
+    });
+
+    it.each([
+      ['a failed fetch', 'fail'],
+      ['an answer without a body', null],
+    ])('keeps its header and way back after %s', async (_, answer) => {
+      setUp();
+      programs.detail = answer;
+      const fixture = TestBed.createComponent(ProjectDetailComponent);
+      fixture.componentInstance.supportProgramId = 501;
+      fixture.autoDetectChanges();
+      await flushMicrotasks();
+      await fixture.whenStable();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(el.querySelector('.back-control')).not.toBeNull();
+      expect(el.querySelector('.head-title')!.textContent).toContain('PROJECT_HELP.HEAD_TITLE');
+      expect(el.querySelector('.detail-error')!.textContent).toContain('COMMON.ERROR');
+    });
+
+    it('removes the entities of the objectives and keeps those of the calendar', async () => {
+      setUp();
+      programs.detail = detail;
+      const fixture = TestBed.createComponent(ProjectDetailComponent);
+      fixture.componentInstance.supportProgramId = 501;
+      fixture.autoDetectChanges();
+      await flushMicrotasks();
+      await fixture.whenStable();
+      const blocks = (fixture.nativeElement as HTMLElement).querySelectorAll('.detail-section div');
+      expect(blocks[0]!.textContent).toBe('ab');
+      expect(blocks[1]!.textContent).toBe('c\u00a0d');
+    });
+  });
+});

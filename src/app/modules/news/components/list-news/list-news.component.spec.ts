@@ -1,0 +1,221 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { flushMicrotasks, provideCoreTesting } from '../../../../../testing/core-testing';
+import { FakeNewsService, PASS_THROUGH_LOADING, newsItem } from '../../../../../testing/home-news-testing';
+import { NewsService } from '../../../../core/http/news/news.service';
+import { LoggerService } from '../../../../core/logger/logger.service';
+import { LoadingService } from '../../../../core/services/loading.service';
+import { ScreenOpener } from '../../../../core/services/screen-opener.service';
+import { NewsModule } from '../../news.module';
+import { NewsDetailComponent } from '../news-detail/news-detail.component';
+import { ListNewsComponent } from './list-news.component';
+import { appendPage, splitFirstPage } from './news-paging';
+
+describe('news paging', () => {
+  it.each([
+    ['3 news', 3, 3, 0],
+    ['15 news', 15, 4, 11],
+    ['no items', 0, 0, 0],
+  ])('splits page 1 of %s between the slider and the list', (_, count, slides, rows) => {
+    const items = Array.from({ length: count }, (__, i) => newsItem(i + 1));
+    const { sliderNews, news } = splitFirstPage({ pagination: { totalElements: 40 }, paginatedData: items });
+    expect(sliderNews.paginatedData).toHaveLength(slides);
+    expect(news.paginatedData).toHaveLength(rows);
+    expect(news.pagination?.totalElements).toBe(40);
+    expect(news.paginatedData?.[0]?.newsId ?? null).toBe(rows ? 5 : null);
+  });
+
+  it.each([null, undefined, 'oops', { pagination: { totalElements: 3 }, paginatedData: 'nope' }])(
+    'reads a page without a list (%s) as no news',
+    (answer) => {
+      const { sliderNews, news } = splitFirstPage(answer as never);
+      expect(sliderNews.paginatedData ?? []).toEqual([]);
+      expect(news.paginatedData ?? []).toEqual([]);
+    },
+  );
+
+  it('appends a page after the held items, with the new paging facts', () => {
+    const grown = appendPage(
+      { pagination: { totalElements: 40 }, paginatedData: [newsItem(5)] },
+      {
+        pagination: { totalElements: 41 },
+        paginatedData: [newsItem(16), newsItem(17)],
+      },
+    );
+    expect(grown.paginatedData!.map((n) => n.newsId)).toEqual([5, 16, 17]);
+    expect(grown.pagination!.totalElements).toBe(41);
+  });
+});
+
+describe('ListNewsComponent', () => {
+  let news: FakeNewsService;
+  let opened: { screen: unknown; inputs?: Record<string, unknown> }[];
+
+  async function open(total = 40) {
+    news = new FakeNewsService(total);
+    opened = [];
+    TestBed.configureTestingModule({
+      imports: [NewsModule],
+      providers: [
+        ...provideCoreTesting(),
+        provideIonicAngular({ mode: 'ios' }),
+        provideRouter([]),
+        { provide: NewsService, useValue: news },
+        { provide: LoadingService, useValue: PASS_THROUGH_LOADING },
+        {
+          provide: ScreenOpener,
+          useValue: { open: async (screen: unknown, inputs?: Record<string, unknown>) => (opened.push({ screen, inputs }), undefined) },
+        },
+      ],
+    });
+    vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
+    const fixture = TestBed.createComponent(ListNewsComponent);
+    fixture.autoDetectChanges();
+    await settle(fixture);
+    return { fixture, screen: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+  }
+
+  async function settle(fixture: { whenStable(): Promise<unknown> }) {
+    await flushMicrotasks();
+    await fixture.whenStable();
+  }
+
+  const rows = (el: HTMLElement) => el.querySelectorAll('.news-row').length;
+  const moreButton = (el: HTMLElement) => el.querySelector('.news-more-button');
+  const chip = (el: HTMLElement, label: string) =>
+    Array.from(el.querySelectorAll<HTMLButtonElement>('.news-chip')).find((b) => b.textContent?.trim() === label)!;
+
+  it('pages through 40 news: the more button goes after each use and comes back with a chip tap', async () => {
+    const { fixture, el, screen } = await open(40);
+    expect(el.querySelectorAll('.news-slide')).toHaveLength(4);
+    expect(rows(el)).toBe(11);
+    expect(el.querySelector('.news-heading')!.textContent).toContain('NEWS.TITLE');
+
+    await screen.loadMoreResults();
+    await settle(fixture);
+    expect(rows(el)).toBe(26);
+    expect(moreButton(el)).toBeNull();
+
+    chip(el, 'NEWS.CATEGORY.ALL').click();
+    await settle(fixture);
+    expect(moreButton(el)).not.toBeNull();
+    await screen.loadMoreResults();
+    await settle(fixture);
+    expect(rows(el)).toBe(36);
+
+    await screen.selectCategory(screen.categories()[0]!);
+    await screen.loadMoreResults();
+    await settle(fixture);
+    expect(news.calls.map((c) => c.page)).toEqual([1, 2, 3]);
+    expect(moreButton(el)).toBeNull();
+  });
+
+  it('asks nothing more for exactly 15 news', async () => {
+    const { screen } = await open(15);
+    await screen.loadMoreResults();
+    expect(news.calls).toHaveLength(1);
+    expect(screen.showButtonMore()).toBe(false);
+  });
+
+  it('filters by category and back to all', async () => {
+    const { fixture, el } = await open(40);
+    chip(el, 'Aides et dispositifs').click();
+    await settle(fixture);
+    expect(news.calls.at(-1)).toEqual({ size: 15, page: 1, categoryId: 2 });
+    expect(el.querySelectorAll('.news-slide')).toHaveLength(4);
+    expect(rows(el)).toBe(2);
+    expect(chip(el, 'Aides et dispositifs').getAttribute('aria-pressed')).toBe('true');
+    expect(chip(el, 'NEWS.CATEGORY.ALL').getAttribute('aria-pressed')).toBe('false');
+
+    chip(el, 'NEWS.CATEGORY.ALL').click();
+    await settle(fixture);
+    expect(news.calls.at(-1)).toEqual({ size: 15, page: 1, categoryId: undefined });
+    expect(rows(el)).toBe(11);
+  });
+
+  it('ignores a second tap on the more button while its page loads', async () => {
+    const { fixture, el, screen } = await open(40);
+    news.holdPages = true;
+    const first = screen.loadMoreResults();
+    const second = screen.loadMoreResults();
+    news.release(0, { pagination: { totalElements: 40 }, paginatedData: [newsItem(16), newsItem(17)] });
+    await Promise.all([first, second]);
+    await settle(fixture);
+    expect(news.held).toHaveLength(1);
+    expect(rows(el)).toBe(13);
+    expect(screen.pageNumber()).toBe(2);
+  });
+
+  it('drops a page of the former category that answers after a chip tap', async () => {
+    const { fixture, el, screen } = await open(40);
+    news.holdPages = true;
+    const more = screen.loadMoreResults();
+    const tap = screen.selectCategory(screen.categories()[2]!);
+    news.release(1, {
+      pagination: { totalElements: 6 },
+      paginatedData: [newsItem(201), newsItem(202), newsItem(203), newsItem(204), newsItem(205)],
+    });
+    await tap;
+    news.release(0, { pagination: { totalElements: 40 }, paginatedData: [newsItem(16)] });
+    await more;
+    await settle(fixture);
+    expect(rows(el)).toBe(1);
+    expect(screen.pageNumber()).toBe(1);
+    expect(moreButton(el)).not.toBeNull();
+  });
+
+  it('keeps the list and shows the error after a failed page, which a chip load clears', async () => {
+    const { fixture, el, screen } = await open(40);
+    news.failPages = true;
+    await screen.loadMoreResults();
+    await settle(fixture);
+    expect(rows(el)).toBe(11);
+    expect(el.querySelector('.news-heading')!.textContent).toContain('NEWS.ERROR');
+    expect(el.querySelector('.news-error')!.textContent).toContain('COMMON.ERROR');
+    expect(screen.pageNumber()).toBe(1);
+
+    news.failPages = false;
+    chip(el, 'Aides et dispositifs').click();
+    await settle(fixture);
+    expect(el.querySelector('.news-error')).toBeNull();
+  });
+
+  it('shows only the error when page 1 fails at start, and "all" alone when the categories fail', async () => {
+    TestBed.resetTestingModule();
+    const failing = new FakeNewsService(40);
+    failing.failPages = true;
+    failing.failCategories = true;
+    TestBed.configureTestingModule({
+      imports: [NewsModule],
+      providers: [
+        ...provideCoreTesting(),
+        provideIonicAngular({ mode: 'ios' }),
+        provideRouter([]),
+        { provide: NewsService, useValue: failing },
+        { provide: LoadingService, useValue: PASS_THROUGH_LOADING },
+      ],
+    });
+    vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
+    const fixture = TestBed.createComponent(ListNewsComponent);
+    fixture.autoDetectChanges();
+    await settle(fixture);
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.news-heading')).toBeNull();
+    expect(el.querySelector('.news-error')!.textContent).toContain('COMMON.ERROR');
+    expect(fixture.componentInstance.categories().map((c) => c.id)).toEqual(['all']);
+  });
+
+  it('opens a detail with the header slider for its other news, from a slide and from a row', async () => {
+    const { fixture, el } = await open(40);
+    el.querySelectorAll<HTMLButtonElement>('.news-row')[3]!.click();
+    el.querySelector<HTMLButtonElement>('.news-slide-button')!.click();
+    await settle(fixture);
+    expect(opened.map((o) => o.screen)).toEqual([NewsDetailComponent, NewsDetailComponent]);
+    expect((opened[0]!.inputs!['news'] as { newsId: number }).newsId).toBe(8);
+    for (const o of opened) {
+      expect((o.inputs!['newsSlider'] as { paginatedData: { newsId: number }[] }).paginatedData.map((n) => n.newsId)).toEqual([1, 2, 3, 4]);
+    }
+  });
+});

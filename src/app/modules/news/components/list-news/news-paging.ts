@@ -1,0 +1,34 @@
+import type { NewsSummary, PaginatedList } from '../../../../core/http/news/news.models';
+import { listOf } from '../../../../core/http/paging';
+
+export const RESPONSE_SIZE = 15;
+/** Page 1's first items go to the header slider, the rest to the list. */
+export const SLIDER_SIZE = 4;
+
+export interface FirstPage {
+  sliderNews: PaginatedList<NewsSummary>;
+  news: PaginatedList<NewsSummary>;
+}
+
+/** Splits page 1 between the header slider and the list; an answer without a body gives two empty lists. */
+export function splitFirstPage(answer: PaginatedList<NewsSummary> | null | undefined): FirstPage {
+  if (!answer || typeof answer !== 'object') {
+    return { sliderNews: {}, news: {} };
+  }
+  const items = listOf<NewsSummary>(answer.paginatedData);
+  return {
+    sliderNews: { ...answer, paginatedData: items.slice(0, SLIDER_SIZE) },
+    news: { ...answer, paginatedData: items.slice(SLIDER_SIZE) },
+  };
+}
+
+/** The list grown by a further page: the new page's paging facts, the held items then the new ones. */
+export function appendPage(
+  held: PaginatedList<NewsSummary> | null | undefined,
+  page: PaginatedList<NewsSummary> | null | undefined,
+): PaginatedList<NewsSummary> {
+  return {
+    pagination: page?.pagination ?? held?.pagination,
+    paginatedData: [...listOf<NewsSummary>(held?.paginatedData), ...listOf<NewsSummary>(page?.paginatedData)],
+  };
+}
