@@ -2,6 +2,7 @@ import type { Route } from '../router';
 import { accountRoutes } from './accounts';
 import { distributionRoutes } from './distributions';
 import { memberRoutes } from './members';
+import { programRoutes } from './programs';
 import { representationRoutes } from './representations';
 import { sessionRoutes } from './session';
 import { societyRoutes } from './society';
@@ -12,6 +13,7 @@ export const API_ROUTES: readonly Route[] = [
   ...sessionRoutes,
   ...memberRoutes,
   ...representationRoutes,
+  ...programRoutes,
   ...distributionRoutes,
   ...worksRoutes,
   ...societyRoutes,
