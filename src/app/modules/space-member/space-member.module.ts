@@ -2,6 +2,10 @@ import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
@@ -26,6 +30,15 @@ import { SettingsComponent } from './components/settings/settings.component';
 import { LanguagesComponent } from './components/languages/languages.component';
 import { PasswordComponent } from './components/password/password.component';
 import { TermsComponent } from './components/terms/terms.component';
+import { ProgramListComponent } from './components/program-list/program-list.component';
+import { ProgramCreationComponent } from './components/program-creation/program-creation.component';
+import { ProgramDetailComponent } from './components/program-detail/program-detail.component';
+import { WorkSelectionComponent } from './components/work-selection/work-selection.component';
+import { NonReferencedWorkCreationComponent } from './components/non-referenced-work-creation/non-referenced-work-creation.component';
+import { ProgramTileComponent } from './components/program-tile/program-tile.component';
+import { DraftTileComponent } from './components/draft-tile/draft-tile.component';
+import { DurationPickerComponent } from './components/duration-picker/duration-picker.component';
+import { DistributionTileComponent } from './components/distribution-tile/distribution-tile.component';
 import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
@@ -42,6 +55,10 @@ import { SharedModule } from '../../shared/shared.module';
     IonList,
     IonItem,
     IonRadio,
+    IonButtons,
+    IonFooter,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     FormsModule,
     ReactiveFormsModule,
     SharedModule,
@@ -49,6 +66,11 @@ import { SharedModule } from '../../shared/shared.module';
   declarations: [
     LoginComponent,
     DashboardComponent,
+    // programs
+    ProgramListComponent,
+    ProgramCreationComponent,
+    ProgramDetailComponent,
+    WorkSelectionComponent,
     TermsComponent,
     SettingsComponent,
     LanguagesComponent,
@@ -61,6 +83,12 @@ import { SharedModule } from '../../shared/shared.module';
     AccountAlreadyExistComponent,
     AccountOkComponent,
     CredentialsChoiceComponent,
+    NonReferencedWorkCreationComponent,
+    // what the program screens place in their templates
+    ProgramTileComponent,
+    DraftTileComponent,
+    DurationPickerComponent,
+    DistributionTileComponent,
   ],
 })
 export class SpaceMemberModule {}
