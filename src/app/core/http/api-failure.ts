@@ -13,7 +13,7 @@ export interface ApiFailure {
   readonly errorKey?: string;
   /** `errors[0].message` of the answer's body: server text, to be shown as plain text only. */
   readonly errorMessage?: string;
-  /** Every error key of the answer's body, in order, where a rule looks past the first. */
+  /** Every error key of the answer's body, in order, only when it holds more than one (a rule may look past the first). */
   readonly errorKeys?: readonly string[];
 }
 
@@ -41,7 +41,7 @@ export function toApiFailure(err: unknown): ApiFailure {
     failure.errorMessage = first.message;
   }
   const keys = (Array.isArray(body?.errors) ? body.errors : []).map((e) => e?.key).filter((k): k is string => typeof k === 'string' && !!k);
-  if (keys.length) {
+  if (keys.length > 1) {
     failure.errorKeys = keys;
   }
   return failure;
