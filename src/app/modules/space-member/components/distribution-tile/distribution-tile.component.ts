@@ -20,7 +20,7 @@ import { dayMonthYear, monthYear } from './distribution-date';
 @Component({
   selector: 'app-distribution-tile',
   templateUrl: './distribution-tile.component.html',
-  styleUrl: './distribution-tile.component.css',
+  styleUrls: ['./distribution-tile.component.css', '../program-list/program-icons.css'],
   standalone: false,
 })
 export class DistributionTileComponent implements OnInit {

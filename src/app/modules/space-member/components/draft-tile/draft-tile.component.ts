@@ -7,7 +7,7 @@ import { typeLabelShort, worksPlural } from '../program-list/program-display';
 @Component({
   selector: 'app-draft-tile',
   templateUrl: './draft-tile.component.html',
-  styleUrl: './tile.css',
+  styleUrls: ['./tile.css', '../program-list/program-icons.css'],
   standalone: false,
 })
 export class DraftTileComponent {

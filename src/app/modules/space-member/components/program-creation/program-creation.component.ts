@@ -56,7 +56,7 @@ export function isChoAlreadyHasProgram(failure: ApiFailure): boolean {
 @Component({
   selector: 'app-program-creation',
   templateUrl: './program-creation.component.html',
-  styleUrl: './program-creation.component.css',
+  styleUrls: ['./program-creation.component.css', '../program-list/program-icons.css'],
   standalone: false,
 })
 export class ProgramCreationComponent implements OnInit {

@@ -7,7 +7,7 @@ import { typeLabelShort, worksPlural } from '../program-list/program-display';
 @Component({
   selector: 'app-program-tile',
   templateUrl: './program-tile.component.html',
-  styleUrl: '../draft-tile/tile.css',
+  styleUrls: ['../draft-tile/tile.css', '../program-list/program-icons.css'],
   standalone: false,
 })
 export class ProgramTileComponent implements OnInit {
