@@ -28,9 +28,9 @@ describe('ProgramDetailComponent', () => {
     [
       'an empty list',
       () => of({ distributionsBalance: 0, distributions: [] }),
-      'PROGRAM-DETAIL.ACCUMULATIONS 0,00 € PROGRAM-DETAIL.NO_RESULT',
+      'PROGRAM-DETAIL.ACCUMULATIONS0,00 €PROGRAM-DETAIL.NO_RESULT',
     ],
-  ])('shows %s of distributions as %s', async (_case, answer, text) => {
+  ])('shows distributions answered with %s', async (_case, answer, text) => {
     const fixture = await open(fakeProgramsClient({ getProgramDistributions: vi.fn(answer) }));
     expect(shown(fixture).replace(/\u202f|\u00a0/g, ' ')).toBe(text);
   });
