@@ -10,6 +10,7 @@ import {
 import { seedDistributions, type DistributionSeed } from './fixtures/distributions';
 import { seedMembers, type Member } from './fixtures/members';
 import { seedBankAccounts, type BankAccountSeed } from './fixtures/statements';
+import { ProgramIds, seedPrograms, type MemberPrograms } from './fixtures/programs';
 import { seedOrchestralFormations, seedRepresentations, type OrchestralFormation, type Representation } from './fixtures/representations';
 import { TokenStore } from './tokens';
 
@@ -26,6 +27,8 @@ export class EmulatorState {
   bankAccounts!: Map<number, BankAccountSeed[]>;
   representations!: Map<number, Representation[]>;
   orchestralFormations!: Map<number, OrchestralFormation[]>;
+  programs!: Map<number, MemberPrograms>;
+  programIds!: ProgramIds;
   private nextMemberId = 0;
 
   constructor(readonly config: EmulatorConfig) {
@@ -43,6 +46,8 @@ export class EmulatorState {
     // Events lie around the day of the reset, so the windows of the app always find them.
     this.representations = seedRepresentations(new Date());
     this.orchestralFormations = seedOrchestralFormations();
+    this.programIds = new ProgramIds();
+    this.programs = seedPrograms(new Date(), this.programIds);
     this.nextMemberId = 100300;
   }
 

@@ -7,6 +7,7 @@ const inModule =
     module().then(screen);
 
 const member = <T>(screen: () => Promise<T>) => inModule(() => import('./modules/space-member/space-member.module'), screen);
+const artwork = <T>(screen: () => Promise<T>) => inModule(() => import('./modules/artwork/artwork.module'), screen);
 const contact = <T>(screen: () => Promise<T>) => inModule(() => import('./modules/contact/contact.module'), screen);
 const news = <T>(screen: () => Promise<T>) => inModule(() => import('./modules/news/news.module'), screen);
 
@@ -31,7 +32,21 @@ export const APP_SCREENS: ScreenLoaders = {
   contact: contact(() => import('./modules/contact/components/contact/contact.component').then((m) => m.ContactComponent)),
   map: contact(() => import('./modules/contact/components/map/map.component').then((m) => m.MapComponent)),
 
+  // works
+  artworkDetail: artwork(() =>
+    import('./modules/artwork/components/artwork-detail/artwork-detail.component').then((m) => m.ArtworkDetailComponent),
+  ),
+
   // programs
+  programList: member(() =>
+    import('./modules/space-member/components/program-list/program-list.component').then((m) => m.ProgramListComponent),
+  ),
+  programDetail: member(() =>
+    import('./modules/space-member/components/program-detail/program-detail.component').then((m) => m.ProgramDetailComponent),
+  ),
+  programCreation: member(() =>
+    import('./modules/space-member/components/program-creation/program-creation.component').then((m) => m.ProgramCreationComponent),
+  ),
 
   // events
   representationList: member(() =>

@@ -3,6 +3,7 @@ import { accountRoutes } from './accounts';
 import { distributionRoutes } from './distributions';
 import { memberRoutes } from './members';
 import { newsRoutes } from './news';
+import { programRoutes } from './programs';
 import { representationRoutes } from './representations';
 import { sessionRoutes } from './session';
 import { societyRoutes } from './society';
@@ -16,6 +17,7 @@ export const API_ROUTES: readonly Route[] = [
   ...sessionRoutes,
   ...memberRoutes,
   ...representationRoutes,
+  ...programRoutes,
   ...typicalProgramChoiceRoutes,
   ...distributionRoutes,
   ...statementRoutes,

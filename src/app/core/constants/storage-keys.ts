@@ -2,6 +2,7 @@ export const STORAGE_KEYS = {
   LOGIN: 'login',
   LANGUAGE: 'language',
   TOUCH_ID_SUFFIX: '-touch-id',
+  DRAFT_CART: 'draftCart',
 } as const;
 
 /** One-time notices: stored under the key followed by the stored login. */

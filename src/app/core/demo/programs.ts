@@ -1,44 +1,381 @@
-import type { Program, ProgramTypeCode, Programs } from '../http/program/program.models';
-import { DEMO_MEMBER_ID } from './user-account';
+import type { DraftsPrograms, Programs, WorksListType, WorksListWorksWs } from '../http/program/program.models';
 
-const API = 'https://api.tovra.example/tovra-members/v2/tovra-members';
+const API = 'https://api.tovra.example/tovra-members/v2/tovra-members/74725';
 
-const TYPE_LABELS: Record<'AI' | 'HU' | 'MX', string> = { AI: 'Auteur, Compositeur, Interprète', HU: 'Humoriste', MX: 'DJ' };
-
-const program = (
-  typicalProgramId: number,
-  selfId: number,
-  type: 'AI' | 'HU' | 'MX',
-  typicalProgramTitle: string,
-  typicalProgramStartDate: string,
-  typicalProgramNumberOfWorks: number,
-): Program => ({
-  links: [{ rel: 'self', href: `${API}/${DEMO_MEMBER_ID}/typical-programs/${selfId}` }],
-  typicalProgramId,
-  typicalProgramType: { typicalProgramTypeCode: type as ProgramTypeCode, typicalProgramTypeLabel: TYPE_LABELS[type] },
-  typicalProgramTitle,
-  orchestralFormation: null,
-  typicalProgramStartDate,
-  typicalProgramNumberOfWorks,
-  typicalProgramOwner: { memberId: DEMO_MEMBER_ID, memberIPIName: null, memberIPICode: 0 },
-});
-
-const pageLink = (rel: string, page: number) => ({ rel, href: `${API}/${DEMO_MEMBER_ID}/typical-programs?page=${page}&size=10` });
-
-/** The demo member's typical programs: the first page of 102. The seventh id has twelve digits. */
+/** The demo member's typical programs: one page of the 102 it counts. */
 export const typicalProgramsAll: Programs = {
-  links: [pageLink('first', 1), pageLink('next', 2), pageLink('last', 11)],
+  links: [
+    { rel: 'first', href: `${API}/typical-programs?page=1&size=10` },
+    { rel: 'next', href: `${API}/typical-programs?page=2&size=10` },
+    { rel: 'last', href: `${API}/typical-programs?page=11&size=10` },
+  ],
   typicalProgramsCount: 102,
   typicalPrograms: [
-    program(30000074767, 30000074767, 'AI', 'Tournée fin 2020', '2020-12-15', 22),
-    program(30000074680, 30000074680, 'AI', "Festival d'octobre", '2020-10-22', 4),
-    program(30000074689, 30000074689, 'AI', 'Fête de la ville', '2020-10-22', 12),
-    program(30000074695, 30000074695, 'HU', 'La vie gagne', '2020-08-21', 4),
-    program(30000074758, 30000074758, 'AI', 'La belle étoile', '2020-06-03', 1),
-    program(30000074763, 30000074763, 'AI', 'Juillet 2020', '2020-07-03', 4),
-    program(300000747430, 30000074743, 'MX', 'DJ LIVES', '2020-05-01', 2),
-    program(30000074705, 30000074705, 'MX', '5 oeuvres', '2020-04-20', 5),
-    program(30000074706, 30000074706, 'AI', 'Programme mars 2020', '2020-03-01', 1),
-    program(30000074698, 30000074698, 'AI', 'Spectacle janvier 2020', '2020-01-29', 3),
+    {
+      links: [{ rel: 'self', href: `${API}/typical-programs/30000074767` }],
+      typicalProgramId: 30000074767,
+      typicalProgramType: { typicalProgramTypeCode: 'AI', typicalProgramTypeLabel: 'Auteur, Compositeur, Interprète' },
+      typicalProgramTitle: 'Tournée fin 2020',
+      orchestralFormation: null,
+      typicalProgramStartDate: '2020-12-15',
+      typicalProgramNumberOfWorks: 22,
+      typicalProgramOwner: { memberId: 74725, memberIPIName: null, memberIPICode: 0 },
+    },
+    {
+      links: [{ rel: 'self', href: `${API}/typical-programs/30000074680` }],
+      typicalProgramId: 30000074680,
+      typicalProgramType: { typicalProgramTypeCode: 'AI', typicalProgramTypeLabel: 'Auteur, Compositeur, Interprète' },
+      typicalProgramTitle: "Festival d'octobre",
+      orchestralFormation: null,
+      typicalProgramStartDate: '2020-10-22',
+      typicalProgramNumberOfWorks: 4,
+      typicalProgramOwner: { memberId: 74725, memberIPIName: null, memberIPICode: 0 },
+    },
+    {
+      links: [{ rel: 'self', href: `${API}/typical-programs/30000074689` }],
+      typicalProgramId: 30000074689,
+      typicalProgramType: { typicalProgramTypeCode: 'AI', typicalProgramTypeLabel: 'Auteur, Compositeur, Interprète' },
+      typicalProgramTitle: 'Fête de la ville',
+      orchestralFormation: null,
+      typicalProgramStartDate: '2020-10-22',
+      typicalProgramNumberOfWorks: 12,
+      typicalProgramOwner: { memberId: 74725, memberIPIName: null, memberIPICode: 0 },
+    },
+    {
+      links: [{ rel: 'self', href: `${API}/typical-programs/30000074695` }],
+      typicalProgramId: 30000074695,
+      typicalProgramType: { typicalProgramTypeCode: 'HU', typicalProgramTypeLabel: 'Humoriste' },
+      typicalProgramTitle: 'La vie gagne',
+      orchestralFormation: null,
+      typicalProgramStartDate: '2020-08-21',
+      typicalProgramNumberOfWorks: 4,
+      typicalProgramOwner: { memberId: 74725, memberIPIName: null, memberIPICode: 0 },
+    },
+    {
+      links: [{ rel: 'self', href: `${API}/typical-programs/30000074758` }],
+      typicalProgramId: 30000074758,
+      typicalProgramType: { typicalProgramTypeCode: 'AI', typicalProgramTypeLabel: 'Auteur, Compositeur, Interprète' },
+      typicalProgramTitle: 'La belle étoile',
+      orchestralFormation: null,
+      typicalProgramStartDate: '2020-06-03',
+      typicalProgramNumberOfWorks: 1,
+      typicalProgramOwner: { memberId: 74725, memberIPIName: null, memberIPICode: 0 },
+    },
+    {
+      links: [{ rel: 'self', href: `${API}/typical-programs/30000074763` }],
+      typicalProgramId: 30000074763,
+      typicalProgramType: { typicalProgramTypeCode: 'AI', typicalProgramTypeLabel: 'Auteur, Compositeur, Interprète' },
+      typicalProgramTitle: 'Juillet 2020',
+      orchestralFormation: null,
+      typicalProgramStartDate: '2020-07-03',
+      typicalProgramNumberOfWorks: 4,
+      typicalProgramOwner: { memberId: 74725, memberIPIName: null, memberIPICode: 0 },
+    },
+    {
+      links: [{ rel: 'self', href: `${API}/typical-programs/30000074743` }],
+      typicalProgramId: 300000747430,
+      typicalProgramType: { typicalProgramTypeCode: 'MX', typicalProgramTypeLabel: 'DJ' },
+      typicalProgramTitle: 'DJ LIVES',
+      orchestralFormation: null,
+      typicalProgramStartDate: '2020-05-01',
+      typicalProgramNumberOfWorks: 2,
+      typicalProgramOwner: { memberId: 74725, memberIPIName: null, memberIPICode: 0 },
+    },
+    {
+      links: [{ rel: 'self', href: `${API}/typical-programs/30000074705` }],
+      typicalProgramId: 30000074705,
+      typicalProgramType: { typicalProgramTypeCode: 'MX', typicalProgramTypeLabel: 'DJ' },
+      typicalProgramTitle: '5 oeuvres',
+      orchestralFormation: null,
+      typicalProgramStartDate: '2020-04-20',
+      typicalProgramNumberOfWorks: 5,
+      typicalProgramOwner: { memberId: 74725, memberIPIName: null, memberIPICode: 0 },
+    },
+    {
+      links: [{ rel: 'self', href: `${API}/typical-programs/30000074706` }],
+      typicalProgramId: 30000074706,
+      typicalProgramType: { typicalProgramTypeCode: 'AI', typicalProgramTypeLabel: 'Auteur, Compositeur, Interprète' },
+      typicalProgramTitle: 'Programme mars 2020',
+      orchestralFormation: null,
+      typicalProgramStartDate: '2020-03-01',
+      typicalProgramNumberOfWorks: 1,
+      typicalProgramOwner: { memberId: 74725, memberIPIName: null, memberIPICode: 0 },
+    },
+    {
+      links: [{ rel: 'self', href: `${API}/typical-programs/30000074698` }],
+      typicalProgramId: 30000074698,
+      typicalProgramType: { typicalProgramTypeCode: 'AI', typicalProgramTypeLabel: 'Auteur, Compositeur, Interprète' },
+      typicalProgramTitle: 'Spectacle janvier 2020',
+      orchestralFormation: null,
+      typicalProgramStartDate: '2020-01-29',
+      typicalProgramNumberOfWorks: 3,
+      typicalProgramOwner: { memberId: 74725, memberIPIName: null, memberIPICode: 0 },
+    },
   ],
 };
+
+/** The demo member's works lists: one page of the 25 it counts. */
+export const worksLists: DraftsPrograms = {
+  links: [
+    { rel: 'first', href: `${API}/works-lists?page=1&size=10` },
+    { rel: 'next', href: `${API}/works-lists?page=2&size=10` },
+    { rel: 'last', href: `${API}/works-lists?page=3&size=10` },
+  ],
+  worksListsCount: 25,
+  worksLists: [
+    {
+      links: [
+        { rel: 'self', href: `${API}/works-lists/2298` },
+        { rel: 'update', href: `${API}/works-lists/2298` },
+        { rel: 'delete', href: `${API}/works-lists/2298` },
+      ],
+      worksListId: 2298,
+      worksListType: { worksListTypeCode: 'AI', worksListTypeLabel: 'Auteur, Compositeur, Interprète' },
+      worksListTitle: 'Mon évènement',
+      orchestralFormation: null,
+      worksListStartDate: '2020-12-15',
+      worksListNumberOfWorks: 21,
+      worksListOwner: { memberId: 74725, memberIPIName: null, memberIPICode: 0 },
+    },
+    {
+      links: [
+        { rel: 'self', href: `${API}/works-lists/2069` },
+        { rel: 'update', href: `${API}/works-lists/2069` },
+        { rel: 'delete', href: `${API}/works-lists/2069` },
+      ],
+      worksListId: 2069,
+      worksListType: { worksListTypeCode: 'HU', worksListTypeLabel: 'Humoriste' },
+      worksListTitle: 'Spectacle 1',
+      orchestralFormation: null,
+      worksListStartDate: '2020-07-21',
+      worksListNumberOfWorks: 7,
+      worksListOwner: { memberId: 74725, memberIPIName: null, memberIPICode: 0 },
+    },
+    {
+      links: [
+        { rel: 'self', href: `${API}/works-lists/2404` },
+        { rel: 'update', href: `${API}/works-lists/2404` },
+        { rel: 'delete', href: `${API}/works-lists/2404` },
+      ],
+      worksListId: 2404,
+      worksListType: { worksListTypeCode: 'AI', worksListTypeLabel: 'Auteur, Compositeur, Interprète' },
+      worksListTitle: 'Spectacle 2',
+      orchestralFormation: null,
+      worksListStartDate: '2020-07-01',
+      worksListNumberOfWorks: 0,
+      worksListOwner: { memberId: 74725, memberIPIName: null, memberIPICode: 0 },
+    },
+    {
+      links: [
+        { rel: 'self', href: `${API}/works-lists/2078` },
+        { rel: 'update', href: `${API}/works-lists/2078` },
+        { rel: 'delete', href: `${API}/works-lists/2078` },
+      ],
+      worksListId: 2078,
+      worksListType: { worksListTypeCode: 'AI', worksListTypeLabel: 'Auteur, Compositeur, Interprète' },
+      worksListTitle: 'Spectacle 3',
+      orchestralFormation: null,
+      worksListStartDate: '2020-06-21',
+      worksListNumberOfWorks: 4,
+      worksListOwner: { memberId: 74725, memberIPIName: null, memberIPICode: 0 },
+    },
+    {
+      links: [
+        { rel: 'self', href: `${API}/works-lists/2079` },
+        { rel: 'update', href: `${API}/works-lists/2079` },
+        { rel: 'delete', href: `${API}/works-lists/2079` },
+      ],
+      worksListId: 2079,
+      worksListType: { worksListTypeCode: 'AI', worksListTypeLabel: 'Auteur, Compositeur, Interprète' },
+      worksListTitle: 'Oeuvre 1',
+      orchestralFormation: null,
+      worksListStartDate: '2020-06-21',
+      worksListNumberOfWorks: 95,
+      worksListOwner: { memberId: 74725, memberIPIName: null, memberIPICode: 0 },
+    },
+    {
+      links: [
+        { rel: 'self', href: `${API}/works-lists/2296` },
+        { rel: 'update', href: `${API}/works-lists/2296` },
+        { rel: 'delete', href: `${API}/works-lists/2296` },
+      ],
+      worksListId: 2296,
+      worksListType: { worksListTypeCode: 'AI', worksListTypeLabel: 'Auteur, Compositeur, Interprète' },
+      worksListTitle: 'Oeuvre 2',
+      orchestralFormation: null,
+      worksListStartDate: '2020-06-15',
+      worksListNumberOfWorks: 61,
+      worksListOwner: { memberId: 74725, memberIPIName: null, memberIPICode: 0 },
+    },
+    {
+      links: [
+        { rel: 'self', href: `${API}/works-lists/2299` },
+        { rel: 'update', href: `${API}/works-lists/2299` },
+        { rel: 'delete', href: `${API}/works-lists/2299` },
+      ],
+      worksListId: 2299,
+      worksListType: { worksListTypeCode: 'AI', worksListTypeLabel: 'Auteur, Compositeur, Interprète' },
+      worksListTitle: 'Oeuvre 3',
+      orchestralFormation: null,
+      worksListStartDate: '2020-06-15',
+      worksListNumberOfWorks: 22,
+      worksListOwner: { memberId: 74725, memberIPIName: null, memberIPICode: 0 },
+    },
+    {
+      links: [
+        { rel: 'self', href: `${API}/works-lists/2081` },
+        { rel: 'update', href: `${API}/works-lists/2081` },
+        { rel: 'delete', href: `${API}/works-lists/2081` },
+      ],
+      worksListId: 2081,
+      worksListType: { worksListTypeCode: 'AI', worksListTypeLabel: 'Auteur, Compositeur, Interprète' },
+      worksListTitle: 'Oeuvre 4',
+      orchestralFormation: null,
+      worksListStartDate: '2020-05-22',
+      worksListNumberOfWorks: 3,
+      worksListOwner: { memberId: 74725, memberIPIName: null, memberIPICode: 0 },
+    },
+    {
+      links: [
+        { rel: 'self', href: `${API}/works-lists/2268` },
+        { rel: 'update', href: `${API}/works-lists/2268` },
+        { rel: 'delete', href: `${API}/works-lists/2268` },
+      ],
+      worksListId: 2268,
+      worksListType: { worksListTypeCode: 'AI', worksListTypeLabel: 'Auteur, Compositeur, Interprète' },
+      worksListTitle: 'Oeuvre 5',
+      orchestralFormation: null,
+      worksListStartDate: '2020-05-14',
+      worksListNumberOfWorks: 1,
+      worksListOwner: { memberId: 74725, memberIPIName: null, memberIPICode: 0 },
+    },
+    {
+      links: [
+        { rel: 'self', href: `${API}/works-lists/2243` },
+        { rel: 'update', href: `${API}/works-lists/2243` },
+        { rel: 'delete', href: `${API}/works-lists/2243` },
+      ],
+      worksListId: 2243,
+      worksListType: { worksListTypeCode: 'AI', worksListTypeLabel: 'Auteur, Compositeur, Interprète' },
+      worksListTitle: 'Oeuvre 6',
+      orchestralFormation: null,
+      worksListStartDate: '2020-05-05',
+      worksListNumberOfWorks: 0,
+      worksListOwner: { memberId: 74725, memberIPIName: null, memberIPICode: 0 },
+    },
+  ],
+};
+
+/** The works of a demo works list (2434); it answers for every works list. */
+export const worksListsDraft: WorksListWorksWs = {
+  links: [{ rel: 'self', href: `${API}/works-lists/2434/works?page=1&size=10` }],
+  worksListWorksCount: 2,
+  worksListWorks: [
+    {
+      links: [
+        { rel: 'update', href: `${API}/works-lists/2434/works/36956` },
+        { rel: 'delete', href: `${API}/works-lists/2434/works/36956` },
+      ],
+      worksListWorkId: 36956,
+      workCode: 9923094001,
+      workISWCCode: '',
+      worksListWorkDuration: 61,
+      workDuration: 0,
+      worksListWorkGenre: { worksListWorkGenreCode: 'ML', worksListWorkGenreLabel: 'Chant' },
+      worksListWorkTitle: 'LES QUAIS DU MATIN',
+      workSubtitles: [],
+      worksListWorkInterestedParties: [
+        {
+          worksListWorkInterestedPartyIPICode: 51230078,
+          worksListWorkInterestedPartyFirstName: '',
+          worksListWorkInterestedPartyLastName: 'DUVAL CAMILLE',
+          worksListWorkInterestedPartyCorporateName: null,
+          worksListWorkInterestedPartyAddress: null,
+          worksListWorkInterestedPartyRoles: [
+            { worksListWorkInterestedPartyRoleCode: 'CA', worksListWorkInterestedPartyRoleLabel: 'Auteur/Compositeur' },
+          ],
+        },
+        {
+          worksListWorkInterestedPartyIPICode: 498771202,
+          worksListWorkInterestedPartyFirstName: null,
+          worksListWorkInterestedPartyLastName: null,
+          worksListWorkInterestedPartyCorporateName: 'MUSIQUES DE LA RADE',
+          worksListWorkInterestedPartyAddress: null,
+          worksListWorkInterestedPartyRoles: [
+            { worksListWorkInterestedPartyRoleCode: 'E', worksListWorkInterestedPartyRoleLabel: 'Éditeur' },
+          ],
+        },
+        {
+          worksListWorkInterestedPartyIPICode: 301445890,
+          worksListWorkInterestedPartyFirstName: null,
+          worksListWorkInterestedPartyLastName: null,
+          worksListWorkInterestedPartyCorporateName: 'EDITIONS DU PORT',
+          worksListWorkInterestedPartyAddress: {
+            worksListWorkInterestedPartyAddress1: '12 RUE DU PORT',
+            worksListWorkInterestedPartyAddress2: null,
+            worksListWorkInterestedPartyAddress3: null,
+            worksListWorkInterestedPartyAddress4: null,
+            worksListWorkInterestedPartyAddress5: null,
+            worksListWorkInterestedPartyAddressZipCode: '13002',
+            worksListWorkInterestedPartyAddressCity: 'MARSEILLE',
+            worksListWorkInterestedPartyAddressCountry: {
+              worksListWorkInterestedPartyAddressCountryCode: 'FR',
+              worksListWorkInterestedPartyAddressCountryName: 'France',
+            },
+          },
+          worksListWorkInterestedPartyRoles: [
+            { worksListWorkInterestedPartyRoleCode: 'E', worksListWorkInterestedPartyRoleLabel: 'Éditeur' },
+          ],
+        },
+      ],
+      worksListWorkPerformers: [],
+      worksListWorkType: null,
+    },
+    {
+      links: [
+        { rel: 'update', href: `${API}/works-lists/2434/works/36958` },
+        { rel: 'delete', href: `${API}/works-lists/2434/works/36958` },
+      ],
+      worksListWorkId: 36958,
+      workCode: null,
+      workISWCCode: null,
+      worksListWorkDuration: 60,
+      workDuration: null,
+      worksListWorkGenre: { worksListWorkGenreCode: 'JZ', worksListWorkGenreLabel: 'Jazz' },
+      worksListWorkTitle: 'titre non référencé',
+      workSubtitles: null,
+      worksListWorkInterestedParties: [
+        {
+          worksListWorkInterestedPartyIPICode: null,
+          worksListWorkInterestedPartyFirstName: null,
+          worksListWorkInterestedPartyLastName: 'Jeanne Rivière',
+          worksListWorkInterestedPartyCorporateName: null,
+          worksListWorkInterestedPartyAddress: null,
+          worksListWorkInterestedPartyRoles: [
+            { worksListWorkInterestedPartyRoleCode: 'A', worksListWorkInterestedPartyRoleLabel: 'Auteur' },
+          ],
+        },
+        {
+          worksListWorkInterestedPartyIPICode: null,
+          worksListWorkInterestedPartyFirstName: null,
+          worksListWorkInterestedPartyLastName: 'Paul Sorel',
+          worksListWorkInterestedPartyCorporateName: null,
+          worksListWorkInterestedPartyAddress: null,
+          worksListWorkInterestedPartyRoles: [
+            { worksListWorkInterestedPartyRoleCode: 'C', worksListWorkInterestedPartyRoleLabel: 'Compositeur' },
+          ],
+        },
+      ],
+      worksListWorkPerformers: [],
+      worksListWorkType: null,
+    },
+  ],
+};
+
+/** The four works-list types; only a conductor may pick "CO". */
+export const worksListsTypes: WorksListType[] = [
+  { worksListTypeCode: 'AI', worksListTypeLabel: 'Auteur, compositeur, Interprète', worksListTypeAuthorized: true },
+  { worksListTypeCode: 'CO', worksListTypeLabel: "Chef d'orchestre", worksListTypeAuthorized: false },
+  { worksListTypeCode: 'MX', worksListTypeLabel: 'DJ', worksListTypeAuthorized: true },
+  { worksListTypeCode: 'HU', worksListTypeLabel: 'Humoriste', worksListTypeAuthorized: true },
+];

@@ -1,37 +1,43 @@
 import type { TypicalProgramWorksWs } from '../http/program/program.models';
 
-/** The works of the demo member's typical program, in the web API's form. */
+/** The works of the demo member's typical program, in the web API's form; it answers for every program. */
 export const works: TypicalProgramWorksWs = {
-  links: [],
+  links: [
+    {
+      rel: 'self',
+      href: 'https://api.tovra.example/tovra-members/v2/tovra-members/74725/typical-programs/30000074714/works?page=1&size=10',
+    },
+  ],
   typicalProgramWorksCount: 1,
   typicalProgramWorks: [
     {
       workCode: 9923094001,
-      workISWCCode: 'T-900.120.455-2',
-      workSubtitles: [],
-      typicalProgramWorkDuration: 215,
+      workISWCCode: 'T9001204552',
+      workDuration: 0,
+      workSubtitles: null,
+      typicalProgramWorkDuration: 0,
       typicalProgramWorkType: null,
       typicalProgramWorkGenre: { typicalProgramWorkGenreCode: 'ML', typicalProgramWorkGenreLabel: 'Chant' },
       typicalProgramWorkTitle: 'LES QUAIS DU MATIN',
       typicalProgramWorkInterestedParties: [
         {
-          typicalProgramWorkInterestedPartyIPICode: 512300781,
-          typicalProgramWorkInterestedPartyFirstName: 'Camille',
-          typicalProgramWorkInterestedPartyLastName: 'DUVAL',
+          typicalProgramWorkInterestedPartyIPICode: 51230078,
+          typicalProgramWorkInterestedPartyFirstName: '',
+          typicalProgramWorkInterestedPartyLastName: 'DUVAL CAMILLE',
           typicalProgramWorkInterestedPartyCorporateName: null,
           typicalProgramWorkInterestedPartyAddress: null,
           typicalProgramWorkInterestedPartyRoles: [
-            { typicalProgramWorkInterestedPartyRoleCode: 'A', typicalProgramWorkInterestedPartyRoleLabel: 'Auteur' },
+            { typicalProgramWorkInterestedPartyRoleCode: 'CA', typicalProgramWorkInterestedPartyRoleLabel: 'Auteur/Compositeur' },
           ],
         },
         {
           typicalProgramWorkInterestedPartyIPICode: 498771202,
-          typicalProgramWorkInterestedPartyFirstName: 'Léon',
-          typicalProgramWorkInterestedPartyLastName: 'MARCHAND',
-          typicalProgramWorkInterestedPartyCorporateName: null,
+          typicalProgramWorkInterestedPartyFirstName: null,
+          typicalProgramWorkInterestedPartyLastName: null,
+          typicalProgramWorkInterestedPartyCorporateName: 'MUSIQUES DE LA RADE',
           typicalProgramWorkInterestedPartyAddress: null,
           typicalProgramWorkInterestedPartyRoles: [
-            { typicalProgramWorkInterestedPartyRoleCode: 'C', typicalProgramWorkInterestedPartyRoleLabel: 'Compositeur' },
+            { typicalProgramWorkInterestedPartyRoleCode: 'E', typicalProgramWorkInterestedPartyRoleLabel: 'Éditeur' },
           ],
         },
         {
@@ -49,11 +55,11 @@ export const works: TypicalProgramWorksWs = {
             typicalProgramWorkInterestedPartyAddressCity: 'MARSEILLE',
             typicalProgramWorkInterestedPartyAddressCountry: {
               typicalProgramWorkInterestedPartyAddressCountryCode: 'FR',
-              typicalProgramWorkInterestedPartyAddressCountryName: 'FRANCE',
+              typicalProgramWorkInterestedPartyAddressCountryName: 'France',
             },
           },
           typicalProgramWorkInterestedPartyRoles: [
-            { typicalProgramWorkInterestedPartyRoleCode: 'E', typicalProgramWorkInterestedPartyRoleLabel: 'Editeur' },
+            { typicalProgramWorkInterestedPartyRoleCode: 'E', typicalProgramWorkInterestedPartyRoleLabel: 'Éditeur' },
           ],
         },
       ],

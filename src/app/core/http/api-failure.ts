@@ -13,6 +13,8 @@ export interface ApiFailure {
   readonly errorKey?: string;
   /** `errors[0].message` of the answer's body: server text, to be shown as plain text only. */
   readonly errorMessage?: string;
+  /** Every error key of the answer's body, in order, only when it holds more than one (a rule may look past the first). */
+  readonly errorKeys?: readonly string[];
 }
 
 export function isApiFailure(value: unknown): value is ApiFailure {
@@ -37,6 +39,10 @@ export function toApiFailure(err: unknown): ApiFailure {
   }
   if (typeof first?.message === 'string' && first.message) {
     failure.errorMessage = first.message;
+  }
+  const keys = (Array.isArray(body?.errors) ? body.errors : []).map((e) => e?.key).filter((k): k is string => typeof k === 'string' && !!k);
+  if (keys.length > 1) {
+    failure.errorKeys = keys;
   }
   return failure;
 }

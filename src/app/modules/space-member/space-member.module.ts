@@ -3,6 +3,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -40,6 +41,15 @@ import { RepresentationListComponent } from './components/representation-list/re
 import { RepresentationDetailComponent } from './components/representation-detail/representation-detail.component';
 import { RepresentationCreationComponent } from './components/representation-creation/representation-creation.component';
 import { RepresentationCreationFormComponent } from './components/representation-creation-form/representation-creation-form.component';
+import { ProgramListComponent } from './components/program-list/program-list.component';
+import { ProgramCreationComponent } from './components/program-creation/program-creation.component';
+import { ProgramDetailComponent } from './components/program-detail/program-detail.component';
+import { WorkSelectionComponent } from './components/work-selection/work-selection.component';
+import { NonReferencedWorkCreationComponent } from './components/non-referenced-work-creation/non-referenced-work-creation.component';
+import { ProgramTileComponent } from './components/program-tile/program-tile.component';
+import { DraftTileComponent } from './components/draft-tile/draft-tile.component';
+import { DurationPickerComponent } from './components/duration-picker/duration-picker.component';
+import { DistributionTileComponent } from './components/distribution-tile/distribution-tile.component';
 import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
@@ -60,6 +70,10 @@ import { SharedModule } from '../../shared/shared.module';
     IonList,
     IonItem,
     IonRadio,
+    IonButtons,
+    IonFooter,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     FormsModule,
     ReactiveFormsModule,
     SharedModule,
@@ -67,6 +81,11 @@ import { SharedModule } from '../../shared/shared.module';
   declarations: [
     LoginComponent,
     DashboardComponent,
+    // programs
+    ProgramListComponent,
+    ProgramCreationComponent,
+    ProgramDetailComponent,
+    WorkSelectionComponent,
     TermsComponent,
     SettingsComponent,
     LanguagesComponent,
@@ -90,6 +109,12 @@ import { SharedModule } from '../../shared/shared.module';
     RepresentationDetailComponent,
     RepresentationCreationComponent,
     RepresentationCreationFormComponent,
+    NonReferencedWorkCreationComponent,
+    // what the program screens place in their templates
+    ProgramTileComponent,
+    DraftTileComponent,
+    DurationPickerComponent,
+    DistributionTileComponent,
   ],
 })
 export class SpaceMemberModule {}

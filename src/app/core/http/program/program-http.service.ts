@@ -1,65 +1,263 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, from, map, switchMap } from 'rxjs';
 
+import { DraftCartService } from '../../services/draft-cart.service';
 import { ProgramService } from '../../services/program.service';
 import { MemberApiService } from '../member-api.service';
+import { countOf, listOf } from '../paging';
 import type { Works } from '../works/works.models';
-import { PROGRAM_TYPE, type Programs, type TypicalProgramWorksWs } from './program.models';
+import {
+  PROGRAM_TYPE,
+  type AddWork,
+  type AddedWork,
+  type DraftProgram,
+  type DraftRecord,
+  type DraftsPrograms,
+  type ModifyDraftWs,
+  type Program,
+  type ProgramDistributionDates,
+  type ProgramDistributions,
+  type Programs,
+  type ReferencedWorkInput,
+  type TypicalProgramWorksWs,
+  type WorksListType,
+  type WorksListWork,
+  type WorksListWorksWs,
+} from './program.models';
 
-/** Member client of the typical programs (validated setlists) and their works. */
+export const PAGE_NUMBER = 1;
+export const PAGE_NB_RESULTS = 10;
+
+type Id = number | undefined;
+
+const demoData = () => import('../../demo/programs');
+
+/** A works-list header: fields without a value are left out of the body. */
+function draftBody(draft: Program, orchestralFormationId?: number | string | null): ModifyDraftWs {
+  const body: ModifyDraftWs = {
+    worksListStartDate: draft.typicalProgramStartDate,
+    worksListTitle: draft.typicalProgramTitle,
+    worksListTypeCode: draft.typicalProgramType?.typicalProgramTypeCode,
+  };
+  if (orchestralFormationId !== undefined && orchestralFormationId !== null && orchestralFormationId !== '') {
+    body.orchestralFormationId = orchestralFormationId;
+  }
+  return body;
+}
+
+/** A cart entry as a draft of the list: only what the cart knows of it. */
+function fromCart(entry: DraftRecord): DraftProgram {
+  return {
+    worksListTitle: entry.typicalProgramTitle,
+    worksListType: {
+      worksListTypeAuthorized: true,
+      worksListTypeCode: entry.typicalProgramType?.typicalProgramTypeCode as WorksListType['worksListTypeCode'],
+      worksListTypeLabel: entry.typicalProgramType?.typicalProgramTypeLabel as string,
+    },
+    worksListId: entry.typicalProgramId ?? entry.localRegisterId,
+    worksListStartDate: entry.typicalProgramStartDate,
+    isFromCart: true,
+  };
+}
+
+/** Client of the member's works lists (drafts), their works, and the typical programs. */
 @Injectable({ providedIn: 'root' })
 export class ProgramHttpService {
-  private readonly member = inject(MemberApiService);
-  private readonly programService = inject(ProgramService);
+  private readonly api = inject(MemberApiService);
+  private readonly programs = inject(ProgramService);
+  private readonly cart = inject(DraftCartService);
 
-  /**
-   * The member's typical programs; null when the web API answers without a body (no program).
-   * With `noChoProgram` the conductor programs (and those without a type) leave the page's list,
-   * while the count stays the web API's.
-   */
-  getExistingPrograms(memberId: number | undefined, page: number, size: number, noChoProgram = false): Observable<Programs | null> {
-    return this.member
-      .demoOr<Programs | null>(
-        () => import('../../demo/programs').then((m) => m.typicalProgramsAll),
-        () => this.member.get<Programs | null>(this.member.withQuery(this.member.memberPath(memberId, 'typical-programs'), { page, size })),
-      )
-      .pipe(map((programs) => (noChoProgram && programs ? withoutChoPrograms(programs) : programs)));
+  getTypes(): Observable<WorksListType[]> {
+    return this.api.demoOr(
+      async () => (await demoData()).worksListsTypes,
+      () => this.api.get<WorksListType[]>(this.api.codeListPath('works-lists', 'types')),
+    );
   }
 
-  /** The member's conductor programs; only the count is read. No demo answer: sent in demo mode too. */
-  getChoPrograms(memberId: number | undefined, page: number, size: number): Observable<Programs | null> {
-    return this.member.get<Programs | null>(
-      this.member.withQuery(this.member.memberPath(memberId, 'typical-programs'), {
+  /** Page 1 carries the cart's drafts first; the count stays the server's. */
+  getDraftPrograms(memberId: Id, page = PAGE_NUMBER, size = PAGE_NB_RESULTS): Observable<DraftsPrograms> {
+    return this.api.demoOr(
+      async () => (await demoData()).worksLists,
+      () =>
+        from(this.cart.getDrafts()).pipe(
+          switchMap((entries) =>
+            this.api.get<DraftsPrograms | null>(this.api.withQuery(this.api.memberPath(memberId, 'works-lists'), { page, size })).pipe(
+              map((answer) => {
+                if (page !== 1) {
+                  return answer as DraftsPrograms;
+                }
+                // A first page without a body or without its list is an empty server page.
+                return {
+                  ...(answer ?? {}),
+                  worksListsCount: countOf(answer?.worksListsCount),
+                  worksLists: [...entries.map(fromCart), ...listOf<DraftProgram>(answer?.worksLists)],
+                };
+              }),
+            ),
+          ),
+        ),
+    );
+  }
+
+  /** With `noChoProgram`, conductor programs (and programs without a type) are left out; the count stays the server's. */
+  getExistingPrograms(memberId: Id, page?: number, size?: number, noChoProgram = false): Observable<Programs> {
+    const filter = (answer: Programs | null): Programs =>
+      noChoProgram && answer && Array.isArray(answer.typicalPrograms)
+        ? {
+            ...answer,
+            typicalPrograms: answer.typicalPrograms.filter(
+              (p) => !!p?.typicalProgramType && p.typicalProgramType.typicalProgramTypeCode !== PROGRAM_TYPE.CHO,
+            ),
+          }
+        : (answer as Programs);
+    return this.api
+      .demoOr<Programs | null>(
+        async () => (await demoData()).typicalProgramsAll,
+        () => this.api.get<Programs | null>(this.api.withQuery(this.api.memberPath(memberId, 'typical-programs'), { page, size })),
+      )
+      .pipe(map(filter));
+  }
+
+  getTypicalProgramWorks(memberId: Id, typicalProgramId: Id, page?: number, size?: number): Observable<Works> {
+    return this.api
+      .demoOr<TypicalProgramWorksWs | null>(
+        async () => (await import('../../demo/works')).works,
+        () =>
+          this.api.get<TypicalProgramWorksWs | null>(
+            this.api.withQuery(this.api.memberPath(memberId, 'typical-programs', typicalProgramId, 'works'), { page, size }),
+          ),
+      )
+      .pipe(map((answer) => this.programs.transformTypicalProgramWorks(answer)));
+  }
+
+  /** No demo answer: sent in demo mode too. */
+  getChoPrograms(memberId: Id, page?: number, size?: number): Observable<Programs> {
+    return this.api.get<Programs>(
+      this.api.withQuery(this.api.memberPath(memberId, 'typical-programs'), { page, size, typicalProgramTypeCode: PROGRAM_TYPE.CHO }),
+    );
+  }
+
+  getProgramDistributions(memberId: Id, programId: Id): Observable<ProgramDistributions | null> {
+    return this.api.demoOr<ProgramDistributions | null>(
+      () => null,
+      () => this.api.get<ProgramDistributions | null>(this.api.memberPath(memberId, 'typical-programs', programId, 'distributions')),
+    );
+  }
+
+  /** No demo answer: sent in demo mode too. */
+  getProgramDistributionDates(
+    memberId: Id,
+    programId: Id,
+    distributionId: Id,
+    page = PAGE_NUMBER,
+    size = PAGE_NB_RESULTS,
+  ): Observable<ProgramDistributionDates> {
+    return this.api.get<ProgramDistributionDates>(
+      this.api.withQuery(this.api.memberPath(memberId, 'typical-programs', programId, 'distributions', distributionId, 'representations'), {
         page,
         size,
-        typicalProgramTypeCode: PROGRAM_TYPE.CHO,
       }),
     );
   }
 
-  /** A page of a validated program's works, in the program's order. */
-  getTypicalProgramWorks(
-    memberId: number | undefined,
-    typicalProgramId: number | undefined,
-    page: number,
-    size: number,
-  ): Observable<Works> {
-    return this.member
-      .demoOr<TypicalProgramWorksWs | null>(
-        () => import('../../demo/works').then((m) => m.works),
+  /** Reads only the title, start date and type code of the draft. */
+  createDraft(memberId: Id, draft: Program, orchestralFormationId?: number | string | null): Observable<DraftProgram | null> {
+    return this.api.demoOr<DraftProgram | null>(
+      () => null,
+      () => this.api.post<DraftProgram | null>(this.api.memberPath(memberId, 'works-lists'), draftBody(draft, orchestralFormationId)),
+    );
+  }
+
+  /** The works list is the one named by the draft's `typicalProgramId`. */
+  modifyDraft(memberId: Id, draftModified: Program, orchestralFormationId?: number | string | null): Observable<unknown> {
+    return this.api.demoOr<unknown>(
+      () => ({}),
+      () =>
+        this.api.patch<unknown>(
+          this.api.memberPath(memberId, 'works-lists', draftModified.typicalProgramId),
+          draftBody(draftModified, orchestralFormationId),
+        ),
+    );
+  }
+
+  getDraftWorks(memberId: Id, draftId: Id, page = PAGE_NUMBER, size = PAGE_NB_RESULTS): Observable<Works> {
+    return this.api
+      .demoOr<WorksListWorksWs | null>(
+        async () => (await demoData()).worksListsDraft,
         () =>
-          this.member.get<TypicalProgramWorksWs | null>(
-            this.member.withQuery(this.member.memberPath(memberId, 'typical-programs', typicalProgramId, 'works'), { page, size }),
+          this.api.get<WorksListWorksWs | null>(
+            this.api.withQuery(this.api.memberPath(memberId, 'works-lists', draftId, 'works'), { page, size }),
           ),
       )
-      .pipe(map((answer) => this.programService.transformTypicalProgramWorks(answer)));
+      .pipe(map((answer) => this.programs.transformDraftsWorksWs(answer)));
   }
-}
 
-function withoutChoPrograms(programs: Programs): Programs {
-  const list = Array.isArray(programs.typicalPrograms) ? programs.typicalPrograms : [];
-  return {
-    ...programs,
-    typicalPrograms: list.filter((p) => !!p?.typicalProgramType && p.typicalProgramType.typicalProgramTypeCode !== PROGRAM_TYPE.CHO),
-  };
+  deleteDraft(memberId: Id, draftId: Id): Observable<unknown> {
+    return this.api.demoOr<unknown>(
+      () => ({}),
+      () => this.api.delete<unknown>(this.api.memberPath(memberId, 'works-lists', draftId)),
+    );
+  }
+
+  /** The token is sent when there is one, else the code. */
+  addWork(
+    memberId: Id,
+    workToken: string | undefined | null,
+    workCode: number | undefined | null,
+    duration: number | undefined | null,
+    draftId: Id,
+  ): Observable<AddedWork> {
+    const body: ReferencedWorkInput = { work: {} };
+    if (workToken) {
+      body.work.workToken = workToken;
+    } else if (workCode !== undefined && workCode !== null) {
+      body.work.workCode = workCode;
+    }
+    if (duration !== undefined && duration !== null) {
+      body.worksListWorkDuration = duration;
+    }
+    return this.api.demoOr<AddedWork>(
+      () => ({}),
+      () => this.api.post<AddedWork>(this.api.memberPath(memberId, 'works-lists', draftId, 'works'), body),
+    );
+  }
+
+  /** Completes without a value in demo mode. */
+  removeWork(memberId: Id, draftId: Id, workId: Id): Observable<unknown> {
+    return this.api.demoOr<unknown>(
+      () => undefined,
+      () => this.api.delete<unknown>(this.api.memberPath(memberId, 'works-lists', draftId, 'works', workId)),
+    );
+  }
+
+  addNotReferencedWork(memberId: Id, work: AddWork, draftId: Id): Observable<unknown> {
+    return this.api.demoOr<unknown>(
+      () => ({}),
+      () => this.api.post<unknown>(this.api.memberPath(memberId, 'works-lists', draftId, 'works'), work),
+    );
+  }
+
+  patchNotReferencedWork(memberId: Id, draftId: Id, workId: Id, work: WorksListWork): Observable<unknown> {
+    return this.api.demoOr<unknown>(
+      () => ({}),
+      () => this.api.patch<unknown>(this.api.memberPath(memberId, 'works-lists', draftId, 'works', workId), work),
+    );
+  }
+
+  patchDuration(memberId: Id, duration: number, draftId: Id, workId: Id): Observable<unknown> {
+    return this.api.demoOr<unknown>(
+      () => ({}),
+      () =>
+        this.api.patch<unknown>(this.api.memberPath(memberId, 'works-lists', draftId, 'works', workId), {
+          worksListWorkDuration: duration,
+        }),
+    );
+  }
+
+  createExistingProgram(memberId: Id, draftId: Id): Observable<unknown> {
+    return this.api.demoOr<unknown>(
+      () => ({}),
+      () => this.api.post<unknown>(this.api.memberPath(memberId, 'typical-programs'), { worksListId: draftId }),
+    );
+  }
 }

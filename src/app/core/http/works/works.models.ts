@@ -72,7 +72,19 @@ export interface WorkPerformer {
   workPerformerFirstName?: string | null;
   workPerformerLastName?: string | null;
   workPerformerCorporateName?: string | null;
+  workPerformerAddress?: WorkPerformerAddress | null;
   workPerformerRoles?: { workPerformerRoleCode: string; workPerformerRoleLabel: string }[];
+}
+
+export interface WorkPerformerAddress {
+  workPerformerAddress1?: string | null;
+  workPerformerAddress2?: string | null;
+  workPerformerAddress3?: string | null;
+  workPerformerAddress4?: string | null;
+  workPerformerAddress5?: string | null;
+  workPerformerAddressZipCode?: string | null;
+  workPerformerAddressCity?: string | null;
+  workPerformerAddressCountry?: { workPerformerAddressCountryCode?: string | null; workPerformerAddressCountryName?: string | null } | null;
 }
 
 /** A work type offered for a work that is not in the repertoire. */

@@ -1,0 +1,44 @@
+import { Page } from '@playwright/test';
+
+import fr from '../../src/assets/i18n/fr.json';
+import { expect, openApp } from './fixtures';
+
+export const COMPOSER = { login: 'mdurand01', code: '13572468', memberId: 100231 };
+export const WORKS_LISTS = `/tovra-members/v2/tovra-members/${COMPOSER.memberId}/works-lists`;
+
+/** Opens the member tab and logs the member in; a first login on this phone leaves its offer. */
+export async function logInMember(page: Page, firstLogin = true, member = COMPOSER): Promise<void> {
+  await openApp(page, '/tabs/space-member');
+  const login = page.locator('app-login');
+  await login.locator('ion-input').nth(0).locator('input').fill(member.login);
+  await login.locator('ion-input').nth(1).locator('input').fill(member.code);
+  await login.getByRole('button', { name: fr.LOGIN.SPACE_ACCESS }).click();
+  if (firstLogin) {
+    await page.locator('ion-alert').getByRole('button', { name: fr.CONFIRM_NOTIFICATIONS.EXIT }).click();
+  }
+  await expect(page.locator('app-dashboard .home')).toBeVisible();
+}
+
+/** The program list, opened from the dashboard's menu. */
+export async function openProgramList(page: Page) {
+  await page.locator('app-dashboard .home').getByRole('button', { name: fr.DASHBOARD.PROGRAM }).click();
+  const list = page.locator('app-program-list');
+  await expect(list.locator('app-program-tile').first()).toBeVisible();
+  return list;
+}
+
+/** Chooses the type, the title and today's date in a new draft. */
+export async function fillNewDraft(page: Page, title: string): Promise<void> {
+  const screen = page.locator('app-program-creation');
+  await screen.getByRole('button', { name: 'Auteur, Compositeur, Interprète' }).click();
+  await screen.locator('ion-input.title-input input').fill(title);
+  await screen.locator('app-datepicker .date-field').click();
+  await page.locator('ion-datetime').getByRole('button', { name: fr.FORMS.BUTTON_DONE }).click();
+  // The one-time notice of the date window comes with the picker, under it.
+  const notice = page.locator('ion-alert', { hasText: fr['PROGRAM-CREATE'].DATE_DISCLAIMER });
+  await notice.getByRole('button', { name: fr.COMMON.OK }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(screen.locator('app-datepicker .date-text')).not.toHaveClass(/placeholder/);
+}
+
+export const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });

@@ -1,0 +1,108 @@
+import { TestBed } from '@angular/core/testing';
+
+import { provideCoreTesting } from '../../../testing/core-testing';
+import type { DraftRecord } from '../http/program/program.models';
+import { LoggerService } from '../logger/logger.service';
+import { MemoryStore } from '../platform/key-value-store';
+import { DraftCartService } from './draft-cart.service';
+
+const draft = (title: string, typicalProgramId?: number): DraftRecord => ({
+  typicalProgramTitle: title,
+  typicalProgramStartDate: '2026-03-01',
+  typicalProgramType: { typicalProgramTypeCode: 'HU', typicalProgramTypeLabel: 'Humoriste' },
+  ...(typicalProgramId !== undefined && { typicalProgramId }),
+});
+
+describe('DraftCartService', () => {
+  let store: MemoryStore;
+  let logger: LoggerService;
+
+  const cart = () => TestBed.inject(DraftCartService);
+  const stored = async () => {
+    const raw = await store.get('draftCart');
+    return raw === null || raw === undefined ? undefined : JSON.parse(JSON.parse(raw));
+  };
+
+  beforeEach(() => {
+    store = new MemoryStore();
+    TestBed.configureTestingModule({ providers: provideCoreTesting({ store }) });
+    logger = TestBed.inject(LoggerService);
+  });
+
+  it('is empty without a stored cart', async () => {
+    expect(await cart().getDrafts()).toEqual([]);
+  });
+
+  it('gives new drafts fresh local ids that are never reused while held', async () => {
+    expect(await cart().addDraft(draft('a'))).toBe(1);
+    expect(await cart().addDraft(draft('b'))).toBe(2);
+    await cart().removeDraftFromCart(0);
+    await cart().addDraft(draft('c'));
+    expect((await cart().getDrafts()).map((d) => [d.typicalProgramTitle, d.localRegisterId])).toEqual([
+      ['b', 1],
+      ['c', 2],
+    ]);
+    expect(await stored()).toEqual({
+      nbDrafts: 2,
+      draftsCart: [
+        { ...draft('b'), localRegisterId: 1 },
+        { ...draft('c'), localRegisterId: 2 },
+      ],
+    });
+  });
+
+  it('replaces the entry of a changed works list that fails again', async () => {
+    await cart().addDraft(draft('first try', 2298));
+    await cart().addDraft(draft('second try', 2298));
+    expect(await cart().getDrafts()).toEqual([{ ...draft('second try', 2298), localRegisterId: -1 }]);
+  });
+
+  it('replaces the entry a screen opened, also when the new record has no works-list id', async () => {
+    await cart().addDraft(draft('kept'));
+    await cart().addDraft(draft('from the server', 2298));
+    const again = draft('saved again, failed again');
+    expect(await cart().addDraft(again, 2298)).toBe(2);
+    expect((await cart().getDrafts()).map((d) => d.typicalProgramTitle)).toEqual(['kept', 'saved again, failed again']);
+    expect(again.localRegisterId).toBe(2);
+  });
+
+  it('writes nothing when no entry has the key removed', async () => {
+    await cart().addDraft(draft('a'));
+    const write = vi.spyOn(store, 'set');
+    expect(await cart().removeDraftFromCart(99)).toBe(1);
+    expect(write).not.toHaveBeenCalled();
+  });
+
+  it('reads a stored cart back after a restart, in stored order, before adding to it', async () => {
+    await store.set(
+      'draftCart',
+      JSON.stringify(
+        JSON.stringify({
+          nbDrafts: 2,
+          draftsCart: [
+            { ...draft('x'), localRegisterId: 0 },
+            { ...draft('y', 2298), localRegisterId: -1 },
+          ],
+        }),
+      ),
+    );
+    await cart().addDraft(draft('z'));
+    expect((await cart().getDrafts()).map((d) => [d.typicalProgramTitle, d.localRegisterId])).toEqual([
+      ['x', 0],
+      ['y', -1],
+      ['z', 2],
+    ]);
+  });
+
+  it.each([['not json at all'], [JSON.stringify('[1, 2]')], [JSON.stringify(42)]])(
+    'reads a stored value that is no cart (%s) as empty, logs it, and replaces it on the next write',
+    async (raw) => {
+      const error = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+      await store.set('draftCart', raw);
+      expect(await cart().getDrafts()).toEqual([]);
+      expect(error).toHaveBeenCalled();
+      await cart().addDraft(draft('new'));
+      expect((await stored()).draftsCart.map((d: DraftRecord) => d.typicalProgramTitle)).toEqual(['new']);
+    },
+  );
+});
