@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import fr from '../src/assets/i18n/fr.json';
-import { DEMO_MEMBER, amount, closeTopModal, launchDemo, memberCalls, openFromMenu } from './support/demo';
+import { DEMO_MEMBER, amount, closeTopModal, launchDemo, memberCalls, openFromMenu, pageToEnd, showSlide } from './support/demo';
 import { expect, test } from './support/fixtures';
 
 /** Failures the screens log on purpose are allowed; Angular and page errors are not. */
@@ -48,7 +48,7 @@ test.describe('demo mode', () => {
       await expect(rows.locator('.entry-label')).toHaveText(['Normale', 'Complémentaire crédit', 'Complémentaire débit']);
       await expect(rows.last().locator('.entry-amount')).toHaveText(amount('-0,01 €'));
 
-      await screen.getByRole('button', { name: fr.SYNTHESIS.SHOW_SLIDE.replace('{{ number }}', '2') }).click();
+      await showSlide(screen, fr.SYNTHESIS.SHOW_SLIDE.replace('{{ number }}', '2'), 1);
       await expect(screen.locator('.by-title')).toHaveText(`${fr.COMMON.BY} Familles`);
       await expect(rows).toHaveCount(7);
       await expect(rows.first().locator('.entry-label')).toHaveText('Etranger');
@@ -66,7 +66,7 @@ test.describe('demo mode', () => {
       await expect(detail.locator('.entry-row').first()).toContainText('Streaming');
       await closeTopModal(page);
 
-      await screen.getByRole('button', { name: fr.SYNTHESIS.SHOW_SLIDE.replace('{{ number }}', '3') }).click();
+      await showSlide(screen, fr.SYNTHESIS.SHOW_SLIDE.replace('{{ number }}', '3'), 2);
       await expect(screen.locator('.by-title')).toHaveText(`${fr.COMMON.BY} Types de droit`);
       await expect(rows).toHaveCount(3);
       await closeTopModal(page);
@@ -161,6 +161,37 @@ test.describe('demo mode', () => {
     await page.waitForTimeout(300);
     await expect(cards).toHaveCount(7);
     expect(await memberCalls(emulator)).toEqual([]);
+    expect(appFaults(consoleErrors)).toEqual([]);
+  });
+
+  test('the programs list pages to 110 programs and the drafts to 30', async ({ page, emulator, consoleErrors }) => {
+    await launchDemo(page);
+    await openFromMenu(page, fr.DASHBOARD.PROGRAM);
+    const list = page.locator('ion-modal app-program-list');
+    const programs = list.locator('app-program-tile');
+    await expect(programs.first().locator('.tile-title')).toHaveText('Tournée fin 2020');
+    // Each further page brings the same ten again while page × 10 is below the count 102.
+    await pageToEnd(list, programs, 110);
+    await expect(programs.nth(100).locator('.tile-title')).toHaveText('Tournée fin 2020');
+    await expect(programs.nth(6).locator('.tile-number')).toHaveText('N°300000747430');
+
+    await list.getByRole('tab', { name: fr.PROGRAM.DRAFT }).click();
+    const drafts = list.locator('app-draft-tile');
+    await expect(drafts.first()).toContainText('Mon évènement');
+    await pageToEnd(list, drafts, 30);
+    expect(await memberCalls(emulator)).toEqual([]);
+    expect(appFaults(consoleErrors)).toEqual([]);
+  });
+
+  test('duplicating a program in demo mode ends in the demo toast, with no overlay left', async ({ page, consoleErrors }) => {
+    await launchDemo(page);
+    await openFromMenu(page, fr.DASHBOARD.PROGRAM);
+    const tile = page.locator('ion-modal app-program-list app-program-tile').first();
+    await tile.getByRole('button', { name: fr['PROGRAM-TILE'].MENU }).click();
+    await tile.getByRole('button', { name: fr.PROGRAM.DUPLICATE }).click();
+    await expect(page.locator('ion-toast')).toContainText(fr.PROGRAM.ERROR_DEMO_DUPLICATE);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('app-program-creation')).toHaveCount(0);
     expect(appFaults(consoleErrors)).toEqual([]);
   });
 });

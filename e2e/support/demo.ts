@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import fr from '../../src/assets/i18n/fr.json';
 import { EmulatorControl, expect, openApp } from './fixtures';
@@ -20,6 +20,14 @@ export async function openFromMenu(page: Page, row: string): Promise<void> {
   await page.locator('app-dashboard .menu').getByRole('button', { name: row }).click();
 }
 
+/** Shows a slide of the summary by its pager dot, and waits until the slider has come to rest on it. */
+export async function showSlide(screen: Locator, label: string, index: number): Promise<void> {
+  await screen.getByRole('button', { name: label }).click();
+  await expect
+    .poll(() => screen.locator('.slider').evaluate((el, i) => Math.abs(el.scrollLeft - i * el.clientWidth) < 2, index))
+    .toBe(true);
+}
+
 /** Closes the top modal by its back button. */
 export async function closeTopModal(page: Page): Promise<void> {
   const modals = page.locator('ion-modal');
@@ -36,4 +44,26 @@ export async function memberCalls(emulator: EmulatorControl): Promise<string[]> 
 /** French amounts carry no-break spaces: "1 864,45 €" matched whatever the spaces. */
 export function amount(text: string): RegExp {
   return new RegExp(`^\\s*${text.replace(/[.+]/g, '\\$&').replace(/ /g, '\\s')}\\s*$`);
+}
+
+/** Scrolls a list screen to its end until `total` rows are shown, then once more to see that no further page comes. */
+export async function pageToEnd(screen: Locator, rows: Locator, total: number): Promise<void> {
+  const content = screen.locator('ion-content');
+  // From the top each time: a list shorter than the one shown before may already sit at its end, and then no scroll comes.
+  const toBottom = () =>
+    content.evaluate(async (el) => {
+      const scroller = el as unknown as { scrollToTop(ms: number): Promise<void>; scrollToBottom(ms: number): Promise<void> };
+      await scroller.scrollToTop(0);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await scroller.scrollToBottom(0);
+    });
+  let shown = await rows.count();
+  while (shown < total) {
+    await toBottom();
+    await expect(rows).toHaveCount(Math.min(shown + 10, total));
+    shown = await rows.count();
+  }
+  await toBottom();
+  await screen.page().waitForTimeout(400);
+  await expect(rows).toHaveCount(total);
 }
