@@ -93,12 +93,11 @@ test.describe('events', () => {
   });
 
   // The program list's declaration road comes with the programs area; enable once it is merged.
-  test.fixme('a member declares an event from a program of the program list and lands on the events list', async ({ page }) => {
+  test('a member declares an event from a program of the program list and lands on the events list', async ({ page }) => {
     await logInMember(page);
     await page.locator('app-dashboard').getByRole('button', { name: fr.DASHBOARD.PROGRAM }).click();
-    const tile = page.locator('app-program-list').getByText("Tournée d'hiver");
-    await tile.click();
-    await page.getByText('Associer à une date').click();
+    const tile = page.locator('app-program-list app-program-tile').filter({ hasText: "Tournée d'hiver" });
+    await tile.getByRole('button', { name: fr['PROGRAM-TILE'].ASSOCIATEREPRESENTATION }).click();
     const form = page.locator('app-representation-creation-form');
     await acknowledgeNotice(page, /Les informations recueillies/);
     await form.locator('ion-input.title-input input').fill('Depuis le programme');
@@ -139,7 +138,7 @@ test.describe('events', () => {
     await expect(detail.locator('.program-line')).toContainText('8 œuvres');
     const rows = detail.locator('.work-row');
     await expect(rows).toHaveCount(8);
-    await expect(rows.first()).toContainText('1Les quais du matin02:30');
+    await expect(rows.first()).toContainText('1Le Rêve de Montélimar02:43');
 
     await detail.locator('.back-button').click();
     await expect(detail).toHaveCount(0);

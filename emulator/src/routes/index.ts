@@ -8,7 +8,6 @@ import { representationRoutes } from './representations';
 import { sessionRoutes } from './session';
 import { societyRoutes } from './society';
 import { statementRoutes } from './statements';
-import { typicalProgramChoiceRoutes } from './typical-programs-choice';
 import { supportProgramRoutes } from './support-programs';
 import { worksRoutes } from './works';
 
@@ -18,7 +17,6 @@ export const API_ROUTES: readonly Route[] = [
   ...memberRoutes,
   ...representationRoutes,
   ...programRoutes,
-  ...typicalProgramChoiceRoutes,
   ...distributionRoutes,
   ...statementRoutes,
   ...worksRoutes,

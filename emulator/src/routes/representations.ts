@@ -3,9 +3,15 @@ import { withMember } from '../guards';
 import { apiError, json, jsonRecord, noContent, type ApiAnswer, type ApiRequest } from '../http';
 import type { Route } from '../router';
 import type { EmulatorState } from '../state';
-import { findChoiceProgram } from './typical-programs-choice';
+import { programForm } from '../fixtures/programs';
 
 const MEMBER = '/tovra-members/v2/tovra-members/:memberId';
+
+/** A program of the member in the programs' own state, as its list gives it. */
+function knownProgram(state: EmulatorState, memberId: number, programId: number): unknown {
+  const program = state.programs.get(memberId)?.programs.find((p) => p.typicalProgramId === programId);
+  return program ? programForm(memberId, program) : undefined;
+}
 const MAX_SIZE = 100;
 
 /** A real calendar day written "YYYY-MM-DD". */
@@ -108,9 +114,7 @@ function declare(req: ApiRequest, state: EmulatorState, memberId: number): ApiAn
     // A program the emulator knows comes in full; any other by its id only.
     ...(typeof programId === 'number'
       ? {
-          typicalProgram: (structuredClone(findChoiceProgram(memberId, programId)) ?? {
-            typicalProgramId: programId,
-          }) as Representation['typicalProgram'],
+          typicalProgram: (knownProgram(state, memberId, programId) ?? { typicalProgramId: programId }) as Representation['typicalProgram'],
         }
       : {}),
     representationTypeQualification: Object.values(QUALIFICATIONS)
