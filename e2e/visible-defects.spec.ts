@@ -83,7 +83,9 @@ test.describe('visible defects', () => {
       await expect(page).toHaveURL(new RegExp(`/tabs/${tab}`));
       await expect(tabButton(page, tab)).toHaveClass(/tab-selected/);
       if (tab === 'space-member') await expect(page.locator('app-login')).toBeVisible();
-      // Let the page's entrance and its first answers settle before it is read.
+      // Let the page's entrance and its first answers settle before it is read: a loading
+      // overlay fading in or out is read at part opacity.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.waitForTimeout(400);
       expect(await seriousViolations(page), `on /tabs/${tab}`).toEqual([]);
     }
