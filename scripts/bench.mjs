@@ -171,6 +171,7 @@ for (const t of [app, bare]) {
     `  tab bar visible at ${CPU_RATE}x CPU: median ${median(t.times).toFixed(0)} ms over ${RUNS} runs` +
       ` (min ${sorted[0].toFixed(0)}, max ${sorted.at(-1).toFixed(0)})`,
   );
+  if (process.env.BENCH_VERBOSE) console.log(`  runs: ${t.times.map((ms) => ms.toFixed(0)).join(" ")}`);
   console.log(`  lazy pieces fetched before the tab bar showed: ${lazy.join(', ') || 'none'}`);
 }
 console.log('app/bare:');
