@@ -13,7 +13,7 @@ import finder from './find-chromium.cjs';
 const { findChromium } = finder;
 import { startStaticServer } from './serve-static.mjs';
 
-const RUNS = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 7), 1), 25);
+const RUNS = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 11), 1), 31);
 const CPU_RATE = 4;
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 4570);
 const APP_PORT = PORT_BASE;
@@ -171,10 +171,12 @@ for (const t of [app, bare]) {
     `  tab bar visible at ${CPU_RATE}x CPU: median ${median(t.times).toFixed(0)} ms over ${RUNS} runs` +
       ` (min ${sorted[0].toFixed(0)}, max ${sorted.at(-1).toFixed(0)})`,
   );
-  if (process.env.BENCH_VERBOSE) console.log(`  runs: ${t.times.map((ms) => ms.toFixed(0)).join(" ")}`);
+  if (process.env.BENCH_VERBOSE) console.log(`  runs: ${t.times.map((ms) => ms.toFixed(0)).join(' ')}`);
   console.log(`  lazy pieces fetched before the tab bar showed: ${lazy.join(', ') || 'none'}`);
 }
 console.log('app/bare:');
 console.log(`  initial transfer (gzip): ${ratio(app.total.gz, bare.total.gz)}`);
 console.log(`  first screen (gzip): ${ratio(median(app.firstGz), median(bare.firstGz))}`);
-console.log(`  tab bar visible: ${ratio(median(app.times), median(bare.times))}`);
+// Loads next to each other share the machine's load of the moment: their ratio is the steadier figure.
+const paired = median(app.times.map((ms, i) => ms / bare.times[i]));
+console.log(`  tab bar visible: ${ratio(median(app.times), median(bare.times))} (median of paired loads x${paired.toFixed(2)})`);
