@@ -67,8 +67,8 @@ function buildInfo(out) {
   return { initial, total, size, lazyName };
 }
 
-const app = { name: 'app', port: APP_PORT, ...buildInfo(APP_OUT), times: [], firstRaw: [], firstGz: [], lazy: [] };
-const bare = { name: 'bare', port: BARE_PORT, ...buildInfo(BARE_OUT), times: [], firstRaw: [], firstGz: [], lazy: [] };
+const app = { name: 'app', port: APP_PORT, ...buildInfo(APP_OUT), times: [], busy: [], firstRaw: [], firstGz: [], lazy: [] };
+const bare = { name: 'bare', port: BARE_PORT, ...buildInfo(BARE_OUT), times: [], busy: [], firstRaw: [], firstGz: [], lazy: [] };
 
 const emulator = spawn('npx', ['tsx', 'emulator/src/main.ts'], {
   env: { ...process.env, EMULATOR_PORT: String(EMU_PORT) },
@@ -79,11 +79,13 @@ const servers = [
   await startStaticServer({ dir: BARE_OUT, port: BARE_PORT }),
 ];
 
-// Notes the first animation frame in which the tab bar and its buttons have a box.
+// Notes the first animation frame in which the tab bar and its buttons are drawn with a box. The
+// kit marks a control "hydrated" once it has rendered; boxes are asked only then, so the watch
+// forces no layout on the frames before.
 const watchTabBar = () => {
   const check = () => {
-    const bar = document.querySelector('ion-tab-bar');
-    const button = bar?.querySelector('ion-tab-button');
+    const bar = document.querySelector('ion-tab-bar.hydrated');
+    const button = bar?.querySelector('ion-tab-button.hydrated');
     const box = (el) => {
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
@@ -104,6 +106,7 @@ async function load(browser, target) {
     await page.route(/fonts\.(googleapis|gstatic)\.com/, (r) => r.abort());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    await cdp.send('Performance.enable');
     await page.addInitScript(watchTabBar);
     const fetched = [];
     let shown = false;
@@ -116,10 +119,14 @@ async function load(browser, target) {
     await page.goto(`http://127.0.0.1:${target.port}/`, { timeout: LOAD_TIMEOUT_MS });
     await page.waitForFunction(() => window.__tabBarShownAt !== undefined, null, { timeout: LOAD_TIMEOUT_MS });
     shown = true;
+    // The main thread's busy time so far: less swayed than the clock by other work on the machine.
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const busy = 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0);
     const ms = await page.evaluate(() => window.__tabBarShownAt);
     const files = [...new Set(fetched)];
     return {
       ms,
+      busy,
       raw: files.reduce((n, f) => n + target.size(f).raw, 0),
       gz: files.reduce((n, f) => n + target.size(f).gz, 0),
       lazy: files.filter((f) => !target.initial.has(f)),
@@ -147,6 +154,7 @@ try {
     for (const target of i % 2 ? [bare, app] : [app, bare]) {
       const run = await load(browser, target);
       target.times.push(run.ms);
+      target.busy.push(run.busy);
       target.firstRaw.push(run.raw);
       target.firstGz.push(run.gz);
       target.lazy = run.lazy;
@@ -171,6 +179,7 @@ for (const t of [app, bare]) {
     `  tab bar visible at ${CPU_RATE}x CPU: median ${median(t.times).toFixed(0)} ms over ${RUNS} runs` +
       ` (min ${sorted[0].toFixed(0)}, max ${sorted.at(-1).toFixed(0)})`,
   );
+  console.log(`  main thread busy until then: median ${median(t.busy).toFixed(0)} ms`);
   if (process.env.BENCH_VERBOSE) console.log(`  runs: ${t.times.map((ms) => ms.toFixed(0)).join(' ')}`);
   console.log(`  lazy pieces fetched before the tab bar showed: ${lazy.join(', ') || 'none'}`);
 }
@@ -179,4 +188,5 @@ console.log(`  initial transfer (gzip): ${ratio(app.total.gz, bare.total.gz)}`);
 console.log(`  first screen (gzip): ${ratio(median(app.firstGz), median(bare.firstGz))}`);
 // Loads next to each other share the machine's load of the moment: their ratio is the steadier figure.
 const paired = median(app.times.map((ms, i) => ms / bare.times[i]));
+console.log(`  main thread busy: ${ratio(median(app.busy), median(bare.busy))}`);
 console.log(`  tab bar visible: ${ratio(median(app.times), median(bare.times))} (median of paired loads x${paired.toFixed(2)})`);
