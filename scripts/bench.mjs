@@ -21,7 +21,8 @@ const EMU_PORT = PORT_BASE + 1;
 const BARE_PORT = PORT_BASE + 2;
 const LOAD_TIMEOUT_MS = 30_000;
 
-const APP_OUT = '.bench/www';
+// Another build of the app (an earlier commit's, say) can be measured with BENCH_SKIP_BUILD and BENCH_APP_OUT.
+const APP_OUT = process.env.BENCH_APP_OUT ?? '.bench/www';
 const BARE_DIR = 'bench/bare';
 const BARE_OUT = join(BARE_DIR, 'www');
 
@@ -79,18 +80,20 @@ const servers = [
   await startStaticServer({ dir: BARE_OUT, port: BARE_PORT }),
 ];
 
-// Notes the first animation frame in which the tab bar and its buttons are drawn with a box. The
-// kit marks a control "hydrated" once it has rendered; boxes are asked only then, so the watch
-// forces no layout on the frames before.
+// Notes the first animation frame in which the tab bar is drawn and readable: the bar and a button
+// have a box and the button's label is a text, not a dictionary key still waiting for its
+// dictionary. The kit marks a control "hydrated" once it has rendered; boxes are asked only then,
+// so the watch forces no layout on the frames before.
 const watchTabBar = () => {
   const check = () => {
     const bar = document.querySelector('ion-tab-bar.hydrated');
     const button = bar?.querySelector('ion-tab-button.hydrated');
+    const label = button?.textContent?.trim() ?? '';
     const box = (el) => {
       const r = el.getBoundingClientRect();
       return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
     };
-    if (bar && button && box(bar) && box(button)) {
+    if (bar && button && label && !/^[A-Z0-9_]+(\.[A-Z0-9_]+)+$/.test(label) && box(bar) && box(button)) {
       window.__tabBarShownAt = performance.now();
       return;
     }
