@@ -13,7 +13,7 @@ import finder from './find-chromium.cjs';
 const { findChromium } = finder;
 import { startStaticServer } from './serve-static.mjs';
 
-const RUNS = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 11), 1), 31);
+const RUNS = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 15), 1), 31);
 const CPU_RATE = 4;
 const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 4570);
 const APP_PORT = PORT_BASE;

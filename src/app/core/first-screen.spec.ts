@@ -1,7 +1,9 @@
 import { ApplicationRef, PendingTasks, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
 
 import { FIRST_SCREEN_WAIT_MS, afterFirstScreen } from './first-screen';
+import { IdlePreloading } from './idle-preloading.strategy';
 
 describe('afterFirstScreen', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] }));
@@ -26,5 +28,18 @@ describe('afterFirstScreen', () => {
     expect(shown).toBe(false);
     await vi.advanceTimersByTimeAsync(2500);
     expect(shown).toBe(true);
+  });
+});
+
+describe('IdlePreloading', () => {
+  it('fetches a lazy module only once the first screen is up', async () => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    const done = TestBed.inject(PendingTasks).add();
+    const load = vi.fn(() => of(true));
+    TestBed.inject(IdlePreloading).preload({}, load).subscribe();
+    await new Promise((ok) => setTimeout(ok, 300));
+    expect(load).not.toHaveBeenCalled();
+    done();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
   });
 });
