@@ -71,10 +71,12 @@ function buildInfo(out) {
 const app = { name: 'app', port: APP_PORT, ...buildInfo(APP_OUT), times: [], busy: [], firstRaw: [], firstGz: [], lazy: [] };
 const bare = { name: 'bare', port: BARE_PORT, ...buildInfo(BARE_OUT), times: [], busy: [], firstRaw: [], firstGz: [], lazy: [] };
 
-const emulator = spawn('npx', ['tsx', 'emulator/src/main.ts'], {
+// One process, not npx's chain: killing it then ends the emulator too.
+const emulator = spawn(process.execPath, ['--import', 'tsx', 'emulator/src/main.ts'], {
   env: { ...process.env, EMULATOR_PORT: String(EMU_PORT) },
   stdio: 'ignore',
 });
+process.on('exit', () => emulator.kill());
 const servers = [
   await startStaticServer({ dir: APP_OUT, port: APP_PORT, apiBaseUrl: `http://127.0.0.1:${EMU_PORT}` }),
   await startStaticServer({ dir: BARE_OUT, port: BARE_PORT }),
