@@ -1,15 +1,12 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
-import { prefetchFirstScreen } from './app/app-routing.module';
 import { AppModule } from './app/app.module';
 import { environment } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
 }
-
-prefetchFirstScreen();
 
 platformBrowser()
   .bootstrapModule(AppModule)
