@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
 import { lazyPlugin } from './plugin-loader';
 
@@ -20,6 +21,17 @@ export class PreferencesStore implements KeyValueStore {
     () => import('@capacitor/preferences'),
     (m) => m.Preferences,
   );
+
+  constructor() {
+    // The first read (the language, for the first dictionary request) follows the configuration at
+    // once: fetch the plugin now, and in a browser its web side too, which only a call brings in.
+    const loading = this.load();
+    if (!Capacitor.isNativePlatform()) {
+      loading.then(({ plugin }) => plugin.keys()).catch(() => undefined);
+    } else {
+      loading.catch(() => undefined);
+    }
+  }
 
   async get(key: string): Promise<string | null> {
     const { value } = await (await this.load()).plugin.get({ key });

@@ -1,3 +1,4 @@
+import { PendingTasks } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { FakeAppPlatform, flushMicrotasks, provideCoreTesting } from '../../../testing/core-testing';
@@ -85,6 +86,16 @@ describe('RedirectEntryPoints', () => {
     expect(redirect.mock.calls).toEqual([[{ from: '/topics/news', news_id: '1' }]]);
     await vi.advanceTimersByTimeAsync(100);
     expect(redirect.mock.calls[1]).toEqual([{ from: '/topics/repartition' }]);
+  });
+
+  it('starts the push road only once the first screen is up', async () => {
+    const { platform, initObservers } = setUp('android');
+    const firstScreen = TestBed.inject(PendingTasks).add();
+    platform.makeReady();
+    await new Promise((ok) => setTimeout(ok, 300));
+    expect(initObservers).not.toHaveBeenCalled();
+    firstScreen();
+    await vi.waitFor(() => expect(initObservers).toHaveBeenCalledOnce());
   });
 
   it('logs a broken message stream once and handles no later message', async () => {

@@ -1,6 +1,7 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { ApplicationRef, Injectable, Injector, Type, inject } from '@angular/core';
 
 import { DEEP_LINKS } from '../constants/deep-links';
+import { afterFirstScreen } from '../first-screen';
 import { LoggerService } from '../logger/logger.service';
 import { AppPlatform } from '../platform/app-platform.service';
 import { URL_SCHEME_LINKS, readLinkKeys } from '../platform/url-scheme';
@@ -24,7 +25,7 @@ export const PUSH_REDIRECT_DELAY_MS = 500;
 /**
  * The roads by which push messages, deep-link sessions and custom-scheme URLs reach `redirect`.
  * Only the URL handler is installed at once; the services behind the roads load after start so
- * that the first screen does not wait for them.
+ * that the first screen does not wait for them, and the push road starts once that screen is up.
  */
 @Injectable({ providedIn: 'root' })
 export class RedirectEntryPoints {
@@ -32,19 +33,20 @@ export class RedirectEntryPoints {
   private readonly links = inject(URL_SCHEME_LINKS);
   private readonly injector = inject(Injector);
   private readonly logger = inject(LoggerService);
+  private readonly appRef = inject(ApplicationRef);
 
   /** Called by the root component when it is created, after it registered the splash screen's hiding. */
   install(): void {
     if (this.platform.isIos()) {
       this.platform.ready().then(() => {
-        this.startPush().catch(() => this.logger.warn('Push messages unavailable'));
+        this.startPushAfterFirstScreen();
         this.startDeepLinks();
       });
       this.platform.onResume(() => this.startDeepLinks());
       return;
     }
     this.links.listen((url) => this.openUrl(url));
-    this.platform.ready().then(() => this.startPush().catch(() => this.logger.warn('Push messages unavailable')));
+    this.platform.ready().then(() => this.startPushAfterFirstScreen());
   }
 
   /**
@@ -65,6 +67,12 @@ export class RedirectEntryPoints {
     this.redirectService()
       .then((service) => service.redirect(data))
       .catch(() => this.logger.warn('Redirection failed'));
+  }
+
+  private startPushAfterFirstScreen(): void {
+    afterFirstScreen(this.appRef)
+      .then(() => this.startPush())
+      .catch(() => this.logger.warn('Push messages unavailable'));
   }
 
   private startDeepLinks(): void {

@@ -1,0 +1,45 @@
+import { ApplicationRef, PendingTasks, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+
+import { FIRST_SCREEN_WAIT_MS, afterFirstScreen } from './first-screen';
+import { IdlePreloading } from './idle-preloading.strategy';
+
+describe('afterFirstScreen', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('waits while the first screen still has work pending, then resolves', async () => {
+    const done = TestBed.inject(PendingTasks).add();
+    let shown = false;
+    afterFirstScreen(TestBed.inject(ApplicationRef)).then(() => (shown = true));
+    await new Promise((ok) => setTimeout(ok, 300));
+    expect(shown).toBe(false);
+    done();
+    await vi.waitFor(() => expect(shown).toBe(true));
+  });
+
+  it('gives up waiting after its cap when the work never ends', async () => {
+    vi.useFakeTimers();
+    TestBed.inject(PendingTasks).add();
+    let shown = false;
+    afterFirstScreen(TestBed.inject(ApplicationRef)).then(() => (shown = true));
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 1);
+    expect(shown).toBe(false);
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(shown).toBe(true);
+  });
+});
+
+describe('IdlePreloading', () => {
+  it('fetches a lazy module only once the first screen is up', async () => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    const done = TestBed.inject(PendingTasks).add();
+    const load = vi.fn(() => of(true));
+    TestBed.inject(IdlePreloading).preload({}, load).subscribe();
+    await new Promise((ok) => setTimeout(ok, 300));
+    expect(load).not.toHaveBeenCalled();
+    done();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+  });
+});

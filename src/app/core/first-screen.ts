@@ -1,0 +1,18 @@
+import { ApplicationRef } from '@angular/core';
+
+import { whenIdle } from './idle-preloading.strategy';
+
+/** The longest wait: a call that never ends must not hold back the work that follows the first screen. */
+export const FIRST_SCREEN_WAIT_MS = 3000;
+
+/**
+ * Resolves once the first screen is up: the app stable (its first navigation and the calls it
+ * made are done), then an idle moment of the browser; after FIRST_SCREEN_WAIT_MS at most.
+ */
+export function afterFirstScreen(appRef: ApplicationRef): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, FIRST_SCREEN_WAIT_MS)));
+  return Promise.race([appRef.whenStable(), cap])
+    .finally(() => clearTimeout(timer))
+    .then(() => whenIdle());
+}
