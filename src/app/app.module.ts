@@ -19,7 +19,6 @@ import { CoreModule } from './core/core.module';
 import { MyHttpInterceptor } from './core/interceptors/my-http.interceptor';
 import { EventsService } from './core/services/events.service';
 import { SCREEN_LOADERS } from './core/services/screen-loaders';
-import { APP_SCREENS } from './app-screens';
 import { LanguageService } from './core/services/language.service';
 import { translateFactory } from './core/translate-loader';
 import { Languages } from './core/constants/languages';
@@ -52,7 +51,7 @@ export function configFactory(config: AppConfig, http: HttpClient): () => Promis
     LanguageService,
     AuthorizationAccessService,
     EventsService,
-    { provide: SCREEN_LOADERS, useValue: APP_SCREENS },
+    { provide: SCREEN_LOADERS, useValue: () => import('./app-screens').then((m) => m.APP_SCREENS) },
   ],
   bootstrap: [AppComponent],
 })

@@ -7,7 +7,7 @@ import { flushMicrotasks, provideCoreTesting } from '../../../testing/core-testi
 import { LoggerService } from '../logger/logger.service';
 import { MemoryStore } from '../platform/key-value-store';
 import { PopupService } from './popup.service';
-import { SCREEN_LOADERS } from './screen-loaders';
+import { SCREEN_LOADERS, type ScreenLoaders } from './screen-loaders';
 
 @Component({ selector: 'app-stub-screen', template: '<p>stub</p>' })
 class StubScreen {}
@@ -135,7 +135,7 @@ describe('PopupService onboarding', () => {
 
   it('goes on with the chain when a screen cannot open', async () => {
     vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
-    TestBed.inject(SCREEN_LOADERS).password = async () => {
+    (TestBed.inject(SCREEN_LOADERS) as ScreenLoaders).password = async () => {
       throw new Error('chunk failed');
     };
     await popup.openTouchIdPopUp();

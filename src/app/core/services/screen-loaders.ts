@@ -40,4 +40,7 @@ export type ScreenLoader = () => Promise<Type<unknown>>;
 
 export type ScreenLoaders = Partial<Record<ScreenName, ScreenLoader>>;
 
-export const SCREEN_LOADERS = new InjectionToken<ScreenLoaders>('SCREEN_LOADERS', { factory: () => ({}) });
+/** The registry itself, or a loader of it: the app's own table is fetched on the first opening, out of start-up. */
+export type ScreenRegistry = ScreenLoaders | (() => Promise<ScreenLoaders>);
+
+export const SCREEN_LOADERS = new InjectionToken<ScreenRegistry>('SCREEN_LOADERS', { factory: () => ({}) });

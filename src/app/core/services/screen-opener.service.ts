@@ -65,7 +65,8 @@ export class ScreenOpener {
   }
 
   private async load(screen: ScreenName): Promise<Type<unknown> | undefined> {
-    const load = Object.prototype.hasOwnProperty.call(this.screens, screen) ? this.screens[screen] : undefined;
+    const table = typeof this.screens === 'function' ? await this.screens() : this.screens;
+    const load = Object.prototype.hasOwnProperty.call(table, screen) ? table[screen] : undefined;
     return load ? load() : undefined;
   }
 }
