@@ -60,6 +60,50 @@ test.describe('distributions, statements and documents', () => {
     expect(appFaults(consoleErrors)).toEqual([]);
   });
 
+  test('a pager dot goes straight to its slide: the slides passed are neither shown nor loaded again', async ({
+    page,
+    emulator,
+    consoleErrors,
+  }) => {
+    const breakdown = (code: string) => `${MEMBER_PATH}/distributions/7112/COADs/categories/${code}`;
+    // The last slide answers late, so the scroll passes the others while its load is in flight.
+    await emulator.fault({ path: breakdown('cdePaysIso4N'), delayMs: 1500 });
+    await logInComposer(page);
+    // The dashboard's own ring asks for the families first; only the summary's requests are counted.
+    await waitForRequests(emulator, breakdown('cdeFamilleTypeUtil'));
+    await emulator.clearRequests();
+    await openFromDashboard(page, fr.DASHBOARD.SYNTHESIS);
+    const screen = page.locator('ion-modal app-synthesis');
+    const rows = screen.locator('.entry-row');
+    await expect(rows).toHaveCount(7);
+    await waitForRequests(emulator, breakdown('cdeTypeDroit'));
+
+    // Every title the list shows, frame by frame, from the tap on.
+    await screen.evaluate((el) => {
+      const titles: string[] = [];
+      (window as unknown as { titles: string[] }).titles = titles;
+      const frame = () => {
+        const title = el.querySelector('.by-title')?.textContent?.replace(/\s+/g, ' ').trim();
+        if (title && titles[titles.length - 1] !== title) titles.push(title);
+        requestAnimationFrame(frame);
+      };
+      frame();
+    });
+    await screen.getByRole('button', { name: fr.SYNTHESIS.SHOW_SLIDE.replace('{{ number }}', '3') }).click();
+    await expect(screen.locator('.by-title')).toHaveText(`${fr.COMMON.BY} Pays`);
+    // The late breakdown of the countries arrives on its own slide.
+    await expect(rows).toHaveCount(0);
+    await expect(rows).toHaveCount(7);
+    await expect(screen.locator('.synthesis-donut-2 path').first()).toBeAttached();
+    await expect.poll(() => screen.locator('.slider').evaluate((el) => Math.abs(el.scrollLeft - 2 * el.clientWidth) < 2)).toBe(true);
+    const titles = await page.evaluate(() => (window as unknown as { titles: string[] }).titles);
+    expect(titles.slice(1)).toEqual([`${fr.COMMON.BY} Pays`]);
+    for (const code of ['cdeFamilleTypeUtil', 'cdeTypeDroit', 'cdePaysIso4N']) {
+      expect(await emulator.requests(breakdown(code))).toHaveLength(1);
+    }
+    expect(appFaults(consoleErrors)).toEqual([]);
+  });
+
   test('the statements of an account show its balance and its movements by year and quarter, newest first', async ({
     page,
     emulator,

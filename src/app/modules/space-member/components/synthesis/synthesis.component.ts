@@ -1,5 +1,7 @@
-import { Component, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronDown } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../../../core/authentication/authorization-access.service';
@@ -26,6 +28,8 @@ import { SynthesisDetailComponent } from '../synthesis-detail/synthesis-detail.c
 
 export const MAX_SLIDES = 3;
 export const ALL_ACCOUNTS = -1;
+/** Without a `scrollend` event (older WebKit), the slider counts as at rest after this much scroll silence. */
+const SCROLL_SETTLE_MS = 120;
 
 /** The newest distribution by category, one donut slide per category, for all accounts or one. */
 @Component({
@@ -66,7 +70,19 @@ export class SynthesisComponent implements OnInit {
   readonly currentCategory = computed(() => this.synthesisCategories()[this.currentCategoryIndex()]);
   readonly currentEntries = computed(() => listOf<BreakdownEntry>(this.slidesData()[this.currentCategoryIndex()]));
 
+  /** Bumped when another account is chosen: answers asked for an earlier choice are dropped. */
+  private accountChoice = 0;
+  /** Breakdown loads in flight for the current account choice, by slide; a slide is asked once. */
+  private inFlight = new Map<number, Promise<void>>();
+  private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
+
   private readonly slider = viewChild<ElementRef<HTMLElement>>('slider');
+
+  constructor() {
+    addIcons({ chevronDown });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.settleTimer));
+  }
 
   ngOnInit(): void {
     void this.load();
@@ -177,8 +193,20 @@ export class SynthesisComponent implements OnInit {
     }
   }
 
-  /** Loads slide `index` for the account selected now; the answer is kept under that account. */
-  async retrieveDetails(index: number): Promise<void> {
+  /** Loads slide `index` for the account selected now, unless that load is already in flight. */
+  retrieveDetails(index: number): Promise<void> {
+    const running = this.inFlight.get(index);
+    if (running) return running;
+    const flights = this.inFlight;
+    const load = this.fetchDetails(index).finally(() => {
+      if (flights.get(index) === load) flights.delete(index);
+    });
+    flights.set(index, load);
+    return load;
+  }
+
+  /** The answer is kept under the account and slide it was asked for, if that account is still the one chosen. */
+  private async fetchDetails(index: number): Promise<void> {
     this.error.set(false);
     const distribution = this.synthesisDistribution();
     if (!distribution) {
@@ -186,6 +214,7 @@ export class SynthesisComponent implements OnInit {
       return;
     }
     const coad = this.accountCoadSelected();
+    const choice = this.accountChoice;
     try {
       const category = this.synthesisCategories()[index];
       if (!category) throw new Error(`no category for slide ${index}`);
@@ -195,17 +224,33 @@ export class SynthesisComponent implements OnInit {
           ? this.distributionService.getCategory(memberId, distribution.distributionNumber, category.code)
           : this.distributionService.getBankAccountCategory(memberId, distribution.distributionNumber, category.code, coad),
       );
+      if (choice !== this.accountChoice) return;
       if (!Array.isArray(answer)) throw new Error('no breakdown in the answer');
       this.cacheOf(coad)[index] = applyDonutColors(answer.filter((e) => !!e && typeof e === 'object'));
       this.showCacheOfSelected();
     } catch (err) {
       this.logger.error('Breakdown not loaded', err);
-      this.error.set(true);
+      if (choice === this.accountChoice) this.error.set(true);
     }
   }
 
-  /** The slider settled on another slide after a swipe. */
+  /**
+   * Only a slider at rest chooses the slide: a smooth scroll to a dot passes the slides between,
+   * and these must neither be shown nor loaded.
+   */
   onSliderScroll(): void {
+    if (this.hasScrollEnd) return;
+    clearTimeout(this.settleTimer);
+    this.settleTimer = setTimeout(() => this.slideChanged(), SCROLL_SETTLE_MS);
+  }
+
+  onSliderScrollEnd(): void {
+    clearTimeout(this.settleTimer);
+    this.slideChanged();
+  }
+
+  /** The slider came to rest: the slide it rests on is shown. */
+  slideChanged(): void {
     const slider = this.slider()?.nativeElement;
     if (!slider || slider.clientWidth <= 0) return;
     const index = Math.round(slider.scrollLeft / slider.clientWidth);
@@ -222,8 +267,9 @@ export class SynthesisComponent implements OnInit {
     }
   }
 
-  onCategoryClicked(entry: BreakdownEntry): void {
-    const category = this.currentCategory();
+  /** `slide`: the slide of the tapped slice, which during a scroll may differ from the list's. */
+  onCategoryClicked(entry: BreakdownEntry, slide = this.currentCategoryIndex()): void {
+    const category = this.synthesisCategories()[slide];
     if (category?.code !== FAMILY_CODE) return;
     void this.screens.open(SynthesisDetailComponent, {
       category: entry,
@@ -231,7 +277,7 @@ export class SynthesisComponent implements OnInit {
       categoryId: category.code,
       coadId: this.accountCoadSelected(),
       memberId: this.userAccount.memberId,
-      categories: listOf<BreakdownEntry>(this.slidesData()[this.currentCategoryIndex()]),
+      categories: listOf<BreakdownEntry>(this.slidesData()[slide]),
     });
   }
 
@@ -251,6 +297,10 @@ export class SynthesisComponent implements OnInit {
     await this.loading
       .during(async () => {
         const previous = this.accountCoadSelected();
+        if (account.coadNumber !== previous) {
+          this.accountChoice++;
+          this.inFlight = new Map();
+        }
         this.accountSelected.set(account);
         this.accountCoadSelected.set(account.coadNumber);
         this.currentCategoryIndex.set(0);
