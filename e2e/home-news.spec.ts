@@ -231,11 +231,11 @@ test.describe('society page', () => {
 
     await tovra.locator('.video-play').first().click();
     const player = page.locator('app-youtube-frame');
-    await expect(player.locator('.fake-youtube-player')).toHaveAttribute('data-video-id', 'tovraVid001');
+    await expect(player.locator('.stand-in-youtube-player')).toHaveAttribute('data-video-id', 'tovraVid001');
     await player.getByRole('button', { name: 'Fermer la vidéo' }).click();
     await expect(page.locator('app-youtube-frame')).toHaveCount(0);
     await tovra.locator('.video-play').nth(1).click();
-    await expect(page.locator('app-youtube-frame .fake-youtube-player')).toHaveAttribute('data-video-id', 'tovraVid002');
+    await expect(page.locator('app-youtube-frame .stand-in-youtube-player')).toHaveAttribute('data-video-id', 'tovraVid002');
     await page.locator('app-youtube-frame').getByRole('button', { name: 'Fermer la vidéo' }).click();
 
     await tovra.getByRole('button', { name: 'DÉCOUVRIR' }).click();

@@ -39,9 +39,9 @@ test.describe('events', () => {
 
     // Today lies within the window; the wheel opens on it.
     await form.locator('app-datepicker .date-field').click();
-    // The picker opens over the one-time notice, which waits below it.
-    await page.locator('ion-datetime').getByRole('button', { name: fr.FORMS.BUTTON_DONE }).click();
+    // The one-time notice shows above the open picker.
     await acknowledgeNotice(page, /La date de la séance/);
+    await page.locator('ion-datetime').getByRole('button', { name: fr.FORMS.BUTTON_DONE }).click();
     await expect(form.locator('app-datepicker .date-text')).not.toHaveText(fr.REPRESENTATION_CREATION.DATE_LABEL);
 
     await form.locator('ion-input.performer-input input').fill('Maëlle Durand');
@@ -105,9 +105,9 @@ test.describe('events', () => {
     await page.locator('app-address ion-input input').fill('Trois Rives');
     await page.locator('app-address').getByText('Théâtre des Trois Rives, 17 quai de la Loire').click();
     await form.locator('app-datepicker .date-field').click();
-    // The picker opens over the one-time notice, which waits below it.
-    await page.locator('ion-datetime').getByRole('button', { name: fr.FORMS.BUTTON_DONE }).click();
+    // The one-time notice shows above the open picker.
     await acknowledgeNotice(page, /La date de la séance/);
+    await page.locator('ion-datetime').getByRole('button', { name: fr.FORMS.BUTTON_DONE }).click();
     await form.locator('ion-input.performer-input input').fill('Maëlle Durand');
     await form.locator('ion-input.customer-input input').fill('Mairie');
     await form.getByRole('button', { name: fr.REPRESENTATION_CREATION.VALIDATE }).click();

@@ -5,7 +5,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 
 import { AuthorizationAccessService } from '../app/core/authentication/authorization-access.service';
 import { DemoService } from '../app/core/services/demo.service';
-import { flushMicrotasks, provideCoreTesting } from './core-testing';
+import { provideCoreTesting } from './core-testing';
 
 /**
  * A web API client over the testing backend with each token of a connected member set, so a
@@ -23,10 +23,14 @@ export function setUpClient<T>(client: Type<T>): { service: T; http: HttpTesting
   return { service, http, demo };
 }
 
-/** Starts a call and lets the request road run; the answer is still to come. */
+/** Starts a call and waits until its request has come through the request road; the answer is still to come. */
 export async function startCall<T>(call: () => Observable<T>): Promise<{ answer: Promise<T> }> {
+  // The testing controller is the backend every request ends at.
+  const backend = TestBed.inject(HttpTestingController) as unknown as { handle(...args: unknown[]): unknown };
+  const arrived = vi.spyOn(backend, 'handle');
+  const before = arrived.mock.calls.length;
   const answer = firstValueFrom(call());
   answer.catch(() => undefined);
-  await flushMicrotasks();
+  await vi.waitFor(() => expect(arrived.mock.calls.length).toBeGreaterThan(before));
   return { answer };
 }

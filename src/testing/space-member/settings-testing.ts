@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 
-import { FakeAppPlatform, flushMicrotasks, provideCoreTesting } from '../core-testing';
+import { FakeAppPlatform, provideCoreTesting } from '../core-testing';
 import { AuthorizationAccessService } from '../../app/core/authentication/authorization-access.service';
 import { LoggerService } from '../../app/core/logger/logger.service';
 import { BIOMETRIC_KEYCHAIN, FakeBiometric } from '../../app/core/platform/biometric';
@@ -33,6 +33,7 @@ export function setUpSettings(kind: PlatformKind, permission: PermissionState, o
   push.permission = permission;
   const checks = vi.spyOn(push, 'hasPermission');
   const keychain = new FakeBiometric();
+  const readerAsked = vi.spyOn(keychain, 'isAvailable');
   TestBed.configureTestingModule({
     imports: [SpaceMemberModule],
     providers: [
@@ -54,11 +55,20 @@ export function setUpSettings(kind: PlatformKind, permission: PermissionState, o
     const fixture = TestBed.createComponent(SettingsComponent);
     fixture.componentInstance.login = login;
     fixture.detectChanges();
+    // A member's screen on a phone ends its start with the fingerprint check; what it shows is awaited with `until`.
+    if (options.loggedIn !== false && platform.native) await vi.waitFor(() => expect(readerAsked).toHaveBeenCalled());
     await render();
     const element = fixture.nativeElement as HTMLElement;
     async function render(): Promise<void> {
-      await flushMicrotasks(8);
       fixture.detectChanges();
+      await fixture.whenStable();
+    }
+    /** Waits until what the test needs is on screen. */
+    function until(assertion: () => void): Promise<void> {
+      return vi.waitFor(() => {
+        fixture.detectChanges();
+        assertion();
+      });
     }
     const toggle = (n = 0) => element.querySelectorAll('ion-toggle')[n] as HTMLIonToggleElement;
     return {
@@ -66,6 +76,7 @@ export function setUpSettings(kind: PlatformKind, permission: PermissionState, o
       component: fixture.componentInstance,
       element,
       render,
+      until,
       toggle,
       text: () => element.textContent ?? '',
       state: () => ({

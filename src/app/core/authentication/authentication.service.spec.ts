@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { FakeAppPlatform, TEST_SETTINGS, flushMicrotasks, provideCoreTesting } from '../../../testing/core-testing';
+import { FakeAppPlatform, TEST_SETTINGS, provideCoreTesting } from '../../../testing/core-testing';
 import { MemoryStore } from '../platform/key-value-store';
 import { DemoService } from '../services/demo.service';
 import { EventsService } from '../services/events.service';
@@ -32,9 +32,9 @@ describe('AuthenticationService', () => {
 
   afterEach(() => mock.verify());
 
-  async function next(match: string | ((url: string) => boolean)): Promise<TestRequest> {
-    await flushMicrotasks();
-    return mock.expectOne((r) => (typeof match === 'string' ? r.urlWithParams === match : match(r.urlWithParams)));
+  /** The next request, once it has come through the request road. */
+  function next(match: string | ((url: string) => boolean)): Promise<TestRequest> {
+    return vi.waitFor(() => mock.expectOne((r) => (typeof match === 'string' ? r.urlWithParams === match : match(r.urlWithParams))));
   }
 
   async function answerAccount(account: object | null, member: object | null) {
@@ -42,17 +42,13 @@ describe('AuthenticationService', () => {
     if (account) (await next(`${BASE}/tovra-members/v2/tovra-members/${(account as { memberId: number }).memberId}`)).flush(member);
   }
 
-  /** Answers the revocations as they come and returns their bodies. */
-  async function revocations(status = 200): Promise<string[]> {
+  /** Answers `count` revocations as they come, one after the other, and returns their bodies. */
+  async function revocations(count: number, status = 200): Promise<string[]> {
     const bodies: string[] = [];
-    for (let i = 0; i < 2; i++) {
-      await flushMicrotasks();
-      const found = mock.match(`${BASE}/revoke`);
-      if (found.length === 0) break;
-      for (const r of found) {
-        bodies.push(String(r.request.body));
-        r.flush(null, status === 200 ? {} : { status, statusText: 'Err' });
-      }
+    for (let i = 0; i < count; i++) {
+      const r = await next(`${BASE}/revoke`);
+      bodies.push(String(r.request.body));
+      r.flush(null, status === 200 ? {} : { status, statusText: 'Err' });
     }
     return bodies;
   }
@@ -136,7 +132,6 @@ describe('AuthenticationService', () => {
 
   it('starts demo mode from the built-in member without any request', async () => {
     await auth.authenticate('', '', true);
-    await flushMicrotasks();
     mock.expectNone(() => true);
     expect(demo.isDemo()).toBe(true);
     expect(store.getAccount()).toMatchObject({ memberId: 74725, usualName: expect.any(String) });
@@ -150,8 +145,7 @@ describe('AuthenticationService', () => {
     expect(memory.data.has('login')).toBe(false);
     await answerAccount({ memberId: 3, login: 'm' }, {});
     await done;
-    await flushMicrotasks();
-    expect(memory.data.get('login')).toBe(JSON.stringify('m'));
+    await vi.waitFor(() => expect(memory.data.get('login')).toBe(JSON.stringify('m')));
   });
 
   it.each([
@@ -169,7 +163,6 @@ describe('AuthenticationService', () => {
       (await next(`${BASE}/tovra-members/v2/tovra-members/3`)).flush(null, { status: 500, statusText: 'Server Error' });
     }
     await expect(done).rejects.toMatchObject({ apiFailure: true, status: 500 });
-    await flushMicrotasks();
     expect([memory.data.has('login'), store.hasSsoToken()]).toEqual([false, false]);
   });
 
@@ -180,7 +173,7 @@ describe('AuthenticationService', () => {
     store.endSession();
     grant.flush({ access_token: 'LATE-A', refresh_token: 'LATE-R' });
     await expect(done).rejects.toMatchObject({ status: 0, statusText: 'Session ended' });
-    expect(await revocations()).toEqual(['token=LATE-A&token_type_hint=access_token', 'token=LATE-R&token_type_hint=refresh_token']);
+    expect(await revocations(2)).toEqual(['token=LATE-A&token_type_hint=access_token', 'token=LATE-R&token_type_hint=refresh_token']);
     mock.expectNone(`${BASE}/online-accounts/v2/online-accounts`);
     expect([store.getPrivateToken(), store.hasSsoToken(), memory.data.has('login')]).toEqual(['', false, false]);
   });
@@ -223,7 +216,7 @@ describe('AuthenticationService', () => {
       // The session is out of the store at once: nothing that answers late can write into it.
       expect([store.hasSsoToken(), store.getAccount()]).toEqual([false, {}]);
       sso.flush(null);
-      expect(await revocations()).toEqual(bothRevoked('A', 'R'));
+      expect(await revocations(2)).toEqual(bothRevoked('A', 'R'));
       expect(await done).toEqual({ success: true, errorText: '' });
       expect([store.hasSsoToken(), store.hasRefreshToken(), store.getPrivateToken(), store.hasPublicAccessToken()]).toEqual([
         false,
@@ -242,7 +235,7 @@ describe('AuthenticationService', () => {
       const replay = await next(SSO_URL);
       expect(replay.request.headers.get('Authorization')).toBe('Bearer A2');
       replay.flush(null);
-      expect(await revocations()).toEqual(bothRevoked('A2', 'R2'));
+      expect(await revocations(2)).toEqual(bothRevoked('A2', 'R2'));
       expect(await done).toEqual({ success: true, errorText: '' });
       // No public-token road: the only grant was the refresh.
       mock.expectNone(`${BASE}/token`);
@@ -275,7 +268,7 @@ describe('AuthenticationService', () => {
           refresh.flush({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' });
         }
       }
-      expect(await revocations()).toEqual(revoked);
+      expect(await revocations(revoked.length)).toEqual(revoked);
       expect(await done).toEqual({ success: true, errorText: '' });
       expect([store.hasSsoToken(), store.hasRefreshToken(), store.getAccount()]).toEqual([false, false, {}]);
       // A deliberate logout is no session loss: no "LOGOUT.TOASTER".
@@ -285,7 +278,7 @@ describe('AuthenticationService', () => {
     it('a failed revocation does not stop the other one, and the session is still ended', async () => {
       const done = auth.logout();
       (await next(SSO_URL)).flush(null);
-      expect(await revocations(500)).toEqual(bothRevoked('A', 'R'));
+      expect(await revocations(2, 500)).toEqual(bothRevoked('A', 'R'));
       expect(await done).toEqual({ success: true, errorText: '' });
       expect(store.hasSsoToken()).toBe(false);
     });
@@ -293,7 +286,6 @@ describe('AuthenticationService', () => {
     it('sends nothing when no member session is held (demo mode)', async () => {
       store.endSession();
       expect(await auth.logout()).toEqual({ success: true, errorText: '' });
-      await flushMicrotasks();
       mock.expectNone(() => true);
     });
   });

@@ -27,7 +27,7 @@ describe('AuthorizationAccessService', () => {
   it('knows a first login until a login was stored, and keeps it after a logout', async () => {
     expect(await store.isFirstLogin()).toBe(true);
     store.setLogin('mdurand01');
-    await Promise.resolve();
+    await vi.waitFor(async () => expect(await store.isFirstLogin()).toBe(false));
     store.removeCredentials();
     expect(await store.isFirstLogin()).toBe(false);
     expect(await store.getLogin()).toBe('mdurand01');

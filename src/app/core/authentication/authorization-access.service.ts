@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 
 import { STORAGE_KEYS } from '../constants/storage-keys';
 import { OnlineAccount } from '../models/member';
@@ -21,7 +21,7 @@ export class AuthorizationAccessService {
   private publicToken = '';
   private privateToken = '';
   private refreshToken = '';
-  private ssoToken = '';
+  private readonly ssoToken = signal('');
   private refreshTokenUsage = false;
   private account: OnlineAccount = {};
   private isCO?: boolean = false;
@@ -30,7 +30,12 @@ export class AuthorizationAccessService {
    * Bumped when a session ends or a login begins: a token answer asked for under an older value
    * belongs to a session that is over, and must not be written.
    */
-  private epoch = 0;
+  private readonly epoch = signal(0);
+
+  /** A signal: screens follow the session through it instead of keeping their own copy. */
+  readonly hasSsoToken = computed(() => !!this.ssoToken());
+  /** The current session's mark; compare it with `isCurrentSession` once an answer arrives. */
+  readonly sessionEpoch = this.epoch.asReadonly();
 
   getPublicToken(): string {
     return this.publicToken;
@@ -60,14 +65,11 @@ export class AuthorizationAccessService {
   }
 
   getSsoToken(): string {
-    return this.ssoToken;
-  }
-  hasSsoToken(): boolean {
-    return !!this.ssoToken;
+    return this.ssoToken();
   }
   /** The authenticate answer carries the token after its first "token.id=". */
   setSsoToken(ssoToken: string | undefined): void {
-    this.ssoToken = (ssoToken ?? '').replace(SSO_PREFIX, '');
+    this.ssoToken.set((ssoToken ?? '').replace(SSO_PREFIX, ''));
   }
 
   setRefreshTokenUsage(value: boolean): void {
@@ -121,24 +123,19 @@ export class AuthorizationAccessService {
     return this.storage.getItem<string>(this.getKeyForUser(username)).then((v) => (v === null ? undefined : String(v)));
   }
 
-  /** The current session's mark; compare it with `isCurrentSession` once an answer arrives. */
-  sessionEpoch(): number {
-    return this.epoch;
-  }
-
   isCurrentSession(epoch: number): boolean {
-    return epoch === this.epoch;
+    return epoch === this.epoch();
   }
 
   /** A login begins: whatever an earlier session still had in flight is over. */
   beginSession(): number {
     this.removeCredentials();
-    return this.epoch;
+    return this.epoch();
   }
 
   /** Ends the session and hands back the tokens it held, so that they can be revoked. */
   endSession(): SessionTokens {
-    const held = { privateToken: this.privateToken, refreshToken: this.refreshToken, ssoToken: this.ssoToken };
+    const held = { privateToken: this.privateToken, refreshToken: this.refreshToken, ssoToken: this.ssoToken() };
     this.removeCredentials();
     return held;
   }
@@ -146,7 +143,7 @@ export class AuthorizationAccessService {
   reinitTokens(): void {
     this.refreshToken = '';
     this.privateToken = '';
-    this.ssoToken = '';
+    this.ssoToken.set('');
   }
 
   removeCredentials(): void {
@@ -154,6 +151,6 @@ export class AuthorizationAccessService {
     this.isCO = undefined;
     this.isEditor = undefined;
     this.reinitTokens();
-    this.epoch++;
+    this.epoch.update((epoch) => epoch + 1);
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import localConfig from '../../../assets/config/config.json';
-import { flushMicrotasks, provideCoreTesting } from '../../../testing/core-testing';
+import { provideCoreTesting } from '../../../testing/core-testing';
 import { AccountService } from '../http/account/account.service';
 import { DistributionService } from '../http/distribution/distribution.service';
 import { RepresentationHttpService } from '../http/representation/representation-http.service';
@@ -172,9 +172,8 @@ describe.skipIf(!EMULATOR_URL)('member session against the emulator', () => {
     const failure = await firstValueFrom(api.prepareRequest('GET', '/tovra-members/v2/tovra-members/100232', CONNECTED_HEADERS)).catch(
       (e: { status: number }) => e,
     );
-    await flushMicrotasks();
     expect((failure as { status: number }).status).toBe(403);
-    expect(published).toEqual([true]);
+    await vi.waitFor(() => expect(published).toEqual([true]));
   });
 
   it("reads the member's newest distribution and next event as the dashboard does", async () => {

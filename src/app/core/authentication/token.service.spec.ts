@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { FakeAppPlatform, TEST_SETTINGS, flushMicrotasks, provideCoreTesting } from '../../../testing/core-testing';
+import { FakeAppPlatform, TEST_SETTINGS, provideCoreTesting } from '../../../testing/core-testing';
 import { DemoService } from '../services/demo.service';
 import { AuthorizationAccessService } from './authorization-access.service';
 import { TokenService } from './token.service';
@@ -17,8 +17,7 @@ describe('TokenService consumer keys', () => {
   }
 
   async function sent(mock: HttpTestingController): Promise<TestRequest> {
-    await flushMicrotasks();
-    const req = mock.expectOne(() => true);
+    const req = await vi.waitFor(() => mock.expectOne(() => true));
     req.flush({});
     return req;
   }

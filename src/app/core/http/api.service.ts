@@ -31,6 +31,33 @@ export const PUBLIC_HEADERS: ApiHeaders = { hasConnectedHeaders: 'false', langua
 /** Member calls: the interceptor adds the member's tokens. */
 export const CONNECTED_HEADERS: ApiHeaders = { hasConnectedHeaders: 'true' };
 
+export interface RequestOptions {
+  headers?: ApiHeaders;
+  body?: unknown;
+  responseType?: ApiResponseType;
+  /** Gives up after this long, as a call with no answer. */
+  timeoutMs?: number;
+}
+
+/**
+ * One HTTP call as the app's clients send it: an unknown verb sends nothing, only PATCH, PUT and
+ * POST carry a body, and a failure reaches the caller as an `ApiFailure` (which never holds the URL).
+ */
+export function sendRequest<T>(http: HttpClient, method: string, url: string, options: RequestOptions = {}): Observable<T> {
+  if (!METHODS.includes(method)) {
+    return EMPTY;
+  }
+  const sendsBody = method === 'PATCH' || method === 'PUT' || method === 'POST';
+  const call = http.request(method, url, {
+    headers: options.headers ? new HttpHeaders(options.headers) : undefined,
+    body: sendsBody ? options.body : undefined,
+    responseType: (options.responseType ?? 'json') as 'json',
+  });
+  return (options.timeoutMs ? call.pipe(timeout(options.timeoutMs)) : call).pipe(
+    catchError((err: unknown) => throwError(() => requestFailure(err))),
+  ) as Observable<T>;
+}
+
 /** The one client every web API client goes through; a failure reaches the caller as an `ApiFailure`. */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
@@ -46,20 +73,12 @@ export class ApiService {
     body?: ApiBody,
     responseType: ApiResponseType = 'json',
   ): Observable<T> {
-    if (!METHODS.includes(method)) {
-      return EMPTY;
-    }
-    const sendsBody = method === 'PATCH' || method === 'PUT' || method === 'POST';
-    return this.http
-      .request(method, `${this.getBaseUrl()}${url}`, {
-        headers: new HttpHeaders(headers ?? PUBLIC_HEADERS),
-        body: sendsBody ? body : undefined,
-        responseType: responseType as 'json',
-      })
-      .pipe(
-        timeout(REQUEST_TIMEOUT_MS),
-        catchError((err: unknown) => throwError(() => requestFailure(err))),
-      ) as Observable<T>;
+    return sendRequest<T>(this.http, method, `${this.getBaseUrl()}${url}`, {
+      headers: headers ?? PUBLIC_HEADERS,
+      body,
+      responseType,
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    });
   }
 
   private getBaseUrl(): string {

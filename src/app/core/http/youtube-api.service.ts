@@ -1,12 +1,10 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, throwError } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { YOUTUBE_DATA_API_BASE } from '../constants/youtube';
-import { toApiFailure } from './api-failure';
+import { sendRequest } from './api.service';
 import type { ApiResponseType } from './api.models';
-
-const METHODS: readonly string[] = ['GET', 'PATCH', 'PUT', 'POST', 'DELETE'];
 
 /**
  * HTTP client bound to the YouTube Data API. Its address holds the API key in the query, so a
@@ -24,16 +22,6 @@ export class YoutubeApiService {
     body?: unknown,
     responseType: ApiResponseType = 'json',
   ): Observable<T> {
-    if (!METHODS.includes(method)) {
-      return EMPTY;
-    }
-    const sendsBody = method === 'PATCH' || method === 'PUT' || method === 'POST';
-    return this.http
-      .request(method, `${this.endpoint}${path}`, {
-        headers: headers ? new HttpHeaders(headers) : undefined,
-        body: sendsBody ? body : undefined,
-        responseType: responseType as 'json',
-      })
-      .pipe(catchError((err: unknown) => throwError(() => toApiFailure(err)))) as Observable<T>;
+    return sendRequest<T>(this.http, method, `${this.endpoint}${path}`, { headers, body, responseType });
   }
 }

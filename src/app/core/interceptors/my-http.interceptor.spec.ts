@@ -1,11 +1,11 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpRequest } from '@angular/common/http';
 
 import type { ApiFailure } from '../http/api-failure';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, isEmpty } from 'rxjs';
 
-import { FakeAppPlatform, TEST_SETTINGS, flushMicrotasks, provideCoreTesting } from '../../../testing/core-testing';
+import { FakeAppPlatform, TEST_SETTINGS, provideCoreTesting } from '../../../testing/core-testing';
 import { AuthorizationAccessService } from '../authentication/authorization-access.service';
 import { ApiService, CONNECTED_HEADERS } from '../http/api.service';
 import { MemoryStore } from '../platform/key-value-store';
@@ -33,10 +33,19 @@ describe('MyHttpInterceptor', () => {
     TestBed.inject(EventsService).subscribe('login:update', (v) => published.push(v));
   }
 
-  /** Requests leave after an asynchronous language read. */
-  async function next(url: string): Promise<TestRequest> {
-    await flushMicrotasks();
-    return mock.expectOne((r) => r.urlWithParams === url);
+  /** Requests leave after an asynchronous language read: the next one, once it is there. */
+  function next(url: string): Promise<TestRequest> {
+    return vi.waitFor(() => mock.expectOne((r) => r.urlWithParams === url));
+  }
+
+  /** The `count` requests that `match`, once they all are there. */
+  async function arrived(match: (r: HttpRequest<unknown>) => boolean, count: number): Promise<TestRequest[]> {
+    const found: TestRequest[] = [];
+    await vi.waitFor(() => {
+      found.push(...mock.match(match));
+      expect(found).toHaveLength(count);
+    });
+    return found;
   }
 
   async function answerPublicGrant(token = 'pub-1'): Promise<TestRequest> {
@@ -46,11 +55,12 @@ describe('MyHttpInterceptor', () => {
     return grant;
   }
 
+  /** The call's outcome, and `settled` to wait for it. */
   function collect<T>(obs: Promise<T>) {
-    const out: { value?: T; error?: ApiFailure } = {};
-    obs.then(
-      (v) => (out.value = v),
-      (e) => (out.error = e),
+    const out: { value?: T; error?: ApiFailure; settled?: Promise<void> } = {};
+    out.settled = obs.then(
+      (v) => void (out.value = v),
+      (e) => void (out.error = e),
     );
     return out;
   }
@@ -89,7 +99,7 @@ describe('MyHttpInterceptor', () => {
     ]);
     expect(h.has('hasConnectedHeaders')).toBe(false);
     call.flush({ worksCount: 0, works: [] });
-    await flushMicrotasks();
+    await result.settled;
     expect(result.value).toEqual({ worksCount: 0, works: [] });
   });
 
@@ -107,9 +117,7 @@ describe('MyHttpInterceptor', () => {
     setUp();
     api.prepareRequest('GET', '/a').subscribe();
     api.prepareRequest('GET', '/b').subscribe();
-    await flushMicrotasks();
-    const grants = mock.match(TOKEN_URL);
-    expect(grants.length).toBe(2);
+    const grants = await arrived((r) => r.url === TOKEN_URL, 2);
     grants.forEach((g, i) => g.flush({ access_token: `pub-${i}` }));
     (await next(`${BASE}/a`)).flush({});
     (await next(`${BASE}/b`)).flush({});
@@ -143,7 +151,7 @@ describe('MyHttpInterceptor', () => {
     const replay = await next(`${BASE}/m`);
     expect(replay.request.headers.get('Authorization')).toBe('Bearer new');
     replay.flush({ ok: 1 });
-    await flushMicrotasks();
+    await result.settled;
     expect(result.value).toEqual({ ok: 1 });
     expect(store.getRefreshToken()).toBe('r2');
     expect(published).toEqual([]);
@@ -155,14 +163,11 @@ describe('MyHttpInterceptor', () => {
     store.setRefreshToken('r1');
     api.prepareRequest('GET', '/m1', CONNECTED_HEADERS).subscribe();
     api.prepareRequest('GET', '/m2', CONNECTED_HEADERS).subscribe();
-    await flushMicrotasks();
-    mock.match((r) => r.url.startsWith(`${BASE}/m`)).forEach((r) => r.flush(null, { status: 401, statusText: 'Unauthorized' }));
-    await flushMicrotasks();
-    const grants = mock.match(TOKEN_URL);
-    expect(grants.length).toBe(1);
-    grants[0].flush({ access_token: 'new', refresh_token: 'r2' });
-    await flushMicrotasks();
-    const replays = mock.match((r) => r.url.startsWith(`${BASE}/m`));
+    const member = (r: HttpRequest<unknown>) => r.url.startsWith(`${BASE}/m`);
+    (await arrived(member, 2)).forEach((r) => r.flush(null, { status: 401, statusText: 'Unauthorized' }));
+    (await next(TOKEN_URL)).flush({ access_token: 'new', refresh_token: 'r2' });
+    // One grant only: a second one would still be waiting when the test ends.
+    const replays = await arrived(member, 2);
     expect(replays.map((r) => r.request.headers.get('Authorization'))).toEqual(['Bearer new', 'Bearer new']);
     replays.forEach((r) => r.flush({}));
   });
@@ -175,7 +180,7 @@ describe('MyHttpInterceptor', () => {
     (await next(`${BASE}/m`)).flush(null, { status: 401, statusText: 'Unauthorized' });
     (await next(TOKEN_URL)).flush({ access_token: 'new', refresh_token: 'r2' });
     (await next(`${BASE}/m`)).flush(null, { status: 401, statusText: 'Unauthorized' });
-    await flushMicrotasks();
+    await result.settled;
     expect(result.error?.status).toBe(401);
     expect(published).toEqual([true]);
     expect(store.getRefreshTokenUsage()).toBe(false);
@@ -193,7 +198,7 @@ describe('MyHttpInterceptor', () => {
     store.setSsoToken('sso');
     const result = collect(firstValueFrom(api.prepareRequest('GET', '/x', headers)));
     (await next(`${BASE}/x`)).flush({ status: 'ERR', errors: [{ key: 'k', message: 'm' }] }, { status, statusText: 'Err' });
-    await flushMicrotasks();
+    await result.settled;
     expect(result.error?.status).toBe(status);
     expect(result.error).toEqual({ apiFailure: true, status, statusText: 'Err', errorKey: 'k', errorMessage: 'm' });
     expect(published).toEqual(expected);
@@ -208,7 +213,7 @@ describe('MyHttpInterceptor', () => {
     const replay = await next(`${BASE}/p`);
     expect(replay.request.headers.get('Authorization')).toBe('Bearer fresh');
     replay.flush(null, { status: 401, statusText: 'Unauthorized' });
-    await flushMicrotasks();
+    await result.settled;
     expect(result.error?.status).toBe(401);
     expect(published).toEqual([]);
   });
@@ -217,7 +222,7 @@ describe('MyHttpInterceptor', () => {
     setUp();
     const result = collect(firstValueFrom(api.prepareRequest('GET', '/p')));
     (await next(TOKEN_URL)).flush(null, { status: 401, statusText: 'Unauthorized' });
-    await flushMicrotasks();
+    await result.settled;
     expect(result.error?.status).toBe(401);
     mock.expectNone(TOKEN_URL);
     mock.expectNone(`${BASE}/p`);
@@ -230,7 +235,7 @@ describe('MyHttpInterceptor', () => {
     const result = collect(firstValueFrom(api.prepareRequest('GET', '/m', CONNECTED_HEADERS)));
     (await next(`${BASE}/m`)).flush(null, { status: 401, statusText: 'Unauthorized' });
     (await next(TOKEN_URL)).flush({ error: 'invalid_grant' }, { status: 400, statusText: 'Bad Request' });
-    await flushMicrotasks();
+    await result.settled;
     expect(result.error?.status).toBe(400);
     expect(published).toEqual([true]);
     expect(store.getRefreshTokenUsage()).toBe(true);
@@ -241,7 +246,7 @@ describe('MyHttpInterceptor', () => {
     store.setPublicToken('pub');
     const result = collect(firstValueFrom(api.prepareRequest('GET', '/works/v2/works?title=token')));
     (await next(`${BASE}/works/v2/works?title=token`)).flush({}, { status: 400, statusText: 'Bad Request' });
-    await flushMicrotasks();
+    await result.settled;
     expect(result.error?.status).toBe(400);
     expect(published).toEqual([]);
   });
@@ -284,7 +289,6 @@ describe('MyHttpInterceptor', () => {
     for (const verb of ['HEAD', 'get']) {
       expect(await firstValueFrom(api.prepareRequest(verb, '/x').pipe(isEmpty()))).toBe(true);
     }
-    await flushMicrotasks();
     mock.expectNone(() => true);
   });
 

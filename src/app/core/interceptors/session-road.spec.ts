@@ -1,9 +1,10 @@
+import { HttpRequest } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { AppConfig } from '../../app.config';
-import { TEST_SETTINGS, flushMicrotasks, provideCoreTesting } from '../../../testing/core-testing';
+import { TEST_SETTINGS, provideCoreTesting } from '../../../testing/core-testing';
 import { AuthorizationAccessService } from '../authentication/authorization-access.service';
 import type { ApiFailure } from '../http/api-failure';
 import { ApiService, CONNECTED_HEADERS, REQUEST_TIMEOUT_MS } from '../http/api.service';
@@ -20,11 +21,7 @@ describe('request road under faults', () => {
   let mock: HttpTestingController;
   let store: AuthorizationAccessService;
   let published: unknown[];
-  /** Lets the request road run; the give-up cases drive it with fake timers. */
-  let settle: () => Promise<void> = flushMicrotasks;
-
   beforeEach(() => {
-    settle = flushMicrotasks;
     TestBed.configureTestingModule({ providers: provideCoreTesting() });
     api = TestBed.inject(ApiService);
     mock = TestBed.inject(HttpTestingController);
@@ -43,25 +40,40 @@ describe('request road under faults', () => {
     mock.verify();
   });
 
+  /** A member call's outcome, and `settled` to wait for it. */
   function memberCall(path = '/m') {
-    const out: { value?: unknown; error?: ApiFailure } = {};
-    firstValueFrom(api.prepareRequest('GET', path, CONNECTED_HEADERS)).then(
-      (v) => (out.value = v),
-      (e) => (out.error = e),
+    const out: { value?: unknown; error?: ApiFailure; settled?: Promise<void> } = {};
+    out.settled = firstValueFrom(api.prepareRequest('GET', path, CONNECTED_HEADERS)).then(
+      (v) => void (out.value = v),
+      (e) => void (out.error = e),
     );
     return out;
   }
 
-  async function next(url: string): Promise<TestRequest> {
-    await settle();
-    return mock.expectOne((r) => r.urlWithParams === url);
+  const settled = (calls: { settled?: Promise<void> }[]) => Promise.all(calls.map((c) => c.settled));
+
+  /**
+   * The next request, once it has come through the request road. Under fake timers each check
+   * moves the clock by its interval: 1 ms keeps the give-up cases' clock a few ms from the call's start.
+   */
+  function next(url: string): Promise<TestRequest> {
+    return vi.waitFor(() => mock.expectOne((r) => r.urlWithParams === url), { interval: 1 });
+  }
+
+  /** The `count` requests that `match`, once they all are there. */
+  async function arrived(match: (r: HttpRequest<unknown>) => boolean, count: number): Promise<TestRequest[]> {
+    const found: TestRequest[] = [];
+    await vi.waitFor(() => {
+      found.push(...mock.match(match));
+      expect(found).toHaveLength(count);
+    });
+    return found;
   }
 
   /** Two member calls answered 401, and the one refresh grant they share, still unanswered. */
   async function twoCallsWaitingOnARefresh() {
     const calls = [memberCall('/m1'), memberCall('/m2')];
-    await flushMicrotasks();
-    mock.match((r) => r.url.startsWith(`${BASE}/m`)).forEach((r) => r.flush(null, UNAUTHORIZED));
+    (await arrived((r) => r.url.startsWith(`${BASE}/m`), 2)).forEach((r) => r.flush(null, UNAUTHORIZED));
     const grant = await next(TOKEN_URL);
     expect(grant.request.body).toBe('grant_type=refresh_token&refresh_token=R1');
     return { calls, grant };
@@ -86,9 +98,9 @@ describe('request road under faults', () => {
       [after.access, after.refresh, after.sso] = [store.getPrivateToken(), store.getRefreshToken(), store.getSsoToken()];
 
       grant.flush({ access_token: 'LATE-A', refresh_token: 'LATE-R' });
-      await flushMicrotasks();
+      await settled(calls);
 
-      const revocations = mock.match(REVOKE_URL);
+      const revocations = await arrived((r) => r.url === REVOKE_URL, 2);
       expect(revocations.map((r) => r.request.body)).toEqual([
         'token=LATE-A&token_type_hint=access_token',
         'token=LATE-R&token_type_hint=refresh_token',
@@ -110,7 +122,7 @@ describe('request road under faults', () => {
       store.setRefreshToken('R-NEW');
       store.setSsoToken('S-NEW');
       sent.flush(null, UNAUTHORIZED);
-      await flushMicrotasks();
+      await call.settled;
       mock.expectNone(TOKEN_URL);
       expect(call.error?.statusText).toBe('Session ended');
       expect([published, store.getRefreshToken()]).toEqual([[], 'R-NEW']);
@@ -124,7 +136,7 @@ describe('request road under faults', () => {
     ])('refresh answered %s: one grant, one announcement, the session cleared', async (status, body) => {
       const { calls, grant } = await twoCallsWaitingOnARefresh();
       grant.flush(body, { status, statusText: 'Refused' });
-      await flushMicrotasks();
+      await settled(calls);
 
       // The same refresh token is never sent again, and no call is replayed.
       mock.expectNone(TOKEN_URL);
@@ -138,7 +150,7 @@ describe('request road under faults', () => {
     it('a refresh that fails otherwise (500) is no session loss', async () => {
       const { calls, grant } = await twoCallsWaitingOnARefresh();
       grant.flush(null, { status: 500, statusText: 'Server Error' });
-      await flushMicrotasks();
+      await settled(calls);
       expect(published).toEqual([]);
       expect(calls.map((c) => c.error?.status)).toEqual([500, 500]);
       expect(store.getSsoToken()).toBe('S1');
@@ -146,9 +158,8 @@ describe('request road under faults', () => {
 
     it('two member calls refused 403 together announce the loss once and clear the session', async () => {
       const calls = [memberCall('/f1'), memberCall('/f2')];
-      await flushMicrotasks();
-      mock.match((r) => r.url.startsWith(`${BASE}/f`)).forEach((r) => r.flush(null, { status: 403, statusText: 'Forbidden' }));
-      await flushMicrotasks();
+      (await arrived((r) => r.url.startsWith(`${BASE}/f`), 2)).forEach((r) => r.flush(null, { status: 403, statusText: 'Forbidden' }));
+      await settled(calls);
       expect(published).toEqual([true]);
       expect(calls.map((c) => c.error?.status)).toEqual([403, 403]);
       expect([store.hasSsoToken(), store.getAccount()]).toEqual([false, {}]);
@@ -158,7 +169,7 @@ describe('request road under faults', () => {
       store.endSession();
       const call = memberCall();
       (await next(`${BASE}/m`)).flush(null, UNAUTHORIZED);
-      await flushMicrotasks();
+      await call.settled;
       expect([call.error?.status, published]).toEqual([401, []]);
     });
   });
@@ -175,9 +186,6 @@ describe('request road under faults', () => {
       ],
     ])('%s fails as "no answer" (status 0) after 30 s, and its request is cancelled', async (_name, hold) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-      settle = async () => {
-        for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
-      };
       const call = memberCall();
       await hold();
       await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 100);
@@ -203,9 +211,8 @@ describe('request road at start-up', () => {
     config.config = settings;
     TestBed.inject(AuthorizationAccessService).setPublicToken('pub');
     api.prepareRequest('GET', '/tovra/v2/contact').subscribe();
-    await flushMicrotasks();
     const mock = TestBed.inject(HttpTestingController);
-    mock.expectOne(`${BASE}/tovra/v2/contact`).flush({});
+    (await vi.waitFor(() => mock.expectOne(`${BASE}/tovra/v2/contact`))).flush({});
     mock.verify();
   });
 });

@@ -20,7 +20,7 @@ export abstract class BiometricKeychain {
 
 export const BIOMETRIC_KEYCHAIN = new InjectionToken<BiometricKeychain>('BiometricKeychain', {
   providedIn: 'root',
-  factory: () => (inject(AppPlatform).isNative() ? new NativeBiometricKeychain() : new FakeBiometric()),
+  factory: () => (inject(AppPlatform).isNative() ? new NativeBiometricKeychain() : new BrowserBiometric()),
 });
 
 /**
@@ -66,10 +66,30 @@ export class NativeBiometricKeychain extends BiometricKeychain {
 
 export type VerifyOutcome = 'recognised' | 'cancelled' | 'failed';
 
-/**
- * The browser's keychain (no reader) and the tests' one: every answer is set by the caller.
- * `silent` leaves the availability check unanswered.
- */
+/** A browser has no fingerprint reader: nothing can be kept or read back. */
+export class BrowserBiometric extends BiometricKeychain {
+  async isAvailable(): Promise<void> {
+    throw new Error('fingerprint reader unavailable');
+  }
+
+  async hasEntry(): Promise<void> {
+    throw new Error('no keychain entry');
+  }
+
+  async save(): Promise<void> {
+    throw new Error('keychain refused');
+  }
+
+  async verify(): Promise<string> {
+    throw new Error('fingerprint reader unavailable');
+  }
+
+  async delete(): Promise<void> {
+    return;
+  }
+}
+
+/** The tests' keychain: every answer is set by the test. `silent` leaves the availability check unanswered. */
 export class FakeBiometric extends BiometricKeychain {
   available = false;
   silent = false;

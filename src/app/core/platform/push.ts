@@ -22,7 +22,7 @@ export abstract class PushMessaging {
 
 export const PUSH_MESSAGING = new InjectionToken<PushMessaging>('PushMessaging', {
   providedIn: 'root',
-  factory: () => (inject(AppPlatform).isNative() ? new FirebasePushMessaging() : exposeForTests(new FakePush())),
+  factory: () => (inject(AppPlatform).isNative() ? new FirebasePushMessaging() : exposeForTests(new BrowserPush())),
 });
 
 /** What a browser run offers to hand the app a push message: `window.appPush.receive({...})`. */
@@ -36,7 +36,7 @@ declare global {
   }
 }
 
-function exposeForTests(push: FakePush): FakePush {
+function exposeForTests(push: BrowserPush): BrowserPush {
   if (typeof window !== 'undefined') {
     window.appPush = { receive: (data) => push.receive(data) };
   }
@@ -112,41 +112,24 @@ export class FirebasePushMessaging extends PushMessaging {
 export type PermissionState = 'granted' | 'denied' | 'prompt';
 
 /**
- * A browser has no push permission; tests set every answer. `receive` hands a message to
- * whoever listens, as the phone's plugin would.
+ * A browser run: no push permission, topics kept in memory, and `receive` hands a message to
+ * whoever listens, as the phone's plugin would (the end-to-end tests' entry).
  */
-export class FakePush extends PushMessaging {
-  permission: PermissionState = 'denied';
-  /** What the member answers at the system prompt. */
-  promptAnswer: 'granted' | 'denied' = 'denied';
-  failCheck = false;
-  failRequest = false;
-  failToken = false;
-  failTopics = false;
-  token = 'fake-push-token';
+export class BrowserPush extends PushMessaging {
   readonly subscribed = new Set<string>();
-  readonly topicCalls: string[] = [];
-  promptsShown = 0;
-  private readonly received = new Subject<PushMessage>();
-  private readonly tokens = new Subject<string>();
+  protected readonly received = new Subject<PushMessage>();
+  protected readonly tokens = new Subject<string>();
 
   async hasPermission(): Promise<boolean> {
-    if (this.failCheck) throw new Error('permission check failed');
-    return this.permission === 'granted';
+    return false;
   }
 
   async requestPermission(): Promise<boolean> {
-    if (this.failRequest) throw new Error('permission request failed');
-    if (this.permission === 'prompt') {
-      this.promptsShown++;
-      this.permission = this.promptAnswer;
-    }
-    return this.permission === 'granted';
+    return false;
   }
 
   async getToken(): Promise<string> {
-    if (this.failToken) throw new Error('no token');
-    return this.token;
+    return 'browser-push-token';
   }
 
   tokenRefresh(): Observable<string> {
@@ -158,19 +141,60 @@ export class FakePush extends PushMessaging {
   }
 
   async subscribeTopic(topic: string): Promise<void> {
-    this.topicCalls.push(`+${topic}`);
-    if (this.failTopics) throw new Error('topic refused');
     this.subscribed.add(topic);
   }
 
   async unsubscribeTopic(topic: string): Promise<void> {
-    this.topicCalls.push(`-${topic}`);
-    if (this.failTopics) throw new Error('topic refused');
     this.subscribed.delete(topic);
   }
 
   receive(data: PushMessage): void {
     this.received.next({ ...data });
+  }
+}
+
+/** The tests' push messaging: every answer is set by the test. */
+export class FakePush extends BrowserPush {
+  permission: PermissionState = 'denied';
+  /** What the member answers at the system prompt. */
+  promptAnswer: 'granted' | 'denied' = 'denied';
+  failCheck = false;
+  failRequest = false;
+  failToken = false;
+  failTopics = false;
+  token = 'fake-push-token';
+  readonly topicCalls: string[] = [];
+  promptsShown = 0;
+
+  override async hasPermission(): Promise<boolean> {
+    if (this.failCheck) throw new Error('permission check failed');
+    return this.permission === 'granted';
+  }
+
+  override async requestPermission(): Promise<boolean> {
+    if (this.failRequest) throw new Error('permission request failed');
+    if (this.permission === 'prompt') {
+      this.promptsShown++;
+      this.permission = this.promptAnswer;
+    }
+    return this.permission === 'granted';
+  }
+
+  override async getToken(): Promise<string> {
+    if (this.failToken) throw new Error('no token');
+    return this.token;
+  }
+
+  override async subscribeTopic(topic: string): Promise<void> {
+    this.topicCalls.push(`+${topic}`);
+    if (this.failTopics) throw new Error('topic refused');
+    this.subscribed.add(topic);
+  }
+
+  override async unsubscribeTopic(topic: string): Promise<void> {
+    this.topicCalls.push(`-${topic}`);
+    if (this.failTopics) throw new Error('topic refused');
+    this.subscribed.delete(topic);
   }
 
   renewToken(token: string): void {

@@ -47,7 +47,9 @@ export abstract class YoutubeGateway {
 export const YOUTUBE_GATEWAY = new InjectionToken<YoutubeGateway>('YoutubeGateway', {
   providedIn: 'root',
   factory: () =>
-    inject(AppConfig).get('youtubeApiKey') ? new LiveYoutubeGateway(inject(YoutubeApiService), inject(DOCUMENT)) : new FakeYoutubeGateway(),
+    inject(AppConfig).get('youtubeApiKey')
+      ? new LiveYoutubeGateway(inject(YoutubeApiService), inject(DOCUMENT))
+      : new StandInYoutubeGateway(),
 });
 
 interface YtNamespace {
@@ -111,12 +113,12 @@ export class LiveYoutubeGateway extends YoutubeGateway {
 }
 
 /** Without an API key (tests, the local run): a small packaged playlist and a drawn player. */
-export class FakeYoutubeGateway extends YoutubeGateway {
+export class StandInYoutubeGateway extends YoutubeGateway {
   get<T>(path: string): Observable<T> {
-    return defer(() => from(import('./youtube.fake'))).pipe(switchMap((m) => m.fakePlaylistAnswer<T>(path)));
+    return defer(() => from(import('./youtube.stand-in'))).pipe(switchMap((m) => m.standInPlaylistAnswer<T>(path)));
   }
 
   loadPlayerApi(): Promise<YoutubePlayerApi> {
-    return import('./youtube.fake').then((m) => m.FAKE_PLAYER_API);
+    return import('./youtube.stand-in').then((m) => m.STAND_IN_PLAYER_API);
   }
 }

@@ -45,7 +45,6 @@ describe('StorageService', () => {
     expect(await storage.getItem('newsEnabled')).toBe(true);
     expect(await storage.getItem('touch')).toBe('true');
     storage.removeItem('touch');
-    await Promise.resolve();
-    expect(await storage.getItem('touch')).toBeNull();
+    await vi.waitFor(async () => expect(await storage.getItem('touch')).toBeNull());
   });
 });

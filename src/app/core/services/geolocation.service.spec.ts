@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { FakeAppPlatform, flushMicrotasks, provideCoreTesting } from '../../../testing/core-testing';
+import { FakeAppPlatform, provideCoreTesting } from '../../../testing/core-testing';
 import { LoggerService } from '../logger/logger.service';
 import { LOCATION_SERVICES } from '../platform/geolocation';
 import { FakeLocationServices } from '../platform/geolocation.fake';
@@ -94,11 +94,11 @@ describe('GeolocationService', () => {
     location.requestAnswers = [...answers];
 
     const position = await service.getCurrentPositionCheckingPermissions();
-    await flushMicrotasks();
+    // The dialog is shown after the answer, which does not wait for it.
+    await vi.waitFor(() => expect(headers()).toEqual(dialog ? [dialog] : []));
 
     expect(!!position).toBe(gotPosition);
     expect(location.calls.requests).toBe(requests);
-    expect(headers()).toEqual(dialog ? [dialog] : []);
     if (gotPosition) expect(location.calls.position).toEqual([GEOLOCATION_OPTIONS]);
   });
 
@@ -106,13 +106,12 @@ describe('GeolocationService', () => {
     setUp('android');
     location.status = 'DENIED_ALWAYS';
     await service.getCurrentPositionCheckingPermissions();
-    await flushMicrotasks();
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
     const [no, yes] = alerts[0].buttons;
     expect([no.text, yes.text]).toEqual(['Non', 'Oui']);
     expect(no.handler).toBeUndefined();
     yes.handler!();
-    await flushMicrotasks();
-    expect(location.calls.appSettings).toBe(1);
+    await vi.waitFor(() => expect(location.calls.appSettings).toBe(1));
     expect(location.calls.locationSettings).toBe(0);
   });
 
@@ -120,18 +119,16 @@ describe('GeolocationService', () => {
     setUp('android');
     location.enabled = false;
     expect(await service.getCurrentPositionCheckingPermissions()).toBeUndefined();
-    await flushMicrotasks();
-    expect(headers()).toEqual(['Géolocalisation désactivée']);
+    await vi.waitFor(() => expect(headers()).toEqual(['Géolocalisation désactivée']));
     alerts[0].buttons[1].handler!();
-    await flushMicrotasks();
-    expect(location.calls.locationSettings).toBe(1);
+    await vi.waitFor(() => expect(location.calls.locationSettings).toBe(1));
     expect(location.calls.requests).toBe(0);
 
     TestBed.resetTestingModule();
     setUp('ios');
     location.enabled = false;
     await service.getCurrentPositionCheckingPermissions();
-    await flushMicrotasks();
+    await vi.waitFor(() => expect(alerts).toHaveLength(1));
     expect(alerts[0].buttons.map((b) => b.text)).toEqual(['Ok']);
   });
 
@@ -145,8 +142,8 @@ describe('GeolocationService', () => {
     setUp('browser');
     location.status = 'DENIED_ALWAYS';
     location.position = new Error('User denied Geolocation');
+    // Off a phone no dialog is started: the failure is the answer.
     await expect(service.getCurrentPositionCheckingPermissions()).rejects.toThrow('User denied Geolocation');
-    await flushMicrotasks();
     expect(alerts).toEqual([]);
   });
 
@@ -164,8 +161,7 @@ describe('GeolocationService', () => {
     setUp('browser');
     navigation.fail = true;
     await expect(service.launchMapPath(43.2965, 5.3698)).resolves.toBeUndefined();
-    await flushMicrotasks();
-    expect(errors).toHaveLength(1);
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
 
     location.position = new Error('Position unavailable');
     await expect(service.launchMapPath(43.2965, 5.3698)).resolves.toBeUndefined();

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 
-import { flushMicrotasks, provideCoreTesting } from '../../../testing/core-testing';
+import { provideCoreTesting } from '../../../testing/core-testing';
 import { LoggerService } from '../logger/logger.service';
 import { MemoryStore } from '../platform/key-value-store';
 import { PopupService } from './popup.service';
@@ -56,25 +56,30 @@ describe('PopupService onboarding', () => {
   const openAlerts = () => Array.from(document.querySelectorAll('ion-alert')).filter((a) => !a.classList.contains('overlay-hidden'));
   const header = () => openAlerts().map((a) => a.querySelector('.alert-title')?.textContent);
 
+  /** Taps the offer's button once it is there. */
   async function tap(text: string): Promise<void> {
-    const button = Array.from(document.querySelectorAll<HTMLButtonElement>('ion-alert .alert-button')).find(
-      (b) => b.textContent?.trim() === text,
-    );
-    if (!button) throw new Error(`no button ${text}`);
+    const button = await vi.waitFor(() => {
+      const found = Array.from(document.querySelectorAll<HTMLButtonElement>('ion-alert .alert-button')).find(
+        (b) => b.textContent?.trim() === text,
+      );
+      if (!found) throw new Error(`no button ${text}`);
+      return found;
+    });
     button.click();
-    await settle();
   }
 
+  /** Closes the screen on top once it is shown. */
   async function closeTopModal(data?: unknown): Promise<void> {
-    const modals = document.querySelectorAll('ion-modal');
-    await (modals[modals.length - 1] as HTMLIonModalElement).dismiss(data);
-    await settle();
+    const modal = await vi.waitFor(() => {
+      const top = Array.from(document.querySelectorAll<HTMLIonModalElement>('ion-modal.show-modal')).at(-1);
+      if (!top) throw new Error('no screen shown');
+      return top;
+    });
+    await modal.dismiss(data);
   }
 
-  const settle = async () => {
-    await flushMicrotasks(10);
-    await new Promise((ok) => setTimeout(ok, 20));
-  };
+  /** The offers shown, once they are the expected ones. */
+  const offers = (expected: string[]) => vi.waitFor(() => expect(header()).toEqual(expected));
 
   it('shows the fingerprint offer with its picture and escaped texts, closed by no tap outside', async () => {
     const alert = await popup.openTouchIdPopUp();
@@ -92,44 +97,45 @@ describe('PopupService onboarding', () => {
 
   it('"En savoir plus" twice then "Plus tard": the terms twice, then the notifications offer', async () => {
     await popup.openTouchIdPopUp();
-    await settle();
     await tap('En savoir plus');
-    expect(opened.map((o) => o.screen)).toEqual(['terms']);
-    expect(header()).toEqual([]);
+    await offers([]);
+    await vi.waitFor(() => expect(opened.map((o) => o.screen)).toEqual(['terms']));
     await closeTopModal();
-    expect(header()).toEqual(['Authentification par Touch ID']);
+    await offers(['Authentification par Touch ID']);
 
     await tap('En savoir plus');
     await closeTopModal();
+    await offers(['Authentification par Touch ID']);
     await tap('Plus tard');
+    await offers(['Notifications']);
     expect(opened.map((o) => o.screen)).toEqual(['terms', 'terms']);
-    expect(header()).toEqual(['Notifications']);
   });
 
   it('"Activer" then the access-code check closed without success still offers notifications', async () => {
     await popup.openTouchIdPopUp();
-    await settle();
     await tap('Activer');
-    expect(opened.map((o) => o.screen)).toEqual(['password']);
-    expect(header()).toEqual([]);
+    await offers([]);
+    await vi.waitFor(() => expect(opened.map((o) => o.screen)).toEqual(['password']));
     await closeTopModal();
-    expect(header()).toEqual(['Notifications']);
+    await offers(['Notifications']);
   });
 
   it('"Personnaliser" opens the settings with the stored login; "Terminer" ends the chain', async () => {
     await popup.openNotificationsPopUp();
-    await settle();
     await tap('Personnaliser');
-    const modal = document.querySelector('ion-modal') as HTMLIonModalElement;
+    const modal = await vi.waitFor(() => {
+      const shown = document.querySelector<HTMLIonModalElement>('ion-modal.show-modal');
+      if (!shown) throw new Error('no screen shown');
+      return shown;
+    });
     expect(opened.map((o) => o.screen)).toEqual(['settings']);
     expect((modal.componentProps as { login?: string }).login).toBe('jdupont');
-    expect(header()).toEqual([]);
+    await offers([]);
 
     await closeTopModal();
     await popup.openNotificationsPopUp();
-    await settle();
     await tap('Terminer');
-    expect(header()).toEqual([]);
+    await offers([]);
     expect(opened).toHaveLength(1);
   });
 
@@ -139,8 +145,7 @@ describe('PopupService onboarding', () => {
       throw new Error('chunk failed');
     };
     await popup.openTouchIdPopUp();
-    await settle();
     await tap('Activer');
-    expect(header()).toEqual(['Notifications']);
+    await offers(['Notifications']);
   });
 });

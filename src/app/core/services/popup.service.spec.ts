@@ -49,8 +49,7 @@ describe('PopupService', () => {
     expect(alerts.length).toBe(1);
     expect(alerts[0].backdropDismiss).toBe(false);
     alerts[0].buttons[0].handler!();
-    await Promise.resolve();
-    expect(memory.data.get('DOCUMENTS_LEGAL_KEYnull')).toBe(JSON.stringify('true'));
+    await vi.waitFor(() => expect(memory.data.get('DOCUMENTS_LEGAL_KEYnull')).toBe(JSON.stringify('true')));
 
     await popup.showPopIn('DOCUMENTS_LEGAL_KEY', 'DOCUMENTS.MENTIONS');
     expect(alerts.length).toBe(1);

@@ -88,7 +88,6 @@ describe('PushService', () => {
 
     expect(() => service.subscribe('news', true)).not.toThrow();
     service.subscribe('en_news', false);
-    await Promise.resolve();
-    expect(push.topicCalls).toEqual(['+news', '-en_news']);
+    await vi.waitFor(() => expect(push.topicCalls).toEqual(['+news', '-en_news']));
   });
 });

@@ -1,10 +1,11 @@
 import { PendingTasks } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { FakeAppPlatform, flushMicrotasks, provideCoreTesting } from '../../../testing/core-testing';
+import { FakeAppPlatform, provideCoreTesting } from '../../../testing/core-testing';
 import { DEEP_LINK_SESSIONS, FakeDeepLinkSessions } from '../platform/branch';
 import { FakePush, PUSH_MESSAGING } from '../platform/push';
 import { URL_SCHEME_LINKS, WindowUrlSchemeLinks } from '../platform/url-scheme';
+import { DeeplinkService } from './deeplink.service';
 import { PushService } from './push.service';
 import { RedirectEntryPoints } from './redirect-entry-points.service';
 import { RedirectService } from './redirect.service';
@@ -67,8 +68,8 @@ describe('RedirectEntryPoints', () => {
     const { redirect } = setUp('android');
     window.handleOpenURL!(url);
     window.handleOpenURL!('tovra://open?page=CredentialsChoicePage&juid=OWN');
+    // The foreign URL came first: had it gone through, it would have been redirected first.
     await vi.waitFor(() => expect(redirect).toHaveBeenCalled());
-    await flushMicrotasks();
     expect(redirect.mock.calls).toEqual([[{ page: 'CredentialsChoicePage', juid: 'OWN' }]]);
   });
 
@@ -110,6 +111,7 @@ describe('RedirectEntryPoints', () => {
 
   it('on iOS starts the deep-link listener at ready, keeps one across resumes and redirects clicked links only', async () => {
     const { platform, sessions, redirect, initObservers } = setUp('ios');
+    const handled = vi.spyOn(DeeplinkService.prototype, 'handleBranch');
     expect(window.handleOpenURL).toBeUndefined();
     expect(sessions.listeners).toBe(0);
     platform.makeReady();
@@ -118,7 +120,7 @@ describe('RedirectEntryPoints', () => {
 
     platform.resumeHandlers.forEach((resume) => resume());
     platform.resumeHandlers.forEach((resume) => resume());
-    await flushMicrotasks();
+    await vi.waitFor(() => expect(handled).toHaveBeenCalledTimes(3));
     expect(sessions.listeners).toBe(1);
 
     sessions.start({ '+clicked_branch_link': false, '+is_first_session': true });

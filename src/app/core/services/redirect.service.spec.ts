@@ -69,8 +69,6 @@ function setUp(options: { connected?: boolean; navigation?: () => Promise<boolea
 }
 
 /** Lets the topic road, which `redirect` does not wait for, run to its end. */
-const settle = () => new Promise((ok) => setTimeout(ok, 0));
-
 describe('RedirectService', () => {
   afterEach(() => {
     vi.useRealTimers();
@@ -109,8 +107,7 @@ describe('RedirectService', () => {
     ])('%s', async (_name, data, connected, expected) => {
       const { service, opened, steps } = setUp({ connected });
       await service.redirect(data);
-      await settle();
-      expect(opened).toEqual(expected);
+      await vi.waitFor(() => expect(opened).toEqual(expected));
       expect(steps).not.toContain('dismissModals');
     });
 
@@ -121,7 +118,6 @@ describe('RedirectService', () => {
         for (const connected of [true, false]) {
           const { service, opened, steps, published } = setUp({ connected });
           await service.redirect({ from: `/topics/${topic}`, news_id: '1' });
-          await settle();
           expect([opened, steps, published]).toEqual([[], [], []]);
           TestBed.resetTestingModule();
         }
@@ -134,8 +130,7 @@ describe('RedirectService', () => {
       async (from) => {
         const { service, steps, published, opened } = setUp();
         await service.redirect({ from, programId: 'P1', juid: 'J1', news_id: 'N1', title: 'Relevé' });
-        await settle();
-        expect(steps).toEqual(['navigate /tabs/space-member', 'notifications']);
+        await vi.waitFor(() => expect(steps).toEqual(['navigate /tabs/space-member', 'notifications']));
         expect(published).toEqual([{ queryParams: { from, programId: 'P1', juid: 'J1', id: 'N1' } }]);
         expect(opened).toEqual([]);
       },
@@ -146,8 +141,8 @@ describe('RedirectService', () => {
       ['failed', async () => Promise.reject(new Error('no route'))],
     ])('publishes nothing when the navigation is %s', async (_name, navigation) => {
       const { service, published } = setUp({ navigation });
+      // The navigation's answer is awaited by the redirection.
       await service.redirect({ from: '/topics/repartition' });
-      await settle();
       expect(published).toEqual([]);
     });
 
@@ -156,28 +151,25 @@ describe('RedirectService', () => {
       const { service, steps, published } = setUp({ navigation: async () => false });
       vi.spyOn(TestBed.inject(Router), 'url', 'get').mockReturnValue('/tabs/space-member');
       await service.redirect({ from: '/topics/repartition' });
-      await settle();
-      expect(steps).toContain('notifications');
+      await vi.waitFor(() => expect(steps).toContain('notifications'));
       expect(published).toEqual([{ queryParams: { from: '/topics/repartition' } }]);
     });
 
     it('replays the kept params after a login and then opens the statements', async () => {
       const { service, published, opened } = setUp();
       await service.redirect({ from: '/topics/repartition' });
-      await settle();
+      await vi.waitFor(() => expect(published).toHaveLength(1));
       TestBed.inject(AuthorizationAccessService).setSsoToken('token.id=SSO-2');
       const kept = (published[0] as { queryParams: RedirectData }).queryParams;
       await service.redirect(kept);
-      await settle();
-      expect(opened).toEqual([{ screen: 'bankAccount', inputs: undefined }]);
+      await vi.waitFor(() => expect(opened).toEqual([{ screen: 'bankAccount', inputs: undefined }]));
     });
 
     it('asks for a screen that has no loader yet without failing', async () => {
       const { service } = setUp({ loaders: {} });
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await expect(service.redirect({ from: '/topics/news', news_id: '3' })).resolves.toBeUndefined();
-      await settle();
-      expect(warn.mock.calls.join(' ')).toContain('newsDetail');
+      await vi.waitFor(() => expect(warn.mock.calls.join(' ')).toContain('newsDetail'));
     });
   });
 

@@ -14,6 +14,7 @@ import { ExternalLauncher } from '../../core/platform/external-launcher.service'
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { EventsService } from '../../core/services/events.service';
 import { ScreenOpener } from '../../core/services/screen-opener.service';
+import { playHeaderVideo, restartHeaderVideo } from '../../shared/media/header-video';
 
 export const RESPONSE_SIZE = 4;
 export const BACKGROUND_VIDEO_URL = 'assets/video/video-home.mp4';
@@ -82,20 +83,13 @@ export class HomePage implements OnInit {
     return firstValueFrom(this.newsService.getNews(RESPONSE_SIZE), { defaultValue: null });
   }
 
-  /** Setting the source again loads the video anew, from its beginning. */
   private restartVideo(): void {
-    const video = this.videoBackground()?.nativeElement;
     this.videoSource.set(BACKGROUND_VIDEO_URL);
-    if (video) {
-      video.src = BACKGROUND_VIDEO_URL;
-      video.load();
-      this.playVideo();
-    }
+    restartHeaderVideo(this.videoBackground()?.nativeElement, BACKGROUND_VIDEO_URL);
   }
 
   private playVideo(): void {
-    const video = this.videoBackground()?.nativeElement;
-    video?.play?.()?.catch(() => undefined);
+    playHeaderVideo(this.videoBackground()?.nativeElement);
   }
 
   memberSpace(): void {

@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject } from 'rxjs';
 
-import { flushMicrotasks, provideCoreTesting } from '../../../testing/core-testing';
+import { provideCoreTesting } from '../../../testing/core-testing';
 import type { PlaylistItems } from '../../core/http/youtube/youtube.models';
 import { YoutubeService } from '../../core/http/youtube/youtube.service';
 import { LoggerService } from '../../core/logger/logger.service';
@@ -38,7 +38,9 @@ describe('TovraPage', () => {
     vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
     const fixture = TestBed.createComponent(TovraPage);
     fixture.autoDetectChanges();
-    await flushMicrotasks();
+    // The playlist is asked for at the start.
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const loads = vi.spyOn(el.querySelector('video')!, 'load').mockImplementation(() => undefined);
     vi.spyOn(el.querySelector('video')!, 'play').mockImplementation(async () => undefined);
@@ -46,7 +48,7 @@ describe('TovraPage', () => {
   }
 
   it('plays the tapped video, an item without an id with no id, and restarts its header only once the playlist came', async () => {
-    const { fixture, el, loads, events } = await open();
+    const { el, loads, events } = await open();
     expect(asked[0]![1]).toBeUndefined();
     events.publish('showTab_tovra', {});
     expect(loads).not.toHaveBeenCalled();
@@ -55,10 +57,8 @@ describe('TovraPage', () => {
       items: [{ snippet: { thumbnails: { standard: { url: 'https://i.test/1.jpg' } }, resourceId: { videoId: 'v1' } } }, { snippet: null }],
     });
     answer.complete();
-    await flushMicrotasks();
-    await fixture.whenStable();
+    await vi.waitFor(() => expect(el.querySelectorAll('.video-slide')).toHaveLength(2));
     const slides = el.querySelectorAll('.video-slide');
-    expect(slides).toHaveLength(2);
     expect(slides[1]!.querySelector('img')).toBeNull();
     slides.forEach((s) => (s.querySelector('.video-play') as HTMLButtonElement).click());
     expect(opened).toEqual([
@@ -70,10 +70,9 @@ describe('TovraPage', () => {
   });
 
   it('keeps its blocks and the channel link with an empty slider and a message when the playlist fails', async () => {
-    const { fixture, el } = await open();
+    const { el } = await open();
     answer.error({ apiFailure: true, status: 0, statusText: '' });
-    await flushMicrotasks();
-    await fixture.whenStable();
+    await vi.waitFor(() => expect(el.querySelector('.tovra-videos-error')).not.toBeNull());
     expect(el.querySelectorAll('.video-slide')).toHaveLength(0);
     expect(el.querySelectorAll('.mission-slide')).toHaveLength(3);
     expect(el.querySelector('.tovra-videos-error')!.textContent).toContain('COMMON.ERROR');

@@ -16,6 +16,7 @@ import { AnalyticsService } from '../../core/services/analytics.service';
 import { EventsService } from '../../core/services/events.service';
 import { ScreenOpener } from '../../core/services/screen-opener.service';
 import { YoutubeFrameComponent } from '../../shared/components/youtube-frame/youtube-frame.component';
+import { playHeaderVideo, restartHeaderVideo } from '../../shared/media/header-video';
 import { VivreComponent } from './components/vivre/vivre.component';
 
 export const BACKGROUND_VIDEO_URL = 'assets/video/video.mp4';
@@ -93,18 +94,11 @@ export class TovraPage implements OnInit {
   }
 
   private restartVideo(): void {
-    const video = this.videoBackground()?.nativeElement;
-    if (video) {
-      video.src = BACKGROUND_VIDEO_URL;
-      video.load();
-      this.playVideo();
-    }
+    restartHeaderVideo(this.videoBackground()?.nativeElement, BACKGROUND_VIDEO_URL);
   }
 
   private playVideo(): void {
-    this.videoBackground()
-      ?.nativeElement?.play?.()
-      ?.catch(() => undefined);
+    playHeaderVideo(this.videoBackground()?.nativeElement);
   }
 
   async discoverTovra(): Promise<void> {

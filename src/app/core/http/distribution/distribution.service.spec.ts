@@ -2,7 +2,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { DemoService } from '../../services/demo.service';
-import { flushMicrotasks } from '../../../../testing/core-testing';
 import { setUpClient, startCall } from '../../../../testing/http-testing';
 import { BreakdownEntry, DistributionCategory, OTHERS_CODE } from './distribution.models';
 import { DistributionService } from './distribution.service';
@@ -139,11 +138,12 @@ describe('DistributionService', () => {
       http
         .expectOne(`${D}/7112/COADs/categories/cdeFamilleTypeUtil/subcategories`)
         .flush([category('cdeTypeUtilisation'), category('second')]);
-      await flushMicrotasks();
       const nine = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => entry(`U${n}`, n, n));
-      http
-        .expectOne(`${D}/7112/COADs/48213577/categories/cdeFamilleTypeUtil/subcategories/cdeTypeUtilisation?categoryValue=ONLINE`)
-        .flush(nine);
+      // The second request follows the first answer.
+      const second = await vi.waitFor(() =>
+        http.expectOne(`${D}/7112/COADs/48213577/categories/cdeFamilleTypeUtil/subcategories/cdeTypeUtilisation?categoryValue=ONLINE`),
+      );
+      second.flush(nine);
       expect(await answer).toEqual(nine);
     });
 
@@ -155,7 +155,6 @@ describe('DistributionService', () => {
       const { answer } = await startCall(() => service.getSubCategoriesDetail(100231, 7112, 'cdeTypeDroit', -1, 'DE'));
       http.expectOne(`${D}/7112/COADs/categories/cdeTypeDroit/subcategories`).flush(kinds);
       await expect(answer).rejects.toBeTruthy();
-      await flushMicrotasks();
       http.expectNone(() => true);
     });
 

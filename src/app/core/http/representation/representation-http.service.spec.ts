@@ -2,7 +2,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { DemoService } from '../../services/demo.service';
-import { flushMicrotasks } from '../../../../testing/core-testing';
 import { setUpClient, startCall } from '../../../../testing/http-testing';
 import { RepresentationHttpService } from './representation-http.service';
 import type { RepresentationInput } from './representation.models';
@@ -50,9 +49,8 @@ describe('RepresentationHttpService', () => {
     it('asks the qualifications without a member id and the formations under the member', async () => {
       service.getRepresentationTypes('MX').subscribe();
       service.getOrchestralFormations(100232).subscribe();
-      await flushMicrotasks();
-      http.expectOne(`${MEMBER}/representations/types/MX/qualifications`).flush([]);
-      const formations = http.expectOne(`${MEMBER}/100232/orchestral-formations`);
+      (await vi.waitFor(() => http.expectOne(`${MEMBER}/representations/types/MX/qualifications`))).flush([]);
+      const formations = await vi.waitFor(() => http.expectOne(`${MEMBER}/100232/orchestral-formations`));
       expect(formations.request.headers.get('sso_token')).toBe('SSO');
       formations.flush([]);
     });
@@ -119,8 +117,7 @@ describe('RepresentationHttpService', () => {
     it('declares without a request but still asks the orchestral formations', async () => {
       expect(await firstValueFrom(service.createRepresentation(74725, { representationAddress: {} }))).toEqual({});
       service.getOrchestralFormations(74725).subscribe();
-      await flushMicrotasks();
-      http.expectOne(`${MEMBER}/74725/orchestral-formations`).flush([]);
+      (await vi.waitFor(() => http.expectOne(`${MEMBER}/74725/orchestral-formations`))).flush([]);
     });
   });
 });

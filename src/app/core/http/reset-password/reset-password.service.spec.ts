@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { FakeAppPlatform, flushMicrotasks, provideCoreTesting } from '../../../../testing/core-testing';
+import { FakeAppPlatform, provideCoreTesting } from '../../../../testing/core-testing';
 import { AuthorizationAccessService } from '../../authentication/authorization-access.service';
 import { ResetPasswordService } from './reset-password.service';
 
@@ -25,8 +25,7 @@ describe('ResetPasswordService', () => {
 
   async function sent(call: Observable<unknown>) {
     const answer = firstValueFrom(call).catch((e) => e);
-    await flushMicrotasks();
-    const [req] = http.match(() => true);
+    const req = await vi.waitFor(() => http.expectOne(() => true));
     return { req, answer };
   }
 

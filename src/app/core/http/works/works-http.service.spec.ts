@@ -2,7 +2,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { DemoService } from '../../services/demo.service';
-import { flushMicrotasks } from '../../../../testing/core-testing';
 import { setUpClient, startCall } from '../../../../testing/http-testing';
 import { WorksHttpService } from './works-http.service';
 
@@ -55,7 +54,6 @@ describe('WorksHttpService', () => {
     demo.setDemo(true);
     const first = await firstValueFrom(service.getPrivateWorks(74725, 'rose', '', 10, 1));
     const other = await firstValueFrom(service.getPrivateWorks(1, '', 'x', 5, 9));
-    await flushMicrotasks();
     http.expectNone(() => true);
     expect(first).toEqual(other);
     expect(first.worksCount).toBe(1);
@@ -75,10 +73,9 @@ describe('WorksHttpService', () => {
     service.getWorks('rose', '').subscribe();
     service.getSuggest('ro').subscribe();
     service.getWorksType().subscribe();
-    await flushMicrotasks();
-    http.expectOne((r) => r.url.startsWith(`${BASE}/works/v2/works?`)).flush({ worksCount: 0, works: [] });
-    http.expectOne((r) => r.url.startsWith(`${BASE}/works/v2/works/suggest?`)).flush([]);
-    http.expectOne(`${BASE}/tovra-members/v2/tovra-members/works-lists/works/types`).flush([]);
+    (await vi.waitFor(() => http.expectOne((r) => r.url.startsWith(`${BASE}/works/v2/works?`)))).flush({ worksCount: 0, works: [] });
+    (await vi.waitFor(() => http.expectOne((r) => r.url.startsWith(`${BASE}/works/v2/works/suggest?`)))).flush([]);
+    (await vi.waitFor(() => http.expectOne(`${BASE}/tovra-members/v2/tovra-members/works-lists/works/types`))).flush([]);
   });
 
   it('fails with the status of a failed answer', async () => {

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { TEST_SETTINGS, flushMicrotasks, provideCoreTesting } from '../../../../testing/core-testing';
+import { TEST_SETTINGS, provideCoreTesting } from '../../../../testing/core-testing';
 import { LiveYoutubeGateway, YOUTUBE_GATEWAY, type YoutubePlayerOptions } from '../../platform/youtube';
 import { YoutubeApiService } from '../youtube-api.service';
 import type { PlaylistItems } from './youtube.models';
@@ -23,8 +23,7 @@ describe('YoutubeService', () => {
   ])('asks the Data API for %s, without the app headers', async (_, max, query) => {
     const { service, http } = setUp();
     const answer = firstValueFrom(service.getVideos('PL 1', max));
-    await flushMicrotasks();
-    const req = http.expectOne(`https://www.googleapis.com/youtube/v3/playlistItems?${query}`);
+    const req = await vi.waitFor(() => http.expectOne(`https://www.googleapis.com/youtube/v3/playlistItems?${query}`));
     expect(req.request.headers.has('Authorization')).toBe(false);
     expect(req.request.headers.has('language')).toBe(false);
     req.flush({ items: [] });
@@ -34,8 +33,7 @@ describe('YoutubeService', () => {
   it('fails without the key in what it hands on', async () => {
     const { service, http } = setUp();
     const answer = firstValueFrom(service.getVideos('PL1')).catch((e: unknown) => e);
-    await flushMicrotasks();
-    http.expectOne(() => true).flush({}, { status: 403, statusText: 'Forbidden' });
+    (await vi.waitFor(() => http.expectOne(() => true))).flush({}, { status: 403, statusText: 'Forbidden' });
     const failure = await answer;
     expect(failure).toMatchObject({ apiFailure: true, status: 403 });
     expect(JSON.stringify(failure)).not.toContain(KEY);

@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
-import { flushMicrotasks, provideCoreTesting } from '../../../../testing/core-testing';
+import { provideCoreTesting } from '../../../../testing/core-testing';
 import { PlaceService, PlaceSuggestions } from '../../../core/http/place/place.service';
 import { LoggerService } from '../../../core/logger/logger.service';
 import { AddressComponentRecord, MAPS_LOADER } from '../../../core/platform/google-maps';
@@ -51,14 +51,13 @@ describe('AddressComponent (venue search)', () => {
     vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
     const fixture = TestBed.createComponent(AddressComponent);
     fixture.autoDetectChanges();
-    await settle(fixture);
+    // A venue can be chosen once the maps library is there.
+    if (readyAtOnce) await vi.waitFor(() => expect(fixture.componentInstance.geocoder).toBeDefined());
     return { fixture, screen: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
 
-  async function settle(fixture: { whenStable(): Promise<unknown> }): Promise<void> {
-    await flushMicrotasks();
-    await fixture.whenStable();
-  }
+  /** The suggestions answer at once; what is left is the render. */
+  const settle = (fixture: { whenStable(): Promise<unknown> }) => fixture.whenStable();
 
   const rows = (el: HTMLElement) => Array.from(el.querySelectorAll('ion-item')).map((i) => i.textContent?.trim());
 
@@ -99,47 +98,48 @@ describe('AddressComponent (venue search)', () => {
 
   it('dismisses with the name and the first geocoding result; no result shows the error and stays', async () => {
     const { fixture, screen, el } = await open();
-    screen.chooseItem({ description: olympia.description, place: olympia });
+    const first = screen.chooseItem({ description: olympia.description, place: olympia });
     loader.api.geocodings[0].answer.resolve({ status: 'ZERO_RESULTS', results: [] });
+    await first;
     await settle(fixture);
     expect(dismissed).toEqual([]);
     expect(el.querySelector('.error')).not.toBeNull();
 
-    screen.chooseItem({ description: pleyel.description, place: pleyel });
+    const second = screen.chooseItem({ description: pleyel.description, place: pleyel });
     expect(loader.api.geocodings[1].placeId).toBe('ChIJpleyel');
     loader.api.geocodings[1].answer.resolve({
       status: 'OK',
       results: [{ address_components: components('Paris') }, { address_components: components('Lyon') }],
     });
-    await settle(fixture);
+    await second;
     expect(dismissed).toEqual([{ mainName: 'Salle Pleyel', addressParams: components('Paris') }]);
   });
 
   it('a suggestion without a name (demo) leaves mainName out', async () => {
-    const { fixture, screen } = await open();
-    screen.chooseItem({ description: olympia.description, place: olympia });
+    const { screen } = await open();
+    const choice = screen.chooseItem({ description: olympia.description, place: olympia });
     loader.api.geocodings[0].answer.resolve({ status: 'OK', results: [{ address_components: components('Paris') }] });
-    await settle(fixture);
+    await choice;
     expect(dismissed).toHaveLength(1);
     expect(dismissed[0]).not.toHaveProperty('mainName');
   });
 
   it('lets only one selection leave, and none after the screen was closed', async () => {
-    const { fixture, screen } = await open();
-    screen.chooseItem({ description: pleyel.description, place: pleyel });
-    screen.chooseItem({ description: olympia.description, place: olympia });
+    const { screen } = await open();
+    const choice = screen.chooseItem({ description: pleyel.description, place: pleyel });
+    void screen.chooseItem({ description: olympia.description, place: olympia });
     expect(loader.api.geocodings).toHaveLength(1);
     loader.api.geocodings[0].answer.resolve({ status: 'OK', results: [{ address_components: components('Paris') }] });
-    await settle(fixture);
-    screen.chooseItem({ description: olympia.description, place: olympia });
+    await choice;
+    void screen.chooseItem({ description: olympia.description, place: olympia });
     expect(dismissed).toHaveLength(1);
 
     TestBed.resetTestingModule();
     const second = await open();
-    second.screen.chooseItem({ description: pleyel.description, place: pleyel });
+    const late = second.screen.chooseItem({ description: pleyel.description, place: pleyel });
     second.screen.close();
     loader.api.geocodings[0].answer.resolve({ status: 'OK', results: [{ address_components: components('Paris') }] });
-    await settle(second.fixture);
+    await late;
     expect(dismissed).toEqual([undefined]);
   });
 

@@ -90,10 +90,15 @@ describe('DatepickerComponent', () => {
       expect(host.date.value).toBe('2024-06-01');
     });
 
-    it('shows the notice on each tap and opens the picker; the notice service keeps it to once per login', () => {
+    const presented = () => el.querySelector('ion-modal')!.dispatchEvent(new CustomEvent('didPresent'));
+
+    it('opens the picker at each tap, and the notice only once the picker is shown, so that it lies above it', () => {
       field().click();
-      expect(notices).toEqual([['CREATE_PROGRAM_DATE_DISCLAIMER', 'PROGRAM.DATE_DISCLAIMER']]);
       expect(picker.isOpen()).toBe(true);
+      expect(notices).toEqual([]);
+      presented();
+      // The notice service keeps it to once per login.
+      expect(notices).toEqual([['CREATE_PROGRAM_DATE_DISCLAIMER', 'PROGRAM.DATE_DISCLAIMER']]);
     });
 
     it('shows no notice without a storage key', async () => {
@@ -101,6 +106,7 @@ describe('DatepickerComponent', () => {
       fixture.changeDetectorRef.markForCheck();
       await fixture.whenStable();
       field().click();
+      presented();
       expect(notices).toEqual([]);
       expect(picker.isOpen()).toBe(true);
     });

@@ -110,11 +110,18 @@ export class DatepickerComponent implements ControlValueAccessor {
     if (this.isDisabled()) {
       return;
     }
+    this.isOpen.set(true);
+  }
+
+  /**
+   * The notice waits for the picker: the picker's modal takes its place among the overlays as
+   * it presents, so a notice shown earlier would open under it, out of the member's reach.
+   */
+  onPresented(): void {
     const storageKey = this.dateDisclaimerStorageKey();
     if (storageKey) {
       this.popinLegal.showPopIn(storageKey, this.dateDisclaimerTranslationKey() ?? '').catch(() => undefined);
     }
-    this.isOpen.set(true);
   }
 
   onPicked(picked: unknown): void {

@@ -4,7 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideRouter } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { flushMicrotasks, provideCoreTesting } from '../../../../../testing/core-testing';
+import { provideCoreTesting } from '../../../../../testing/core-testing';
 import { DelegationList, DelegationService } from '../../../../core/http/delegation/delegation.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { ExternalLauncher } from '../../../../core/platform/external-launcher.service';
@@ -115,17 +115,19 @@ describe('MapComponent (delegations map)', () => {
     vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
     const fixture = TestBed.createComponent(MapComponent);
     fixture.autoDetectChanges();
-    await settle(fixture);
+    // The load ends with its overlay; a map, if any, is drawn with its pins.
+    await vi.waitFor(() => expect(overlays.closed).toBe(1));
+    await fixture.whenStable();
+    if (fixture.componentInstance.delegations()) await vi.waitFor(() => expect(view()?.markers.length).toBeGreaterThan(0));
     return fixture;
   }
 
-  async function settle(fixture: { whenStable(): Promise<unknown> }): Promise<void> {
-    await flushMicrotasks();
-    await fixture.whenStable();
-    await flushMicrotasks();
-  }
-
   const view = () => loader.api.views[0];
+  /** A tapped pin shows its card. */
+  const tapped = async (fixture: { whenStable(): Promise<unknown> }, index: number) => {
+    view().tap(index);
+    await fixture.whenStable();
+  };
 
   it('opens on the centre of France at zoom 5 with one small pin per located delegation, in order', async () => {
     const fixture = await open();
@@ -150,8 +152,7 @@ describe('MapComponent (delegations map)', () => {
 
   it('a tapped marker opens its card, with only the links it can safely give', async () => {
     const fixture = await open();
-    view().tap(1);
-    await settle(fixture);
+    await tapped(fixture, 1);
     const el: HTMLElement = fixture.nativeElement;
     const card = el.querySelector('.delegation-card')!;
     expect(card.querySelector('h2')!.textContent).toBe('Délégation Rhône-Alpes');
@@ -166,8 +167,7 @@ describe('MapComponent (delegations map)', () => {
     expect(el.querySelector('.map-area')!.classList).toContain('has-delegation');
     expect(view().markers.map((m) => m.iconUrl)).toEqual([PIN_MINI_ICON, PIN_ICON, PIN_MINI_ICON]);
 
-    view().tap(2);
-    await settle(fixture);
+    await tapped(fixture, 2);
     expect(el.querySelector('.delegation-card h2')!.textContent).toBe('Délégation Provence');
     expect(el.querySelector('.call-link')).toBeNull();
     expect(el.querySelector('.mail-link')!.getAttribute('href')).toBe('mailto:marseille@tovra.fr');
@@ -175,12 +175,12 @@ describe('MapComponent (delegations map)', () => {
 
   it('a chosen town frames it with its nearest delegation and closes the card before the answer comes', async () => {
     const fixture = await open();
-    view().tap(0);
-    await settle(fixture);
+    await tapped(fixture, 0);
     const screen = fixture.componentInstance;
     await screen.searchAddress();
+    // Ends once the town is asked for.
     await searchClosed!({ data: { setCurrentPosition: false, item: 'Villeurbanne, France' } });
-    await settle(fixture);
+    await fixture.whenStable();
 
     expect(geocoding.asked).toEqual(['Villeurbanne, France']);
     expect(screen.delegation()).toBeUndefined();
@@ -189,10 +189,9 @@ describe('MapComponent (delegations map)', () => {
 
     geocoding.answers[0].next({ status: 'OK', results: [{ geometry: { location: { lat: 45.7719, lng: 4.8902 } } }] });
     geocoding.answers[0].complete();
-    await settle(fixture);
+    await vi.waitFor(() => expect(view().frames).toEqual([{ south: 45.764, west: 4.8357, north: 45.7719, east: 4.8902 }]));
 
     expect(view().centers.at(-1)).toEqual({ lat: 45.7719, lng: 4.8902 });
-    expect(view().frames).toEqual([{ south: 45.764, west: 4.8357, north: 45.7719, east: 4.8902 }]);
     expect(fixture.nativeElement.querySelector('.delegation-card')).toBeNull();
     expect(overlays).toEqual({ open: 2, closed: 2 });
   });
@@ -208,7 +207,9 @@ describe('MapComponent (delegations map)', () => {
     await screen.chooseItem('Atlantide');
     if ('url' in answer) geocoding.answers[0].error(answer);
     else geocoding.answers[0].next(answer as GeocodingAnswer);
-    await settle(fixture);
+    // The answer is handled as it comes: its log and the overlay's end are there at once.
+    await vi.waitFor(() => expect(overlays).toEqual({ open: 2, closed: 2 }));
+    await fixture.whenStable();
     expect([screen.lat(), screen.lng()]).toEqual([46.71109, 1.7191036]);
     expect(view().frames).toEqual([]);
     expect(errors).toEqual([logged]);
@@ -220,12 +221,11 @@ describe('MapComponent (delegations map)', () => {
     const screen = fixture.componentInstance;
     await screen.searchAddress();
     await searchClosed!({ data: { setCurrentPosition: true } });
-    await settle(fixture);
-    expect(view().frames).toEqual([{ south: 45.764, west: 4.8357, north: 45.7719, east: 4.8902 }]);
+    await vi.waitFor(() => expect(view().frames).toEqual([{ south: 45.764, west: 4.8357, north: 45.7719, east: 4.8902 }]));
 
     position = async () => undefined;
     await screen.setCurrentPosition();
-    await settle(fixture);
+    await fixture.whenStable();
     expect(view().frames).toHaveLength(1);
     expect([screen.lat(), screen.lng()]).toEqual([45.7719, 4.8902]);
     expect(overlays).toEqual({ open: 3, closed: 3 });
@@ -234,11 +234,10 @@ describe('MapComponent (delegations map)', () => {
   it('the back arrow of the town search keeps the map where it was and closes the card', async () => {
     const fixture = await open();
     const screen = fixture.componentInstance;
-    view().tap(0);
-    await settle(fixture);
+    await tapped(fixture, 0);
     await screen.searchAddress();
     await searchClosed!({ data: { setCurrentPosition: false } });
-    await settle(fixture);
+    await fixture.whenStable();
     expect(screen.delegation()).toBeUndefined();
     expect(view().frames).toEqual([]);
     expect(geocoding.asked).toEqual([]);
@@ -246,15 +245,14 @@ describe('MapComponent (delegations map)', () => {
 
   it('the route link asks the route to the chosen delegation, the overlay staying up meanwhile', async () => {
     const fixture = await open();
-    view().tap(1);
-    await settle(fixture);
+    await tapped(fixture, 1);
     let overlaysDuringRoute = -1;
     TestBed.inject(GeolocationService).launchMapPath = async (lat: number, lng: number) => {
       overlaysDuringRoute = overlays.open - overlays.closed;
       routes.push([lat, lng]);
     };
     (fixture.nativeElement.querySelector('.route-link') as HTMLElement).click();
-    await settle(fixture);
+    await vi.waitFor(() => expect(overlays).toEqual({ open: 2, closed: 2 }));
     expect(routes).toEqual([[45.764, 4.8357]]);
     expect(overlaysDuringRoute).toBe(1);
     expect(overlays.open).toBe(overlays.closed);

@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 
-import { flushMicrotasks, provideCoreTesting } from '../../../../../testing/core-testing';
+import { provideCoreTesting } from '../../../../../testing/core-testing';
 import { MAPS_LOADER } from '../../../../core/platform/google-maps';
 import { ScriptedMapsLoader } from '../../../../../testing/maps-testing';
 import { ModalService } from '../../../../core/services/modal.service';
@@ -30,12 +30,14 @@ describe('SearchComponent (town search)', () => {
     TestBed.inject(TranslateService).setTranslation('fr', { LOCATION: { AROUND_ME: 'Autour de moi' } });
     const fixture = TestBed.createComponent(SearchComponent);
     fixture.autoDetectChanges();
-    await settle(fixture);
+    // Towns are asked for once the maps library is there.
+    if (readyAtOnce) await vi.waitFor(() => expect(fixture.componentInstance.autocompleteService).toBeDefined());
     return fixture;
   }
 
-  async function settle(fixture: { whenStable(): Promise<unknown> }): Promise<void> {
-    await flushMicrotasks();
+  /** Waits for the screen to have taken these answers (their handlers run before ours), then for its render. */
+  async function answered(fixture: { whenStable(): Promise<unknown> }, ...indexes: number[]): Promise<void> {
+    await Promise.all(indexes.map((i) => loader.api.predictions[i].answer.promise.catch(() => undefined)));
     await fixture.whenStable();
   }
 
@@ -55,10 +57,10 @@ describe('SearchComponent (town search)', () => {
     });
 
     asked[3].answer.resolve({ status: 'OK', predictions: [{ description: 'Lyon, France' }] });
-    await settle(fixture);
+    await answered(fixture, 3);
     asked[2].answer.resolve({ status: 'OK', predictions: [{ description: 'Lyon, France' }, { description: 'Lyons-la-Forêt, France' }] });
     asked[0].answer.resolve({ status: 'OK', predictions: [{ description: 'Lille, France' }] });
-    await settle(fixture);
+    await answered(fixture, 2, 0);
 
     expect(rows(fixture.nativeElement)).toEqual(['Autour de moi', 'Lyon, France']);
   });
@@ -69,20 +71,20 @@ describe('SearchComponent (town search)', () => {
     screen.setQuery('Ni');
     screen.setQuery('Nic');
     loader.api.predictions[0].answer.resolve({ status: 'OK', predictions: [{ description: 'Nice, France' }] });
-    await settle(fixture);
+    await answered(fixture, 0);
     screen.setQuery('Ni');
     loader.api.predictions[2].answer.resolve({
       status: 'OK',
       predictions: [{ description: 'Nice, France' }, { description: 'Nîmes, France' }],
     });
-    await settle(fixture);
+    await answered(fixture, 2);
     expect(rows(fixture.nativeElement)).toEqual(['Autour de moi', 'Nice, France', 'Nîmes, France']);
 
     screen.setQuery('');
-    await settle(fixture);
+    await answered(fixture);
     expect(rows(fixture.nativeElement)).toEqual(['Autour de moi']);
     loader.api.predictions[1].answer.resolve({ status: 'OK', predictions: [{ description: 'Nice, France' }] });
-    await settle(fixture);
+    await answered(fixture, 1);
     expect(rows(fixture.nativeElement)).toEqual(['Autour de moi']);
     expect(loader.api.predictions).toHaveLength(3);
   });
@@ -93,7 +95,7 @@ describe('SearchComponent (town search)', () => {
     loader.api.predictions[0].answer.resolve({ status: 'OK', predictions: [{ description: 'Lyon, France' }] });
     fixture.componentInstance.setQuery('Lyonx');
     loader.api.predictions[1].answer.resolve({ status: 'ZERO_RESULTS', predictions: null });
-    await settle(fixture);
+    await answered(fixture, 0, 1);
     expect(rows(fixture.nativeElement)).toEqual(['Autour de moi']);
   });
 
@@ -101,7 +103,7 @@ describe('SearchComponent (town search)', () => {
     const fixture = await open();
     fixture.componentInstance.setQuery('lyo');
     loader.api.predictions[0].answer.resolve({ status: 'OK', predictions: [{ description: 'Lyon, France' }] });
-    await settle(fixture);
+    await answered(fixture, 0);
     const el: HTMLElement = fixture.nativeElement;
 
     (el.querySelector('ion-item.town') as HTMLElement).click();

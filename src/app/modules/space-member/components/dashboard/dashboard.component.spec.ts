@@ -7,7 +7,6 @@ import dayjs from 'dayjs/esm';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 
 import fr from '../../../../../assets/i18n/fr.json';
-import { flushMicrotasks } from '../../../../../testing/core-testing';
 import { configureMemberScreen } from '../../../../../testing/space-member/member-screen-testing';
 import { AuthorizationAccessService } from '../../../../core/authentication/authorization-access.service';
 import { ACCOUNT_DELETION_FORM_URL } from '../../../../core/constants/web-links';
@@ -145,14 +144,14 @@ describe('DashboardComponent', () => {
     const fixture = TestBed.createComponent(DashboardComponent);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      await flushMicrotasks(8);
-      fixture.detectChanges();
-      await flushMicrotasks(2);
-      fixture.detectChanges();
-    };
-    await render();
     const dashboard = fixture.componentInstance;
+    const render = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+    // Its start ends with the build version, once the language is read and the loads are asked.
+    await vi.waitFor(() => expect(dashboard.buildVersion()).toBeDefined());
+    await render();
     return {
       fixture,
       dashboard,
@@ -244,6 +243,28 @@ describe('DashboardComponent', () => {
       expect(session.getSsoToken()).toBe('sso');
     });
 
+    it('follows the session store: a session ended there shows the login screen from its top, before any topic', async () => {
+      connect();
+      const screen = await open();
+      const content = screen.element.querySelector('ion-content') as HTMLIonContentElement;
+      const scrolled = vi.fn(async () => undefined);
+      content.scrollToTop = scrolled;
+      session.endSession();
+      await screen.render();
+      expect(screen.showsLogin()).toBe(true);
+      expect(scrolled).toHaveBeenCalledWith(0);
+    });
+
+    it('keeps the login screen while a login holds its token but has not handed over yet', async () => {
+      const screen = await open();
+      session.beginSession();
+      connect();
+      await screen.render();
+      expect(screen.showsLogin()).toBe(true);
+      await screen.login({ isFirstLogin: false });
+      expect(screen.showsHome()).toBe(true);
+    });
+
     it.each([
       ['newPassword', 'FORGOT_PASSWORD.TOASTER'],
       ['accountCreated', 'CREDENTIALS_CHOICE.TOASTER'],
@@ -280,9 +301,9 @@ describe('DashboardComponent', () => {
       const screen = await open();
       loaders.representationList = async () => FakeScreen;
       await screen.publish('representationCreation', {});
+      await vi.waitFor(() => expect(modals.openModal).toHaveBeenCalledTimes(1));
       expect(modals.dismissModals).toHaveBeenCalledTimes(1);
       expect(created).toEqual([{ component: FakeScreen, componentProps: { showToaster: true } }]);
-      expect(modals.openModal).toHaveBeenCalledTimes(1);
     });
 
     it('after its destruction "logout" is gone and no topic reaches it', async () => {
@@ -322,11 +343,15 @@ describe('DashboardComponent', () => {
         Object.assign(answers, given);
         connect();
         const screen = await open();
+        // The chain has reached its last step once that step was asked and its failure logged.
+        await vi.waitFor(() => {
+          expect(clients.getCategories).toHaveBeenCalledTimes(expected.categories);
+          expect(clients.getCategory).toHaveBeenCalledTimes(expected.details);
+          expect(logged.length > 0).toBe(expected.logged);
+        });
+        await screen.render();
         expect(!!screen.element.querySelector('.distribution-slide')).toBe(expected.slide);
-        expect(clients.getCategories).toHaveBeenCalledTimes(expected.categories);
-        expect(clients.getCategory).toHaveBeenCalledTimes(expected.details);
         expect(screen.element.querySelectorAll('app-donut path')).toHaveLength(0);
-        expect(logged.length > 0).toBe(expected.logged);
         if (expected.slide) expect(screen.text('.amount')).toBe('1 864,45 €');
       },
     );
@@ -381,8 +406,11 @@ describe('DashboardComponent', () => {
     session.setAccount({ memberId: 74725, usualName: 'DUVAL Camille' });
     TestBed.inject(DemoService).setDemo(true);
     await screen.login(undefined);
+    await vi.waitFor(() => {
+      screen.fixture.detectChanges();
+      expect(screen.text('.amount')).toBe('0,05 €');
+    });
     expect(screen.text('.member-name')).toBe('DUVAL Camille');
-    expect(screen.text('.amount')).toBe('0,05 €');
   });
 
   it('the menu, the slide, the contact rows and the terms open their screens by name', async () => {

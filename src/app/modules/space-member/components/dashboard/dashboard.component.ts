@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 
@@ -69,10 +69,15 @@ export class DashboardComponent implements OnInit, OnDestroy {
   private readonly slidesRow = viewChild<ElementRef<HTMLElement>>('slidesRow');
 
   /**
-   * Kept here, not read from the session: a lost session shows the login screen while the
-   * session store still holds its tokens.
+   * The session the login screen handed over (`sessionEpoch`), cleared when the member is sent
+   * back to it. The SSO token is held before a login has loaded its member: the token alone
+   * would take the login screen away in the middle of its login.
    */
-  readonly isConnected = signal(false);
+  private readonly handedOver = signal<number | undefined>(undefined);
+  /** The home shows while the handed-over session lasts in the session store (a demo holds no token). */
+  readonly isConnected = computed(
+    () => this.handedOver() === this.session.sessionEpoch() && (this.session.hasSsoToken() || this.demo.isDemo()),
+  );
   /** Read from the demo flag itself, so that the home follows its end without a copy. */
   readonly isDemo = computed(() => this.demo.isDemo());
   readonly userAccount = signal<OnlineAccount | undefined>(undefined);
@@ -102,6 +107,18 @@ export class DashboardComponent implements OnInit, OnDestroy {
     return name ? `icon-ic-cat-${name}` : null;
   });
 
+  constructor() {
+    // The login screen starts at its top, not where the home was scrolled to, however the session ended.
+    let wasConnected = false;
+    effect(() => {
+      const connected = this.isConnected();
+      if (wasConnected && !connected) {
+        void scrollToTop(this.content()?.nativeElement);
+      }
+      wasConnected = connected;
+    });
+  }
+
   async ngOnInit(): Promise<void> {
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       if (typeof params?.['from'] === 'string' && params['from'] !== '') {
@@ -109,7 +126,9 @@ export class DashboardComponent implements OnInit, OnDestroy {
       }
     });
     this.subscribeEvents();
-    this.isConnected.set(!!this.session.getSsoToken());
+    if (this.session.hasSsoToken()) {
+      this.handedOver.set(this.session.sessionEpoch());
+    }
     this.language.set(await this.languageService.getLanguage());
     if (this.isConnected()) {
       this.getProfile();
@@ -129,7 +148,7 @@ export class DashboardComponent implements OnInit, OnDestroy {
   }
 
   onLogin(event?: LoginEvent): void {
-    this.isConnected.set(true);
+    this.handedOver.set(this.session.sessionEpoch());
     this.activeSlide.set(0);
     this.getProfile();
     this.loader.reload(this.userAccount()?.memberId);
@@ -260,10 +279,8 @@ export class DashboardComponent implements OnInit, OnDestroy {
     this.toast('LOGOUT.TOASTER', 'error');
   }
 
-  /** The login screen starts at its top, not where the home was scrolled to. */
   private showLogin(): void {
-    this.isConnected.set(false);
-    void scrollToTop(this.content()?.nativeElement);
+    this.handedOver.set(undefined);
   }
 
   private onNotification(params: RedirectParams | undefined): void {

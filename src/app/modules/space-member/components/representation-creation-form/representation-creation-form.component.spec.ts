@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 
-import { flushMicrotasks } from '../../../../../testing/core-testing';
 import { MEMBER_ID, configureEventScreen, program } from '../../../../../testing/space-member/representation-testing';
 import type { Program } from '../../../../core/http/program/program.models';
 import { RepresentationHttpService } from '../../../../core/http/representation/representation-http.service';
@@ -77,7 +76,6 @@ async function setUp(options: Options = {}) {
   form.program = options.program;
   form.fromProgram = options.fromProgram ?? false;
   fixture.detectChanges();
-  await flushMicrotasks();
   await fixture.whenStable();
   const el: HTMLElement = fixture.nativeElement;
   return { fixture, form, el, http, popup, modals, events, overlays };

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 
-import { flushMicrotasks } from '../../../../../testing/core-testing';
 import { configureEventScreen, representation } from '../../../../../testing/space-member/representation-testing';
 import { ProgramHttpService } from '../../../../core/http/program/program-http.service';
 import type { Programs } from '../../../../core/http/program/program.models';
@@ -23,7 +22,8 @@ async function setUpList(answers: ((sortOrder: string) => Observable<Representat
   const { overlays } = configureEventScreen([{ provide: RepresentationHttpService, useValue: { getRepresentations } }]);
   const fixture = TestBed.createComponent(RepresentationListComponent);
   fixture.detectChanges();
-  await flushMicrotasks();
+  // The first pages load under the overlay.
+  await vi.waitFor(() => expect(overlays.closed).toBeGreaterThan(0));
   await fixture.whenStable();
   return { fixture, list: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, getRepresentations, overlays };
 }
@@ -98,10 +98,10 @@ describe('RepresentationCreationComponent', () => {
     ],
   ])('%s', async (_case, isCO, programs, cho, shown) => {
     const programHttp = { getExistingPrograms: vi.fn(() => of(programs)), getChoPrograms: vi.fn(() => of(cho)) };
-    configureEventScreen([{ provide: ProgramHttpService, useValue: programHttp }], { isCO });
+    const { overlays } = configureEventScreen([{ provide: ProgramHttpService, useValue: programHttp }], { isCO });
     const fixture = TestBed.createComponent(RepresentationCreationComponent);
     fixture.detectChanges();
-    await flushMicrotasks();
+    await vi.waitFor(() => expect(overlays.closed).toBe(1));
     await fixture.whenStable();
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
@@ -113,7 +113,7 @@ describe('RepresentationCreationComponent', () => {
 
   it('a tap on Select opens the form only, with the program', async () => {
     const p = { typicalProgramId: 1, typicalProgramTitle: 'Tournée' };
-    configureEventScreen([
+    const { overlays } = configureEventScreen([
       {
         provide: ProgramHttpService,
         useValue: { getExistingPrograms: () => of({ typicalProgramsCount: 1, typicalPrograms: [p] }), getChoPrograms: () => of(null) },
@@ -123,8 +123,8 @@ describe('RepresentationCreationComponent', () => {
     const open = vi.spyOn(screens, 'open').mockResolvedValue(undefined);
     const fixture = TestBed.createComponent(RepresentationCreationComponent);
     fixture.detectChanges();
-    await flushMicrotasks();
-    fixture.detectChanges();
+    await vi.waitFor(() => expect(overlays.closed).toBe(1));
+    await fixture.whenStable();
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.select-button')!.click();
     expect(open).toHaveBeenCalledTimes(1);
     expect(open.mock.calls[0][1]).toEqual({ program: p, choProgramsCount: 0 });

@@ -4,7 +4,6 @@ import { AuthorizationAccessService } from '../../../../core/authentication/auth
 import { TouchIdService } from '../../../../core/services/touch-id.service';
 import { setUpSettings, switchState, userToggle } from '../../../../../testing/space-member/settings-testing';
 
-const settleModal = () => new Promise((ok) => setTimeout(ok, 50));
 const topModal = () => {
   const modals = document.querySelectorAll('ion-modal');
   return modals[modals.length - 1] as HTMLIonModalElement;
@@ -16,13 +15,11 @@ describe('SettingsComponent language and fingerprint', () => {
   it('moves the subscription to English when the member picks English', async () => {
     const { store, open } = setUpSettings('android', 'granted');
     const screen = await open();
-    expect(screen.state().topics).toEqual(['news']);
+    await screen.until(() => expect(screen.state().topics).toEqual(['news']));
 
     await screen.component.openLangSelection();
     (document.querySelector('app-languages button[lang="en"]') as HTMLButtonElement).click();
-    await settleModal();
-    await screen.render();
-    expect(screen.state()).toEqual(switchState(true, false, false, true, ['en_news']));
+    await screen.until(() => expect(screen.state()).toEqual(switchState(true, false, false, true, ['en_news'])));
     expect(store.data.get('language')).toBe(JSON.stringify('en'));
     expect(screen.element.querySelector('.language-row')?.textContent).toContain('English');
   });
@@ -33,12 +30,11 @@ describe('SettingsComponent language and fingerprint', () => {
     keychain.entries.set('jdupont', '12345678');
     await TestBed.inject(AuthorizationAccessService).setTouchId('jdupont', true);
     const screen = await open();
+    await screen.until(() => expect(screen.component.touchIDEnabled.value).toBe(true));
     expect(screen.text()).toContain('Jean Dupont');
-    expect(screen.component.touchIDEnabled.value).toBe(true);
 
     userToggle(screen.toggle(1), false);
-    await screen.render();
-    expect(keychain.entries.has('jdupont')).toBe(false);
+    await screen.until(() => expect(keychain.entries.has('jdupont')).toBe(false));
     expect(store.data.has('jdupont-touch-id')).toBe(true);
     expect(await TestBed.inject(TouchIdService).canUseForUser('jdupont')).toBe(false);
     expect(document.querySelector('app-password')).toBeNull();
@@ -51,16 +47,15 @@ describe('SettingsComponent language and fingerprint', () => {
     const { keychain, open } = setUpSettings('android', 'granted');
     keychain.available = true;
     const screen = await open();
+    await screen.until(() => expect(screen.toggle(1)).toBeDefined());
     expect(screen.component.touchIDEnabled.value).toBe(false);
 
     userToggle(screen.toggle(1), true);
-    await settleModal();
-    expect(document.querySelectorAll('app-password')).toHaveLength(1);
+    await vi.waitFor(() => expect(document.querySelectorAll('app-password')).toHaveLength(1));
     await topModal().dismiss(data);
-    await settleModal();
-    await screen.render();
+    await vi.waitFor(() => expect(document.querySelectorAll('app-password')).toHaveLength(0));
+    await screen.until(() => expect(screen.toggle(1).checked).toBe(on));
     expect(screen.component.touchIDEnabled.value).toBe(on);
-    expect(screen.toggle(1).checked).toBe(on);
     expect(document.querySelectorAll('app-password')).toHaveLength(0);
   });
 });

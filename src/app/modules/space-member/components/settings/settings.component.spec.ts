@@ -7,10 +7,8 @@ describe('SettingsComponent notifications switch', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
   afterEach(() => vi.useRealTimers());
 
-  async function tick(ms: number, render: () => Promise<void>): Promise<void> {
-    await vi.advanceTimersByTimeAsync(ms);
-    await render();
-  }
+  /** Only the poll's ticks that fall within `ms` run; what they lead to is awaited with `until`. */
+  const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
   it.each<[string, PlatformKind, PermissionState, boolean | undefined, ReturnType<typeof switchState>]>([
     [
@@ -27,9 +25,9 @@ describe('SettingsComponent notifications switch', () => {
     const { push, checks, open } = setUpSettings(kind, permission, { stored });
     push.subscribed.add('news');
     const screen = await open();
-    expect(screen.state()).toEqual(expected);
+    await screen.until(() => expect(screen.state()).toEqual(expected));
     const before = checks.mock.calls.length;
-    await tick(1200, screen.render);
+    await tick(1200);
     expect(checks.mock.calls.length).toBe(before);
   });
 
@@ -37,13 +35,13 @@ describe('SettingsComponent notifications switch', () => {
     const { push, checks, open } = setUpSettings('ios', 'prompt');
     push.promptAnswer = 'granted';
     const screen = await open();
-    expect(push.promptsShown).toBe(1);
+    await screen.until(() => expect(push.promptsShown).toBe(1));
     expect(screen.state().stored).toBeNull();
 
-    await tick(300, screen.render);
-    expect(screen.state()).toEqual(switchState(true, false, false, true, ['news']));
+    await tick(300);
+    await screen.until(() => expect(screen.state()).toEqual(switchState(true, false, false, true, ['news'])));
     const after = checks.mock.calls.length;
-    await tick(900, screen.render);
+    await tick(900);
     expect(checks.mock.calls.length).toBe(after);
   });
 
@@ -51,16 +49,17 @@ describe('SettingsComponent notifications switch', () => {
     const { push, open } = setUpSettings('ios', 'prompt');
     push.promptAnswer = 'denied';
     const screen = await open();
+    await screen.until(() => expect(push.promptsShown).toBe(1));
     expect(screen.state().error).toBe(false);
 
-    await tick(300, screen.render);
-    expect(screen.state()).toEqual(switchState(false, true, true, false, []));
-    await tick(600, screen.render);
-    expect(screen.state().error).toBe(true);
+    await tick(300);
+    await screen.until(() => expect(screen.state()).toEqual(switchState(false, true, true, false, [])));
+    await tick(600);
+    await screen.until(() => expect(screen.state().error).toBe(true));
 
     push.permission = 'granted';
-    await tick(300, screen.render);
-    expect(screen.state()).toEqual(switchState(false, false, false, false, []));
+    await tick(300);
+    await screen.until(() => expect(screen.state()).toEqual(switchState(false, false, false, false, [])));
     expect(screen.text()).toContain('description');
   });
 
@@ -69,13 +68,14 @@ describe('SettingsComponent notifications switch', () => {
     const screen = await open();
     expect(push.promptsShown).toBe(0);
     expect(screen.state().error).toBe(false);
-    await tick(300, screen.render);
-    expect(screen.state().error).toBe(true);
+    await tick(300);
+    await screen.until(() => expect(screen.state().error).toBe(true));
   });
 
   it('stops the poll when the screen goes by any road', async () => {
     const { checks, open } = setUpSettings('ios', 'prompt');
     const screen = await open();
+    await vi.waitFor(() => expect(checks).toHaveBeenCalled());
     screen.fixture.destroy();
     const before = checks.mock.calls.length;
     await vi.advanceTimersByTimeAsync(1500);
@@ -92,8 +92,7 @@ describe('SettingsComponent notifications switch', () => {
     expect(screen.element.querySelector('.touch-id-block')).toBeNull();
 
     userToggle(screen.toggle(), false);
-    await screen.render();
+    await screen.until(() => expect(push.topicCalls).toEqual(['-en_news', '-news']));
     expect(screen.state().stored).toBe(false);
-    expect(push.topicCalls).toEqual(['-en_news', '-news']);
   });
 });

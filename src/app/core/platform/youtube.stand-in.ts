@@ -12,7 +12,7 @@ const VIDEOS = [
 ];
 
 /** The members' videos of the stand-in playlist, in the Data API's answer form. */
-export const FAKE_PLAYLIST: PlaylistItems = {
+export const STAND_IN_PLAYLIST: PlaylistItems = {
   items: VIDEOS.map((v, i) => ({
     snippet: {
       title: v.title,
@@ -22,24 +22,24 @@ export const FAKE_PLAYLIST: PlaylistItems = {
   })),
 };
 
-export function fakePlaylistAnswer<T>(path: string): Observable<T> {
+export function standInPlaylistAnswer<T>(path: string): Observable<T> {
   const query = new URLSearchParams(path.split('?')[1] ?? '');
   if (!query.get('playlistId')) {
     return throwError(() => ({ apiFailure: true, status: 400, statusText: 'Bad Request' }));
   }
   const max = Number(query.get('maxResults') ?? 5) || 5;
-  return of({ items: structuredClone(FAKE_PLAYLIST.items ?? []).slice(0, max) } as T);
+  return of({ items: structuredClone(STAND_IN_PLAYLIST.items ?? []).slice(0, max) } as T);
 }
 
 /** A player that draws the video's id in its place and reports ready; nothing plays. */
-class FakePlayer implements YoutubePlayer {
+class StandInPlayer implements YoutubePlayer {
   paused = 0;
   private readonly frame: HTMLElement;
 
   constructor(host: HTMLElement | string, options: YoutubePlayerOptions) {
     const element = typeof host === 'string' ? document.getElementById(host) : host;
     this.frame = document.createElement('div');
-    this.frame.className = 'fake-youtube-player';
+    this.frame.className = 'stand-in-youtube-player';
     // Drawn outside the screen's styles: it carries its own.
     this.frame.style.cssText =
       'position:absolute;inset:0;display:flex;align-items:center;justify-content:center;background:#1f1f1f;color:#fff;font-size:18px';
@@ -64,6 +64,6 @@ class FakePlayer implements YoutubePlayer {
   }
 }
 
-export const FAKE_PLAYER_API: YoutubePlayerApi = {
-  createPlayer: (host, options) => new FakePlayer(host, options),
+export const STAND_IN_PLAYER_API: YoutubePlayerApi = {
+  createPlayer: (host, options) => new StandInPlayer(host, options),
 };
