@@ -33,11 +33,11 @@ export async function fillNewDraft(page: Page, title: string): Promise<void> {
   await screen.getByRole('button', { name: 'Auteur, Compositeur, Interprète' }).click();
   await screen.locator('ion-input.title-input input').fill(title);
   await screen.locator('app-datepicker .date-field').click();
-  await page.locator('ion-datetime').getByRole('button', { name: fr.FORMS.BUTTON_DONE }).click();
-  // The one-time notice of the date window comes with the picker, under it.
+  // The one-time notice of the date window shows above the open picker.
   const notice = page.locator('ion-alert', { hasText: fr['PROGRAM-CREATE'].DATE_DISCLAIMER });
   await notice.getByRole('button', { name: fr.COMMON.OK }).click();
   await expect(notice).toHaveCount(0);
+  await page.locator('ion-datetime').getByRole('button', { name: fr.FORMS.BUTTON_DONE }).click();
   await expect(screen.locator('app-datepicker .date-text')).not.toHaveClass(/placeholder/);
 }
 
