@@ -2,9 +2,11 @@
 // builds, their initial bundles (raw and gzip), the scripts and styles that the first screen
 // fetched, and the time to a visible tab bar at 4x CPU throttling in headless Chromium, loaded
 // in turn, median of several runs. Prints numbers and the ratios app/bare; asserts nothing.
+// The app is built as `npm run build` ships it, with Angular's chunk optimiser, whose stats file
+// does not describe the emitted graph faithfully: the initial bundle is read from the files.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
@@ -28,15 +30,33 @@ const BARE_OUT = join(BARE_DIR, 'www');
 
 if (!process.env.BENCH_SKIP_BUILD) {
   execSync('node scripts/build-version.mjs', { stdio: 'inherit' });
-  execSync(`npx ng build --output-path=${APP_OUT} --stats-json`, { stdio: ['ignore', 'ignore', 'inherit'] });
-  execSync('npx ng build --stats-json', { cwd: BARE_DIR, stdio: ['ignore', 'ignore', 'inherit'] });
+  const { NG_BUILD_OPTIMIZE_CHUNKS: _, ...env } = process.env;
+  execSync(`npx ng build --output-path=${APP_OUT} --stats-json`, {
+    env: { ...env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  // The bare app stays the plain reference build.
+  execSync('npx ng build --stats-json', { cwd: BARE_DIR, env, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+// `import … from "./x.js"`, `import "./x.js"`, `export … from "./x.js"` in minified output; a
+// dynamic `import("./x.js")` has a parenthesis before its quote and is left out.
+const STATIC_IMPORT = /(?:^|[;}\s])(?:import|export)\s*(?:[\w$\s{},*]*?from\s*)?["'`](\.{1,2}\/[^"'`]+\.js)["'`]/g;
+
+/** The files one emitted script imports statically, relative to the build's root. */
+function staticImports(root, file) {
+  const path = join(root, file);
+  if (!existsSync(path)) return [];
+  const text = readFileSync(path, 'utf8');
+  return [...text.matchAll(STATIC_IMPORT)].map((m) => posix.normalize(posix.join(posix.dirname(file), m[1])));
 }
 
 /** A build's files as gzip would send them, measured once each. */
 function buildInfo(out) {
   const root = join(out, 'browser');
   const index = readFileSync(join(root, 'index.html'), 'utf8');
-  const stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
+  const statsPath = join(out, 'stats.json');
+  const stats = existsSync(statsPath) ? JSON.parse(readFileSync(statsPath, 'utf8')) : { outputs: {} };
   const sizes = new Map();
   const size = (file) => {
     if (!sizes.has(file)) {
@@ -53,7 +73,7 @@ function buildInfo(out) {
     const file = queue.pop();
     if (initial.has(file)) continue;
     initial.add(file);
-    for (const imp of stats.outputs[file]?.imports ?? []) if (imp.kind === 'import-statement') queue.push(imp.path);
+    if (file.endsWith('.js')) queue.push(...staticImports(root, file));
   }
   const total = { raw: 0, gz: 0 };
   for (const file of initial) {

@@ -9,7 +9,8 @@ if [ -z "${E2E_SKIP_BUILD:-}" ]; then
   out=()
   [ "$E2E_BUILD_DIR" != "www" ] && out=(--output-path="$E2E_BUILD_DIR")
   log="$(mktemp)"
-  npx ng build "${out[@]}" >"$log" 2>&1 || { cat "$log"; exit 1; }
+  # Merged chunks, as `npm run build` ships them.
+  NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build "${out[@]}" >"$log" 2>&1 || { cat "$log"; exit 1; }
   grep -E "Initial total|WARNING|ERROR" "$log" || true
 fi
 exec npx playwright test "$@"
