@@ -50,6 +50,7 @@ import { ProgramTileComponent } from './components/program-tile/program-tile.com
 import { DraftTileComponent } from './components/draft-tile/draft-tile.component';
 import { DurationPickerComponent } from './components/duration-picker/duration-picker.component';
 import { DistributionTileComponent } from './components/distribution-tile/distribution-tile.component';
+import { TabSwitchComponent } from './components/tab-switch/tab-switch.component';
 import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
@@ -115,6 +116,7 @@ import { SharedModule } from '../../shared/shared.module';
     DraftTileComponent,
     DurationPickerComponent,
     DistributionTileComponent,
+    TabSwitchComponent,
   ],
 })
 export class SpaceMemberModule {}

@@ -24,7 +24,7 @@ export const MUSEUM_BLOCKS: MuseumBlock[] = [
 @Component({
   selector: 'app-museum',
   templateUrl: './museum.component.html',
-  styleUrl: './museum.component.css',
+  styleUrls: ['../home-header.css', './museum.component.css'],
   standalone: false,
 })
 export class MuseumComponent implements OnInit {

@@ -44,7 +44,7 @@ export function detailSections(detail: SupportProgramDetail | undefined, isShowM
 @Component({
   selector: 'app-project-detail',
   templateUrl: './project-detail.component.html',
-  styleUrl: './project-detail.component.css',
+  styleUrls: ['../home-header.css', './project-detail.component.css'],
   standalone: false,
 })
 export class ProjectDetailComponent implements OnInit {

@@ -12,7 +12,7 @@ export const PROJECT_HELP_AIMS = ['SUPPORT', 'ENCOURAGE', 'FACILITATE', 'FAVOR']
 @Component({
   selector: 'app-project-help',
   templateUrl: './project-help.component.html',
-  styleUrl: './project-help.component.css',
+  styleUrls: ['../home-header.css', './project-help.component.css'],
   standalone: false,
 })
 export class ProjectHelpComponent implements OnInit {

@@ -37,7 +37,7 @@ export function programPage(answer: ProgramPage | null | undefined): ProgramPage
 @Component({
   selector: 'app-project-list',
   templateUrl: './project-list.component.html',
-  styleUrl: './project-list.component.css',
+  styleUrls: ['../home-header.css', './project-list.component.css'],
   standalone: false,
 })
 export class ProjectListComponent implements OnInit {

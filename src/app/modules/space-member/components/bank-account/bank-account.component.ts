@@ -48,7 +48,7 @@ const amountOf = (value: unknown): number | null => (typeof value === 'number' &
 @Component({
   selector: 'app-bank-account',
   templateUrl: './bank-account.component.html',
-  styleUrl: './bank-account.component.css',
+  styleUrls: ['../member-screen.css', './bank-account.component.css'],
   standalone: false,
 })
 export class BankAccountComponent implements OnInit {

@@ -25,7 +25,7 @@ const isText = (value: unknown): boolean => (typeof value === 'string' && value 
 @Component({
   selector: 'app-documents',
   templateUrl: './documents.component.html',
-  styleUrl: './documents.component.css',
+  styleUrls: ['../member-screen.css', './documents.component.css'],
   standalone: false,
 })
 export class DocumentsComponent implements OnInit {

@@ -17,7 +17,7 @@ import { typeLabelShort, worksPlural } from '../program-list/program-display';
 @Component({
   selector: 'app-program-detail',
   templateUrl: './program-detail.component.html',
-  styleUrls: ['./program-detail.component.css', '../program-list/program-icons.css'],
+  styleUrls: ['../member-screen.css', './program-detail.component.css', '../program-list/program-icons.css'],
   standalone: false,
 })
 export class ProgramDetailComponent implements OnInit {

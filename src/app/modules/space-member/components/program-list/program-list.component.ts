@@ -35,7 +35,7 @@ export const completeScroll = (event?: Event): void => void (event as InfiniteEv
 @Component({
   selector: 'app-program-list',
   templateUrl: './program-list.component.html',
-  styleUrl: './program-list.component.css',
+  styleUrls: ['../member-screen.css', './program-list.component.css'],
   standalone: false,
 })
 export class ProgramListComponent implements OnInit {

@@ -29,7 +29,7 @@ export function othersDetails(others: BreakdownEntry): BreakdownEntry[] {
 @Component({
   selector: 'app-synthesis-detail',
   templateUrl: './synthesis-detail.component.html',
-  styleUrl: './synthesis-detail.component.css',
+  styleUrls: ['../member-screen.css', './synthesis-detail.component.css'],
   standalone: false,
 })
 export class SynthesisDetailComponent implements OnInit {

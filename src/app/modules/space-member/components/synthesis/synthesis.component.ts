@@ -35,7 +35,7 @@ const SCROLL_SETTLE_MS = 120;
 @Component({
   selector: 'app-synthesis',
   templateUrl: './synthesis.component.html',
-  styleUrl: './synthesis.component.css',
+  styleUrls: ['../member-screen.css', './synthesis.component.css'],
   standalone: false,
 })
 export class SynthesisComponent implements OnInit {
