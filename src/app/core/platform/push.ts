@@ -119,6 +119,7 @@ export class BrowserPush extends PushMessaging {
   readonly subscribed = new Set<string>();
   protected readonly received = new Subject<PushMessage>();
   protected readonly tokens = new Subject<string>();
+  private readonly pending: PushMessage[] = [];
 
   async hasPermission(): Promise<boolean> {
     return false;
@@ -137,7 +138,11 @@ export class BrowserPush extends PushMessaging {
   }
 
   messages(): Observable<PushMessage> {
-    return this.received.asObservable();
+    return new Observable<PushMessage>((subscriber) => {
+      const subscription = this.received.subscribe(subscriber);
+      for (const message of this.pending.splice(0)) this.received.next(message);
+      return subscription;
+    });
   }
 
   async subscribeTopic(topic: string): Promise<void> {
@@ -148,8 +153,13 @@ export class BrowserPush extends PushMessaging {
     this.subscribed.delete(topic);
   }
 
+  /** A message handed over before the app listens (its push road starts after the first screen) waits for it. */
   receive(data: PushMessage): void {
-    this.received.next({ ...data });
+    if (this.received.observed) {
+      this.received.next({ ...data });
+    } else {
+      this.pending.push({ ...data });
+    }
   }
 }
 
