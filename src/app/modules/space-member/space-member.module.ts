@@ -48,6 +48,7 @@ import { WorkSelectionComponent } from './components/work-selection/work-selecti
 import { NonReferencedWorkCreationComponent } from './components/non-referenced-work-creation/non-referenced-work-creation.component';
 import { ProgramTileComponent } from './components/program-tile/program-tile.component';
 import { DraftTileComponent } from './components/draft-tile/draft-tile.component';
+import { TileMenuComponent } from './components/tile-menu/tile-menu.component';
 import { DurationPickerComponent } from './components/duration-picker/duration-picker.component';
 import { DistributionTileComponent } from './components/distribution-tile/distribution-tile.component';
 import { TabSwitchComponent } from './components/tab-switch/tab-switch.component';
@@ -114,6 +115,7 @@ import { SharedModule } from '../../shared/shared.module';
     // what the program screens place in their templates
     ProgramTileComponent,
     DraftTileComponent,
+    TileMenuComponent,
     DurationPickerComponent,
     DistributionTileComponent,
     TabSwitchComponent,

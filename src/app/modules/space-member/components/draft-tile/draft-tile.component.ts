@@ -1,7 +1,8 @@
-import { Component, input, output, signal } from '@angular/core';
+import { Component, input, output, viewChild } from '@angular/core';
 
 import type { DraftProgram } from '../../../../core/http/program/program.models';
 import { typeLabelShort, worksPlural } from '../program-list/program-display';
+import { TileMenuComponent } from '../tile-menu/tile-menu.component';
 
 /** One draft of the list, from the web API or from the local cart. */
 @Component({
@@ -17,29 +18,14 @@ export class DraftTileComponent {
   readonly draftTileClick = output<DraftProgram>();
   readonly contextualMenuAction = output<DraftProgram>();
 
-  readonly contextualMenuOpened = signal(false);
+  private readonly menu = viewChild(TileMenuComponent);
 
   readonly worksPlural = worksPlural;
   readonly typeLabelShort = typeLabelShort;
 
   onTileClick(): void {
-    if (!this.contextualMenuOpened()) {
+    if (!this.menu()?.opened()) {
       this.draftTileClick.emit(this.draft());
     }
-  }
-
-  toggleMenu(event: Event): void {
-    event.stopPropagation();
-    setTimeout(() => this.contextualMenuOpened.update((open) => !open));
-  }
-
-  onMenuAction(event: Event): void {
-    event.stopPropagation();
-    this.contextualMenuAction.emit(this.draft());
-    this.contextualMenuOpened.set(false);
-  }
-
-  closeMenu(): void {
-    this.contextualMenuOpened.set(false);
   }
 }

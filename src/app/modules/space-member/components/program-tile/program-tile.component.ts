@@ -1,7 +1,8 @@
-import { Component, OnInit, input, output, signal } from '@angular/core';
+import { Component, OnInit, input, output, viewChild } from '@angular/core';
 
 import { PROGRAM_TYPE, type Program } from '../../../../core/http/program/program.models';
 import { typeLabelShort, worksPlural } from '../program-list/program-display';
+import { TileMenuComponent } from '../tile-menu/tile-menu.component';
 
 /** One validated program of the list: a tap, a one-action menu, and the road to an event. */
 @Component({
@@ -18,7 +19,7 @@ export class ProgramTileComponent implements OnInit {
   readonly contextualMenuAction = output<Program>();
   readonly associateRepresentation = output<Program>();
 
-  readonly contextualMenuOpened = signal(false);
+  private readonly menu = viewChild(TileMenuComponent);
   isCO = false;
 
   readonly worksPlural = worksPlural;
@@ -29,29 +30,13 @@ export class ProgramTileComponent implements OnInit {
   }
 
   onTileClick(): void {
-    if (!this.contextualMenuOpened()) {
+    if (!this.menu()?.opened()) {
       this.programTileClick.emit(this.program());
     }
-  }
-
-  toggleMenu(event: Event): void {
-    event.stopPropagation();
-    // On the next turn, after the outside-tap rule of the other tiles has run.
-    setTimeout(() => this.contextualMenuOpened.update((open) => !open));
-  }
-
-  onMenuAction(event: Event): void {
-    event.stopPropagation();
-    this.contextualMenuAction.emit(this.program());
-    this.contextualMenuOpened.set(false);
   }
 
   onAssociate(event: Event): void {
     event.stopPropagation();
     this.associateRepresentation.emit(this.program());
-  }
-
-  closeMenu(): void {
-    this.contextualMenuOpened.set(false);
   }
 }
