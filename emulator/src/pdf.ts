@@ -1,15 +1,9 @@
-// Writes the three small demo documents: one page with a line of text each.
-// node scripts/make-demo-pdfs.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-
-const DOCUMENTS = [
-  ['S-9-dcc8ce6e40ad790a2d5dd94c0bdfdba2', 'Actualites de la repartition - document de demonstration'],
-  ['S-9-dcc8ce6e40ad790a2d5dd94c0bdfdba3', 'Releve de compte - document de demonstration'],
-  ['S-9-dcc8ce6e40ad790a2d5dd94c0bdfdba4', 'Releve de droits - document de demonstration'],
-];
-
-function pdf(line) {
-  const text = line.replace(/[\\()]/g, (c) => `\\${c}`);
+/** A valid one-page PDF showing one line of printable ASCII text, as latin1 text. */
+export function onePagePdf(line: string): string {
+  const text = line
+    .normalize('NFD')
+    .replace(/[^\x20-\x7e]/g, '')
+    .replace(/[\\()]/g, (c) => `\\${c}`);
   const stream = `BT /F1 14 Tf 56 780 Td (${text}) Tj ET`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -19,7 +13,7 @@ function pdf(line) {
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ];
   let out = '%PDF-1.4\n';
-  const offsets = [];
+  const offsets: number[] = [];
   objects.forEach((body, i) => {
     offsets.push(out.length);
     out += `${i + 1} 0 obj\n${body}\nendobj\n`;
@@ -30,7 +24,3 @@ function pdf(line) {
   out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return out;
 }
-
-const dir = new URL('../src/assets/demo/', import.meta.url);
-mkdirSync(dir, { recursive: true });
-for (const [id, line] of DOCUMENTS) writeFileSync(new URL(`${id}.pdf`, dir), pdf(line), 'latin1');
