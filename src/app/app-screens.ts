@@ -15,18 +15,20 @@ const news = <T>(screen: () => Promise<T>) => inModule(() => import('./modules/n
 export const APP_SCREENS: ScreenLoaders = {
   // member account
   selectAccount: member(() =>
-    import('./modules/space-member/components/select-account/select-account.component').then((m) => m.SelectAccountComponent),
+    import('./modules/space-member/components/access/select-account/select-account.component').then((m) => m.SelectAccountComponent),
   ),
-  getCode: member(() => import('./modules/space-member/components/get-code/get-code.component').then((m) => m.GetCodeComponent)),
+  getCode: member(() => import('./modules/space-member/components/access/get-code/get-code.component').then((m) => m.GetCodeComponent)),
   newPassword: member(() =>
-    import('./modules/space-member/components/new-password/new-password.component').then((m) => m.NewPasswordComponent),
+    import('./modules/space-member/components/access/new-password/new-password.component').then((m) => m.NewPasswordComponent),
   ),
   credentialsChoice: member(() =>
-    import('./modules/space-member/components/credentials-choice/credentials-choice.component').then((m) => m.CredentialsChoiceComponent),
+    import('./modules/space-member/components/access/credentials-choice/credentials-choice.component').then(
+      (m) => m.CredentialsChoiceComponent,
+    ),
   ),
-  settings: member(() => import('./modules/space-member/components/settings/settings.component').then((m) => m.SettingsComponent)),
-  password: member(() => import('./modules/space-member/components/password/password.component').then((m) => m.PasswordComponent)),
-  terms: member(() => import('./modules/space-member/components/terms/terms.component').then((m) => m.TermsComponent)),
+  settings: member(() => import('./modules/space-member/components/settings/settings/settings.component').then((m) => m.SettingsComponent)),
+  password: member(() => import('./modules/space-member/components/access/password/password.component').then((m) => m.PasswordComponent)),
+  terms: member(() => import('./modules/space-member/components/access/terms/terms.component').then((m) => m.TermsComponent)),
 
   // contact and map
   contact: contact(() => import('./modules/contact/components/contact/contact.component').then((m) => m.ContactComponent)),
@@ -39,38 +41,44 @@ export const APP_SCREENS: ScreenLoaders = {
 
   // programs
   programList: member(() =>
-    import('./modules/space-member/components/program-list/program-list.component').then((m) => m.ProgramListComponent),
+    import('./modules/space-member/components/programs/program-list/program-list.component').then((m) => m.ProgramListComponent),
   ),
   programDetail: member(() =>
-    import('./modules/space-member/components/program-detail/program-detail.component').then((m) => m.ProgramDetailComponent),
+    import('./modules/space-member/components/programs/program-detail/program-detail.component').then((m) => m.ProgramDetailComponent),
   ),
   programCreation: member(() =>
-    import('./modules/space-member/components/program-creation/program-creation.component').then((m) => m.ProgramCreationComponent),
+    import('./modules/space-member/components/programs/program-creation/program-creation.component').then(
+      (m) => m.ProgramCreationComponent,
+    ),
   ),
 
   // events
   representationList: member(() =>
-    import('./modules/space-member/components/representation-list/representation-list.component').then(
+    import('./modules/space-member/components/events/representation-list/representation-list.component').then(
       (m) => m.RepresentationListComponent,
     ),
   ),
   representationDetail: member(() =>
-    import('./modules/space-member/components/representation-detail/representation-detail.component').then(
+    import('./modules/space-member/components/events/representation-detail/representation-detail.component').then(
       (m) => m.RepresentationDetailComponent,
     ),
   ),
   representationCreationForm: member(() =>
-    import('./modules/space-member/components/representation-creation-form/representation-creation-form.component').then(
+    import('./modules/space-member/components/events/representation-creation-form/representation-creation-form.component').then(
       (m) => m.RepresentationCreationFormComponent,
     ),
   ),
 
   // distributions, statements, documents
-  synthesis: member(() => import('./modules/space-member/components/synthesis/synthesis.component').then((m) => m.SynthesisComponent)),
-  bankAccount: member(() =>
-    import('./modules/space-member/components/bank-account/bank-account.component').then((m) => m.BankAccountComponent),
+  synthesis: member(() =>
+    import('./modules/space-member/components/distributions/synthesis/synthesis.component').then((m) => m.SynthesisComponent),
   ),
-  documents: member(() => import('./modules/space-member/components/documents/documents.component').then((m) => m.DocumentsComponent)),
+  bankAccount: member(() =>
+    import('./modules/space-member/components/statements/bank-account/bank-account.component').then((m) => m.BankAccountComponent),
+  ),
+  documents: member(() =>
+    import('./modules/space-member/components/documents/documents/documents.component').then((m) => m.DocumentsComponent),
+  ),
 
   // news
   newsDetail: news(() => import('./modules/news/components/news-detail/news-detail.component').then((m) => m.NewsDetailComponent)),

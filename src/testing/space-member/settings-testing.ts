@@ -11,7 +11,7 @@ import { MemoryStore } from '../../app/core/platform/key-value-store';
 import { FakePush, PUSH_MESSAGING, PermissionState } from '../../app/core/platform/push';
 import { LanguageService } from '../../app/core/services/language.service';
 import { SpaceMemberModule } from '../../app/modules/space-member/space-member.module';
-import { SettingsComponent } from '../../app/modules/space-member/components/settings/settings.component';
+import { SettingsComponent } from '../../app/modules/space-member/components/settings/settings/settings.component';
 
 export type PlatformKind = 'ios' | 'android' | 'browser';
 

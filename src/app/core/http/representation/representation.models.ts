@@ -1,5 +1,5 @@
 import type { OrchestralFormation, Program } from '../program/program.models';
-import type { PageLink } from '../../http/api.models';
+import type { PageLink } from '../api.models';
 
 /** Qualification codes that the app itself tests. */
 export const REPRESENTATION_TYPE = {

@@ -1,0 +1,127 @@
+import { Injectable, inject, signal } from '@angular/core';
+import dayjs from 'dayjs/esm';
+import { firstValueFrom } from 'rxjs';
+
+import { DECLARATIONS_WS_FORMAT } from '../../../../../core/constants/formats';
+import { toApiFailure } from '../../../../../core/http/api-failure';
+import { BreakdownEntry, Distribution, DistributionCategory } from '../../../../../core/http/distribution/distribution.models';
+import { DistributionService } from '../../../../../core/http/distribution/distribution.service';
+import { listOf } from '../../../../../core/http/paging';
+import { Representation } from '../../../../../core/http/representation/representation.models';
+import { RepresentationHttpService } from '../../../../../core/http/representation/representation-http.service';
+import { LoggerService } from '../../../../../core/logger/logger.service';
+import { donutColor } from '../../../../../shared/components/donut/donut-colors';
+
+/**
+ * What the member's home loads at each login: the next event within a year, and the newest
+ * distribution followed by its categories and the breakdown of the first one. Each step that
+ * fails or finds nothing leaves its slide out; an answer for an earlier login is dropped.
+ */
+@Injectable()
+export class DashboardLoader {
+  private readonly representations = inject(RepresentationHttpService);
+  private readonly distributions = inject(DistributionService);
+  private readonly logger = inject(LoggerService);
+
+  readonly nextRepresentation = signal<Representation | undefined>(undefined);
+  readonly synthesisDistribution = signal<Distribution | undefined>(undefined);
+  readonly synthesisCategories = signal<DistributionCategory[]>([]);
+  readonly synthesisCategoryDetails = signal<BreakdownEntry[]>([]);
+
+  /** Bumped at each login, so that a late answer for an earlier member is dropped. */
+  private run = 0;
+
+  /** Forgets what an earlier login loaded and loads for `memberId`. */
+  reload(memberId: number | undefined): void {
+    this.run++;
+    this.nextRepresentation.set(undefined);
+    this.synthesisDistribution.set(undefined);
+    this.synthesisCategories.set([]);
+    this.synthesisCategoryDetails.set([]);
+    void this.getNextDate(memberId);
+    void this.getDistribution(memberId);
+  }
+
+  async getNextDate(memberId: number | undefined): Promise<void> {
+    const run = this.run;
+    const today = dayjs();
+    try {
+      const answer = await firstValueFrom(
+        this.representations.getRepresentations(
+          memberId,
+          today.format(DECLARATIONS_WS_FORMAT),
+          today.add(1, 'year').format(DECLARATIONS_WS_FORMAT),
+          1,
+          1,
+        ),
+        { defaultValue: null },
+      );
+      const first = listOf<Representation>(answer?.representations)[0];
+      if (first && run === this.run) {
+        this.nextRepresentation.set(first);
+      }
+    } catch (failure) {
+      this.logFailure('Next event not loaded', failure);
+    }
+  }
+
+  async getDistribution(memberId: number | undefined): Promise<void> {
+    const run = this.run;
+    let list: Distribution[];
+    try {
+      list = listOf(await firstValueFrom(this.distributions.getDistributions(memberId), { defaultValue: null }));
+    } catch (failure) {
+      this.logFailure('Distributions not loaded', failure);
+      return;
+    }
+    if (list.length === 0 || run !== this.run) {
+      return;
+    }
+    this.synthesisDistribution.set(list[0]);
+    await this.getCategories(memberId, list[0], run);
+  }
+
+  async getCategories(memberId: number | undefined, distribution: Distribution, run = this.run): Promise<void> {
+    let categories: DistributionCategory[];
+    try {
+      categories = listOf(
+        await firstValueFrom(this.distributions.getCategories(memberId, distribution.distributionNumber), { defaultValue: [] }),
+      );
+    } catch (failure) {
+      this.logFailure('Distribution categories not loaded', failure);
+      return;
+    }
+    if (categories.length === 0 || run !== this.run) {
+      return;
+    }
+    this.synthesisCategories.set(categories);
+    await this.getDetails(memberId, distribution, categories[0], run);
+  }
+
+  async getDetails(
+    memberId: number | undefined,
+    distribution: Distribution,
+    category: DistributionCategory,
+    run = this.run,
+  ): Promise<void> {
+    try {
+      const entries = await firstValueFrom(this.distributions.getCategory(memberId, distribution.distributionNumber, category.code), {
+        defaultValue: null,
+      });
+      if (!Array.isArray(entries)) {
+        throw new Error('Breakdown is not a list');
+      }
+      if (run === this.run) {
+        this.synthesisCategoryDetails.set(entries.map((entry, index) => ({ ...entry, color: donutColor(index) })));
+      }
+    } catch (failure) {
+      this.logFailure('Distribution breakdown not loaded', failure);
+    }
+  }
+
+  private logFailure(message: string, failure: unknown): void {
+    // The status only: the failed address carries the member's number.
+    const status = toApiFailure(failure).status;
+    this.logger.error(message, status ? { status } : failure instanceof Error ? failure.message : undefined);
+  }
+}

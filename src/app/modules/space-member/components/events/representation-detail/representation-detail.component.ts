@@ -1,0 +1,140 @@
+import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
+import { firstValueFrom } from 'rxjs';
+
+import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
+import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
+import { REPRESENTATION_TYPE, type Representation } from '../../../../../core/http/representation/representation.models';
+import type { Works } from '../../../../../core/http/works/works.models';
+import { hasNextPage, listOf } from '../../../../../core/http/paging';
+import { LoggerService } from '../../../../../core/logger/logger.service';
+import { LoadingService } from '../../../../../core/services/loading.service';
+import { ModalService } from '../../../../../core/services/modal.service';
+import { programTypeIcon, programTypeLabel, textOf, textsOf, worksPlural } from '../representation/representation-view';
+
+/** Qualifications whose complements the detail shows on lines of their own. */
+const WITHOUT_DETAILS: readonly string[] = [
+  REPRESENTATION_TYPE.CONCERT_TYPE,
+  REPRESENTATION_TYPE.SPECTACLE_TYPE,
+  REPRESENTATION_TYPE.FESTIVAL_TYPE,
+];
+
+/** One declared event in full, with the works of its program ten at a time. Read-only. */
+@Component({
+  selector: 'app-representation-detail',
+  templateUrl: './representation-detail.component.html',
+  styleUrl: './representation-detail.component.css',
+  standalone: false,
+})
+export class RepresentationDetailComponent implements OnInit {
+  private readonly programs = inject(ProgramHttpService);
+  private readonly session = inject(AuthorizationAccessService);
+  private readonly loading = inject(LoadingService);
+  private readonly modalService = inject(ModalService);
+  private readonly logger = inject(LoggerService);
+
+  // Modal inputs are written as plain properties: each one feeds a signal.
+  private readonly shown = signal<Representation | undefined>(undefined);
+  private readonly past = signal(false);
+  @Input() set representation(value: Representation | undefined) {
+    this.shown.set(value);
+  }
+  get representation(): Representation | undefined {
+    return this.shown();
+  }
+  @Input() set isPast(value: boolean) {
+    this.past.set(value === true);
+  }
+  get isPast(): boolean {
+    return this.past();
+  }
+
+  readonly resultsSize = 10;
+  readonly representationType = signal<string | undefined>(undefined);
+  readonly hasQualificationDetails = signal(false);
+  readonly representationWorks = signal<Works | undefined>(undefined);
+  readonly pageNumber = signal(1);
+  readonly error = signal(false);
+  readonly isLoading = signal(false);
+
+  readonly textOf = textOf;
+  readonly festival = REPRESENTATION_TYPE.FESTIVAL_TYPE;
+  readonly firstPart = REPRESENTATION_TYPE.FIRST_PART_TYPE;
+  readonly multiplex = REPRESENTATION_TYPE.MULTIPLEX_TYPE;
+
+  readonly date = computed(() => textOf(this.shown()?.representationDate));
+  readonly title = computed(() => textOf(this.shown()?.representationTitle));
+  readonly status = computed(() => textOf(this.shown()?.status?.label));
+  readonly performers = computed(() => textsOf(this.shown()?.representationPerformers).join(', '));
+  readonly customers = computed(() => textsOf(this.shown()?.representationCustomers).join(', '));
+  readonly qualificationLabel = computed(() => textOf(this.shown()?.representationTypeQualification?.representationTypeQualificationLabel));
+  readonly complements = computed(() => textsOf(this.shown()?.representationComplements));
+  readonly otherArtists = computed(() => this.complements().join(' • '));
+  readonly program = computed(() => this.shown()?.typicalProgram ?? undefined);
+  readonly programId = computed(() => textOf(this.program()?.typicalProgramId));
+  readonly programTitle = computed(() => textOf(this.program()?.typicalProgramTitle));
+  readonly numberOfWorks = computed(() => textOf(this.program()?.typicalProgramNumberOfWorks));
+  readonly worksPlural = computed(() => worksPlural(this.program()?.typicalProgramNumberOfWorks));
+  readonly typeIcon = computed(() => programTypeIcon(this.program()));
+  readonly typeLabel = computed(() => programTypeLabel(this.program()));
+  readonly works = computed(() => listOf<NonNullable<Works['works']>[number]>(this.representationWorks()?.works));
+  readonly hasWorks = computed(() => {
+    const count = this.representationWorks()?.worksCount;
+    return typeof count === 'number' && count > 0;
+  });
+
+  ngOnInit(): void {
+    const representation = this.shown();
+    if (!representation?.typicalProgram) {
+      return;
+    }
+    const code = representation.representationTypeQualification?.representationTypeQualificationCode;
+    if (representation.representationTypeQualification && typeof code === 'string') {
+      this.representationType.set(code);
+      this.hasQualificationDetails.set(!WITHOUT_DETAILS.includes(code));
+    }
+    void this.getRepresentationWorks();
+  }
+
+  async getRepresentationWorks(): Promise<void> {
+    this.error.set(false);
+    this.isLoading.set(true);
+    await this.loading.during(async () => {
+      try {
+        this.representationWorks.set(await this.askWorks(this.pageNumber()));
+      } catch (err) {
+        this.logger.error(err);
+        this.error.set(true);
+      }
+    });
+    this.isLoading.set(false);
+  }
+
+  async loadMoreResults(event?: InfiniteScrollCustomEvent): Promise<void> {
+    this.error.set(false);
+    try {
+      if (hasNextPage(this.pageNumber(), this.resultsSize, this.representationWorks()?.worksCount)) {
+        this.pageNumber.update((page) => page + 1);
+        try {
+          const answer = await this.askWorks(this.pageNumber());
+          this.representationWorks.set({ worksCount: answer.worksCount, works: [...this.works(), ...listOf<never>(answer.works)] });
+        } catch (err) {
+          this.logger.error(err);
+          this.error.set(true);
+        }
+      }
+    } finally {
+      await event?.target.complete();
+    }
+  }
+
+  onDismiss(): void {
+    void this.modalService.dismissModal();
+  }
+
+  private askWorks(page: number): Promise<Works> {
+    return firstValueFrom(
+      this.programs.getTypicalProgramWorks(this.session.getAccount()?.memberId, this.program()?.typicalProgramId, page, this.resultsSize),
+    );
+  }
+}

@@ -1,0 +1,132 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, of, throwError } from 'rxjs';
+
+import { configureEventScreen, representation } from '../../../../../../testing/space-member/representation-testing';
+import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
+import type { Programs } from '../../../../../core/http/program/program.models';
+import { RepresentationHttpService } from '../../../../../core/http/representation/representation-http.service';
+import type { Representations } from '../../../../../core/http/representation/representation.models';
+import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
+import { RepresentationCreationComponent } from '../representation-creation/representation-creation.component';
+import { RepresentationListComponent } from './representation-list.component';
+
+const page = (count: number, ...dates: string[]): Representations => ({
+  representationsCount: count,
+  representations: dates.map((d) => representation(d)),
+});
+
+async function setUpList(answers: ((sortOrder: string) => Observable<Representations | null>)[]) {
+  const getRepresentations = vi.fn((_id: number, _start: string, _end: string, _page: number, _size: number, sortOrder: string) =>
+    (answers.shift() ?? (() => of(null)))(sortOrder),
+  );
+  const { overlays } = configureEventScreen([{ provide: RepresentationHttpService, useValue: { getRepresentations } }]);
+  const fixture = TestBed.createComponent(RepresentationListComponent);
+  fixture.detectChanges();
+  // The first pages load under the overlay.
+  await vi.waitFor(() => expect(overlays.closed).toBeGreaterThan(0));
+  await fixture.whenStable();
+  return { fixture, list: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, getRepresentations, overlays };
+}
+
+describe('RepresentationListComponent', () => {
+  it('groups each tab by year and pages on while the count says so', async () => {
+    const { list, el, getRepresentations, fixture } = await setUpList([
+      () => of(page(25, '2026-12-30', '2027-01-04')),
+      () => of(page(2, '2026-12-01', '2025-12-29')),
+      () => of(page(25, '2027-02-01')),
+    ]);
+    expect(el.querySelectorAll('.year')).toHaveLength(2);
+    expect(getRepresentations.mock.calls.map((c) => [c[3], c[4], c[5]])).toEqual([
+      [1, 10, 'asc'],
+      [1, 10, 'desc'],
+    ]);
+    await list.loadMoreResultsToCome();
+    await list.loadMoreResultsInPast();
+    fixture.detectChanges();
+    expect(getRepresentations).toHaveBeenCalledTimes(3);
+    expect(list.toComePageNumber()).toBe(2);
+    expect(list.representationsToCome().map((g) => [g.year, g.representations.length])).toEqual([
+      [2026, 1],
+      [2027, 2],
+    ]);
+  });
+
+  it('a failed upcoming request leaves the past unasked and shows the error in both tabs', async () => {
+    const { list, el, getRepresentations, overlays, fixture } = await setUpList([() => throwError(() => ({ status: 500 }))]);
+    expect(getRepresentations).toHaveBeenCalledTimes(1);
+    expect(el.querySelector('.error')?.textContent).toContain('COMMON.ERROR');
+    list.selectTab(false);
+    fixture.detectChanges();
+    expect(el.querySelector('.error')).not.toBeNull();
+    expect(overlays).toEqual({ shown: 1, closed: 1 });
+  });
+
+  it('a reload answered without a body empties the groups', async () => {
+    const { list, el, fixture } = await setUpList([() => of(page(1, '2027-01-04')), () => of(page(1, '2026-01-04'))]);
+    expect(list.representationsToCome()).toHaveLength(1);
+    await list.initRepresentations();
+    fixture.detectChanges();
+    expect(list.representationsToCome()).toEqual([]);
+    expect(list.nbRepresentationToCome()).toBe(0);
+    expect(el.querySelector('.no-result')?.textContent).toContain('REPRESENTATION.NO_RESULT');
+  });
+});
+
+describe('RepresentationCreationComponent', () => {
+  it.each<[string, boolean, Programs | null, Programs | null, { rows: number; coButton: boolean; create: string | null }]>([
+    ['no body', false, null, null, { rows: 0, coButton: false, create: 'REPRESENTATION_CREATION.PROGRAM_NOT_CHO' }],
+    [
+      'a count of 0',
+      false,
+      { typicalProgramsCount: 0, typicalPrograms: [] },
+      null,
+      { rows: 0, coButton: false, create: 'REPRESENTATION_CREATION.PROGRAM_NOT_CHO' },
+    ],
+    [
+      'a conductor with conductor programs only',
+      true,
+      { typicalProgramsCount: 2, typicalPrograms: [] },
+      { typicalProgramsCount: 2, typicalPrograms: [] },
+      { rows: 0, coButton: true, create: 'REPRESENTATION_CREATION.PROGRAM_CHO' },
+    ],
+    [
+      'a conductor with other programs too',
+      true,
+      { typicalProgramsCount: 3, typicalPrograms: [{ typicalProgramId: 1, typicalProgramTitle: 'Tournée' }] },
+      { typicalProgramsCount: 2, typicalPrograms: [] },
+      { rows: 1, coButton: true, create: null },
+    ],
+  ])('%s', async (_case, isCO, programs, cho, shown) => {
+    const programHttp = { getExistingPrograms: vi.fn(() => of(programs)), getChoPrograms: vi.fn(() => of(cho)) };
+    const { overlays } = configureEventScreen([{ provide: ProgramHttpService, useValue: programHttp }], { isCO });
+    const fixture = TestBed.createComponent(RepresentationCreationComponent);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(overlays.closed).toBe(1));
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(programHttp.getExistingPrograms).toHaveBeenCalledWith(100231, 1, 10, true);
+    expect(el.querySelectorAll('.program-row')).toHaveLength(shown.rows);
+    expect(!!el.querySelector('.declare-co')).toBe(shown.coButton);
+    expect(el.querySelector('.create-program')?.textContent?.trim() ?? null).toBe(shown.create);
+  });
+
+  it('a tap on Select opens the form only, with the program', async () => {
+    const p = { typicalProgramId: 1, typicalProgramTitle: 'Tournée' };
+    const { overlays } = configureEventScreen([
+      {
+        provide: ProgramHttpService,
+        useValue: { getExistingPrograms: () => of({ typicalProgramsCount: 1, typicalPrograms: [p] }), getChoPrograms: () => of(null) },
+      },
+    ]);
+    const screens = TestBed.inject(ScreenOpener);
+    const open = vi.spyOn(screens, 'open').mockResolvedValue(undefined);
+    const fixture = TestBed.createComponent(RepresentationCreationComponent);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(overlays.closed).toBe(1));
+    await fixture.whenStable();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.select-button')!.click();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls[0][1]).toEqual({ program: p, choProgramsCount: 0 });
+  });
+});

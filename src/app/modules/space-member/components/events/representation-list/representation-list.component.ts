@@ -1,0 +1,191 @@
+import { Component, Input, OnInit, WritableSignal, inject, signal } from '@angular/core';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
+import dayjs from 'dayjs/esm';
+import { firstValueFrom } from 'rxjs';
+
+import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
+import { DECLARATIONS_WS_FORMAT } from '../../../../../core/constants/formats';
+import { RepresentationHttpService } from '../../../../../core/http/representation/representation-http.service';
+import type { Representation, Representations } from '../../../../../core/http/representation/representation.models';
+import { countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
+import { LoggerService } from '../../../../../core/logger/logger.service';
+import { LoadingService } from '../../../../../core/services/loading.service';
+import { ModalService } from '../../../../../core/services/modal.service';
+import { PopupService } from '../../../../../core/services/popup.service';
+import { RepresentationService, type RepresentationYearGroup } from '../../../../../core/services/representation.service';
+import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
+import { RepresentationCreationComponent } from '../representation-creation/representation-creation.component';
+import { RepresentationDetailComponent } from '../representation-detail/representation-detail.component';
+import { CREATION_MODAL_ID } from '../representation/representation-view';
+
+export const RESPONSE_SIZE = 10;
+
+export interface SearchWindow {
+  searchStartDate: string;
+  searchEndDate: string;
+  sortOrder: 'asc' | 'desc';
+}
+
+/** Upcoming: today to a year ahead, oldest first. Past: a year back to yesterday, newest first. */
+export function searchWindow(toCome: boolean, today: Date = new Date()): SearchWindow {
+  const day = dayjs(today).startOf('day');
+  return toCome
+    ? {
+        searchStartDate: day.format(DECLARATIONS_WS_FORMAT),
+        searchEndDate: day.add(1, 'year').format(DECLARATIONS_WS_FORMAT),
+        sortOrder: 'asc',
+      }
+    : {
+        searchStartDate: day.subtract(1, 'year').format(DECLARATIONS_WS_FORMAT),
+        searchEndDate: day.subtract(1, 'day').format(DECLARATIONS_WS_FORMAT),
+        sortOrder: 'desc',
+      };
+}
+
+/** What the declaration's screens close the program choice with. */
+export interface CreationDismissData {
+  reload?: boolean;
+  isRepresentationToCome?: boolean;
+}
+
+interface Tab {
+  page: WritableSignal<number>;
+  count: WritableSignal<number | undefined>;
+  groups: WritableSignal<RepresentationYearGroup[]>;
+}
+
+/** The member's events in two tabs, upcoming and past, grouped by year, ten per page. */
+@Component({
+  selector: 'app-representation-list',
+  templateUrl: './representation-list.component.html',
+  styleUrl: './representation-list.component.css',
+  standalone: false,
+})
+export class RepresentationListComponent implements OnInit {
+  private readonly http = inject(RepresentationHttpService);
+  private readonly representationService = inject(RepresentationService);
+  private readonly session = inject(AuthorizationAccessService);
+  private readonly loading = inject(LoadingService);
+  private readonly popup = inject(PopupService);
+  private readonly modalService = inject(ModalService);
+  private readonly screens = inject(ScreenOpener);
+  private readonly logger = inject(LoggerService);
+
+  /** A modal input: true when opened right after a declaration made from a program. */
+  @Input() showToaster = false;
+
+  readonly selectToCome = signal(true);
+  readonly toComePageNumber = signal(1);
+  readonly pastPageNumber = signal(1);
+  readonly nbRepresentationToCome = signal<number | undefined>(undefined);
+  readonly nbRepresentationInPast = signal<number | undefined>(undefined);
+  readonly representationsToCome = signal<RepresentationYearGroup[]>([]);
+  readonly representationsInPast = signal<RepresentationYearGroup[]>([]);
+  readonly error = signal(false);
+  readonly isLoading = signal(false);
+  readonly isEditor = signal(false);
+  private memberId?: number;
+
+  private readonly toCome: Tab = { page: this.toComePageNumber, count: this.nbRepresentationToCome, groups: this.representationsToCome };
+  private readonly past: Tab = { page: this.pastPageNumber, count: this.nbRepresentationInPast, groups: this.representationsInPast };
+
+  async ngOnInit(): Promise<void> {
+    this.isEditor.set(this.session.getIsEditor() === true);
+    await this.initRepresentations();
+    if (this.showToaster === true) {
+      await this.popup.showToast('REPRESENTATION.CREATED', 5000, 'success').catch(() => undefined);
+    }
+  }
+
+  /** First load and reload: page 1 of both tabs, upcoming first, under one overlay. */
+  async initRepresentations(): Promise<void> {
+    this.isLoading.set(true);
+    await this.loading.during(async () => {
+      this.toComePageNumber.set(1);
+      this.pastPageNumber.set(1);
+      this.memberId = this.session.getAccount()?.memberId;
+      try {
+        this.replaceTab(this.toCome, await this.ask(true, 1));
+        this.replaceTab(this.past, await this.ask(false, 1));
+        this.error.set(false);
+      } catch (err) {
+        this.logger.error(err);
+        this.error.set(true);
+      }
+    });
+    this.isLoading.set(false);
+  }
+
+  loadMoreResultsToCome(event?: InfiniteScrollCustomEvent): Promise<void> {
+    return this.loadMore(true, event);
+  }
+
+  loadMoreResultsInPast(event?: InfiniteScrollCustomEvent): Promise<void> {
+    return this.loadMore(false, event);
+  }
+
+  selectTab(toCome: boolean): void {
+    this.selectToCome.set(toCome);
+  }
+
+  onClickRepresentation(representation: Representation, isPast: boolean): Promise<unknown> {
+    return this.screens.open(RepresentationDetailComponent, { representation, isPast });
+  }
+
+  async openCreation(): Promise<void> {
+    await this.screens.open<CreationDismissData>(
+      RepresentationCreationComponent,
+      {},
+      { id: CREATION_MODAL_ID, onDismiss: ({ data }) => void this.afterCreation(data) },
+    );
+  }
+
+  closeModal(): void {
+    void this.modalService.dismissModal();
+  }
+
+  private async afterCreation(data: CreationDismissData | undefined): Promise<void> {
+    if (data?.reload === true) {
+      await this.popup.showToast('REPRESENTATION.CREATED', 5000, 'success').catch(() => undefined);
+      await this.initRepresentations();
+    }
+    if (data) {
+      this.selectToCome.set(data.isRepresentationToCome === true);
+    }
+  }
+
+  private async loadMore(toCome: boolean, event?: InfiniteScrollCustomEvent): Promise<void> {
+    const tab = toCome ? this.toCome : this.past;
+    try {
+      if (hasNextPage(tab.page(), RESPONSE_SIZE, tab.count())) {
+        const next = tab.page() + 1;
+        try {
+          const answer = await this.ask(toCome, next);
+          tab.page.set(next);
+          tab.count.set(countOf(answer?.representationsCount));
+          tab.groups.set([...this.representationService.formatRepresentationsByYear(listOf(answer?.representations), [...tab.groups()])]);
+          this.error.set(false);
+        } catch (err) {
+          this.logger.error(err);
+          this.error.set(true);
+        }
+      }
+    } finally {
+      await event?.target.complete();
+    }
+  }
+
+  private ask(toCome: boolean, page: number): Promise<Representations | null> {
+    const window = searchWindow(toCome);
+    return firstValueFrom(
+      this.http.getRepresentations(this.memberId, window.searchStartDate, window.searchEndDate, page, RESPONSE_SIZE, window.sortOrder),
+      { defaultValue: null },
+    );
+  }
+
+  /** A page 1 answered without a body means no events in the window: the tab empties. */
+  private replaceTab(tab: Tab, answer: Representations | null): void {
+    tab.count.set(countOf(answer?.representationsCount));
+    tab.groups.set(this.representationService.formatRepresentationsByYear(listOf(answer?.representations)));
+  }
+}

@@ -1,0 +1,164 @@
+import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { firstValueFrom } from 'rxjs';
+
+import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
+import { errorTranslationKey, toApiFailure } from '../../../../../core/http/api-failure';
+import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
+import type { WorksListWork } from '../../../../../core/http/program/program.models';
+import { listOf } from '../../../../../core/http/paging';
+import { WorksHttpService } from '../../../../../core/http/works/works-http.service';
+import type { Work, WorksListWorkType } from '../../../../../core/http/works/works.models';
+import { LoggerService } from '../../../../../core/logger/logger.service';
+import { LoadingService } from '../../../../../core/services/loading.service';
+import { ModalService } from '../../../../../core/services/modal.service';
+import { PopupService } from '../../../../../core/services/popup.service';
+import { UtilsService } from '../../../../../core/services/utils.service';
+import { WorksService } from '../../../../../core/services/works.service';
+import { MAX_60_REGEX, MAX_99_REGEX, joinDuration, splitDuration } from '../duration-picker/duration-fields';
+
+export interface NonReferencedWorkResult {
+  created?: boolean;
+  modified?: boolean;
+}
+
+/** The 422 keys of a program that holds as many works as its type allows. */
+export const TOO_MANY_WORKS: Readonly<Record<string, string>> = {
+  'error.max.number.aci': 'PROGRAM.ERROR_TOO_MUCH_WORKS',
+  'error.max.number.cho': 'PROGRAM.ERROR_TOO_MUCH_WORKS_CO',
+  'error.max.number.humoriste': 'PROGRAM.ERROR_TOO_MUCH_WORKS_H',
+  'error.max.number.dj': 'PROGRAM.ERROR_TOO_MUCH_WORKS_DJ',
+};
+
+/** The toast of a refused addition: a too-many-works key of a 422, else none. */
+export function tooManyWorksKey(err: unknown): string | undefined {
+  const failure = toApiFailure(err);
+  if (failure.status !== 422) return undefined;
+  const key = errorTranslationKey(failure, TOO_MANY_WORKS, '');
+  return key || undefined;
+}
+
+/** At least two of the names, and a duration above zero. */
+export const validateUnreferencedWork: ValidatorFn = (group: AbstractControl): ValidationErrors | null => {
+  const value = group.value as Record<string, unknown>;
+  const names = ['author', 'composer', 'performer'].filter((name) => UtilsService.isNotEmptyString(value?.[name])).length;
+  const duration = joinDuration(value?.['durationMinutes'], value?.['durationSeconds']);
+  return names >= 2 && duration !== undefined && duration > 0 ? null : { invalidForm: { value } };
+};
+
+const fullName = (first?: string | null, last?: string | null) => [first, last].filter((part) => !!part).join(' ');
+
+/** A work outside the repertoire, added to a draft or changed in it. */
+@Component({
+  selector: 'app-non-referenced-work-creation',
+  templateUrl: './non-referenced-work-creation.component.html',
+  styleUrl: './non-referenced-work-creation.component.css',
+  standalone: false,
+})
+export class NonReferencedWorkCreationComponent implements OnInit {
+  private readonly programsHttp = inject(ProgramHttpService);
+  private readonly worksHttp = inject(WorksHttpService);
+  private readonly worksService = inject(WorksService);
+  private readonly session = inject(AuthorizationAccessService);
+  private readonly modals = inject(ModalService);
+  private readonly popup = inject(PopupService);
+  private readonly loading = inject(LoadingService);
+  private readonly logger = inject(LoggerService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @Input() draftId?: number;
+  @Input() work?: Work;
+
+  memberId?: number;
+  readonly worksType = signal<WorksListWorkType[]>([]);
+  readonly valid = signal(false);
+
+  readonly workForm = new FormGroup(
+    {
+      title: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+      author: new FormControl('', { nonNullable: true }),
+      composer: new FormControl('', { nonNullable: true }),
+      performer: new FormControl('', { nonNullable: true }),
+      type: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+      durationMinutes: new FormControl('00', { nonNullable: true, validators: [Validators.required, Validators.pattern(MAX_99_REGEX)] }),
+      durationSeconds: new FormControl('00', { nonNullable: true, validators: [Validators.required, Validators.pattern(MAX_60_REGEX)] }),
+    },
+    { validators: validateUnreferencedWork },
+  );
+
+  async ngOnInit(): Promise<void> {
+    this.workForm.statusChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.valid.set(this.workForm.valid));
+    await this.loading.during(async () => {
+      try {
+        this.worksType.set(listOf<WorksListWorkType>(await firstValueFrom(this.worksHttp.getWorksType())));
+      } catch (err) {
+        this.logger.error('Get Works type error', toApiFailure(err));
+      }
+    });
+    this.memberId = this.session.getAccount()?.memberId;
+    if (this.work) {
+      this.fill(this.work);
+    }
+    this.valid.set(this.workForm.valid);
+  }
+
+  private fill(work: Work): void {
+    // Several people of one role share the one field, joined by ", ".
+    const parties = (list: ReturnType<WorksService['getAuthors']>) =>
+      list.map((p) => fullName(p.workInterestedPartyFirstName, p.workInterestedPartyLastName)).join(', ');
+    this.workForm.patchValue({
+      title: work.workTitle ?? '',
+      performer: (work.workPerformers ?? []).map((p) => fullName(p.workPerformerFirstName, p.workPerformerLastName)).join(', '),
+      author: parties(this.worksService.getAuthors(work)),
+      composer: parties(this.worksService.getComposers(work)),
+      type: work.workGenre?.workGenreCode ?? '',
+      ...splitDuration(work.worksListWorkDuration),
+    });
+    this.workForm.markAllAsTouched();
+  }
+
+  /** What is sent: one name per list, as typed. */
+  buildWork(): WorksListWork {
+    const value = this.workForm.getRawValue();
+    return {
+      worksListWorkTitle: value.title,
+      worksListWorkAuthors: [value.author],
+      worksListWorkComposers: [value.composer],
+      worksListWorkPerformers: [value.performer],
+      worksListWorkTypeCode: value.type,
+      worksListWorkDuration: joinDuration(value.durationMinutes, value.durationSeconds),
+    };
+  }
+
+  async onSubmit(): Promise<void> {
+    this.workForm.markAllAsTouched();
+    await this.loading.during(async () => {
+      if (!this.workForm.valid) {
+        return;
+      }
+      const body = this.buildWork();
+      try {
+        if (this.work) {
+          await firstValueFrom(this.programsHttp.patchNotReferencedWork(this.memberId, this.draftId, this.work.workWorkListId, body), {
+            defaultValue: undefined,
+          });
+          void this.modals.dismissModal(undefined, { modified: true } satisfies NonReferencedWorkResult);
+        } else {
+          await firstValueFrom(this.programsHttp.addNotReferencedWork(this.memberId, { worksListWork: body }, this.draftId), {
+            defaultValue: undefined,
+          });
+          void this.modals.dismissModal(undefined, { created: true } satisfies NonReferencedWorkResult);
+        }
+      } catch (err) {
+        this.logger.error('Non-referenced work could not be sent', toApiFailure(err));
+        const key = tooManyWorksKey(err);
+        void this.popup.showToast(key ?? 'COMMON.ERROR', 5000, 'error');
+      }
+    });
+  }
+
+  onDismiss(): void {
+    void this.modals.dismissModal();
+  }
+}

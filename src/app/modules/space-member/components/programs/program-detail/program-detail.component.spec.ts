@@ -1,0 +1,54 @@
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+
+import { flushMicrotasks } from '../../../../../../testing/core-testing';
+import { configureProgramScreen, failure, fakeProgramsClient, signIn } from '../../../../../../testing/programs-testing';
+import { ProgramDetailComponent } from './program-detail.component';
+
+async function open(client = fakeProgramsClient()) {
+  configureProgramScreen(client);
+  signIn();
+  const fixture = TestBed.createComponent(ProgramDetailComponent);
+  fixture.componentInstance.program = { typicalProgramId: 30, typicalProgramTitle: 'Tournée', typicalProgramNumberOfWorks: 22 };
+  fixture.detectChanges();
+  await fixture.whenStable();
+  await flushMicrotasks();
+  fixture.componentInstance.selectTab(false);
+  fixture.detectChanges();
+  return fixture;
+}
+
+const shown = (fixture: Awaited<ReturnType<typeof open>>) =>
+  (fixture.nativeElement.querySelector('.distributions') as HTMLElement).textContent!.replace(/\s+/g, ' ').trim();
+
+describe('ProgramDetailComponent', () => {
+  it.each([
+    ['a failed request', () => failure(500), 'COMMON.ERROR'],
+    ['no answer', () => of(null), 'PROGRAM-DETAIL.NO_RESULT'],
+    [
+      'an empty list',
+      () => of({ distributionsBalance: 0, distributions: [] }),
+      'PROGRAM-DETAIL.ACCUMULATIONS0,00 €PROGRAM-DETAIL.NO_RESULT',
+    ],
+  ])('shows distributions answered with %s', async (_case, answer, text) => {
+    const fixture = await open(fakeProgramsClient({ getProgramDistributions: vi.fn(answer) }));
+    expect(shown(fixture).replace(/\u202f|\u00a0/g, ' ')).toBe(text);
+  });
+
+  it('appends pages of works while page × 10 is below the count', async () => {
+    const works = (n: number, from: number) => ({
+      worksCount: 22,
+      works: Array.from({ length: n }, (_, i) => ({ workTitle: `W${from + i}` })),
+    });
+    const getTypicalProgramWorks = vi.fn((_m, _id, page: number) => of(works(page === 3 ? 2 : 10, (page - 1) * 10 + 1)));
+    const fixture = await open(fakeProgramsClient({ getTypicalProgramWorks }));
+    for (let i = 0; i < 4; i++) await fixture.componentInstance.loadMoreResults(undefined);
+    expect(getTypicalProgramWorks.mock.calls.map((c) => c[2])).toEqual([1, 2, 3]);
+    expect(
+      fixture.componentInstance
+        .works()
+        .map((w) => w.workTitle)
+        .at(-1),
+    ).toBe('W22');
+  });
+});

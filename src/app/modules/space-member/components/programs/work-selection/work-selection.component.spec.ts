@@ -1,0 +1,66 @@
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+
+import { flushMicrotasks } from '../../../../../../testing/core-testing';
+import { configureProgramScreen, failure, fakeProgramsClient, signIn } from '../../../../../../testing/programs-testing';
+import { WorksHttpService } from '../../../../../core/http/works/works-http.service';
+import type { Works } from '../../../../../core/http/works/works.models';
+import { WorkSelectionComponent } from './work-selection.component';
+
+const page = (count: number): Works => ({
+  worksCount: count,
+  works: [{ workTitle: 'La Valse', workToken: 'tok', workCode: 7, workDuration: 200 }],
+});
+
+async function open(
+  client = fakeProgramsClient(),
+  works = { getPrivateWorks: vi.fn(() => of(page(1))), getWorks: vi.fn(() => of(page(1))) },
+) {
+  const fakes = configureProgramScreen(client, [{ provide: WorksHttpService, useValue: works }]);
+  signIn();
+  const fixture = TestBed.createComponent(WorkSelectionComponent);
+  const shared: Works = { worksCount: 4, works: [] };
+  fixture.componentInstance.inputWorks = shared;
+  fixture.componentInstance.draftId = 2298;
+  fixture.detectChanges();
+  await fixture.whenStable();
+  await flushMicrotasks();
+  return { fixture, fakes, shared, works };
+}
+
+describe('WorkSelectionComponent', () => {
+  it('asks the own works with size and page alone at opening, and adds a work into the shared record', async () => {
+    const { fixture, fakes, shared, works } = await open();
+    expect(works.getPrivateWorks).toHaveBeenCalledWith(100231, '', '', 10, 1);
+    const work = fixture.componentInstance.works()!.works[0]!;
+    await fixture.componentInstance.selectWork(undefined, work);
+    expect(fakes.client.addWork).toHaveBeenCalledWith(100231, 'tok', 7, 200, 2298);
+    expect(shared.worksCount).toBe(5);
+    expect(shared.works).toEqual([expect.objectContaining({ workTitle: 'La Valse', workWorkListId: 900001 })]);
+    expect(fixture.componentInstance.draftCount()).toBe(5);
+  });
+
+  it.each<[string, ReturnType<typeof failure>, string]>([
+    ['the conductor limit', failure(422, ['error.max.number.cho']), 'PROGRAM.ERROR_TOO_MUCH_WORKS_CO'],
+    ['the DJ limit', failure(422, ['error.max.number.dj']), 'PROGRAM.ERROR_TOO_MUCH_WORKS_DJ'],
+    ['another 422', failure(422, ['error.other']), 'COMMON.ERROR'],
+    ['a 500', failure(500), 'COMMON.ERROR'],
+  ])('tells %s when an addition is refused, and counts nothing', async (_case, refusal, toast) => {
+    const { fixture, fakes, shared } = await open(fakeProgramsClient({ addWork: vi.fn(() => refusal) }));
+    await fixture.componentInstance.selectWork(undefined, fixture.componentInstance.works()!.works[0]!);
+    expect(fakes.popup.showToast).toHaveBeenCalledWith(toast, 5000, 'error');
+    expect(shared.worksCount).toBe(4);
+    expect(fakes.overlays.closed).toBe(fakes.overlays.shown);
+  });
+
+  it('reads a 400 search as no result and other failures as an error', async () => {
+    const getWorks = vi.fn().mockReturnValueOnce(failure(400)).mockReturnValueOnce(failure(503));
+    const { fixture } = await open(undefined, { getPrivateWorks: vi.fn(() => of(page(1))), getWorks });
+    await fixture.componentInstance.selectTab(false);
+    expect(getWorks).not.toHaveBeenCalled();
+    await fixture.componentInstance.onSubmit({ title: 'valse', author: '' });
+    expect([fixture.componentInstance.works(), fixture.componentInstance.error()]).toEqual([undefined, false]);
+    await fixture.componentInstance.onSubmit({ title: 'valse', author: '' });
+    expect(fixture.componentInstance.error()).toBe(true);
+  });
+});
