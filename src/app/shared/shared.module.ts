@@ -1,5 +1,5 @@
 import { CommonModule } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,6 +24,7 @@ import { TitleSeparatorComponent } from './components/title-separator/title-sepa
 import { ToastComponent } from './components/toast/toast.component';
 import { YoutubeFrameComponent } from './components/youtube-frame/youtube-frame.component';
 import { ClickOutsideDirective } from './directives/click-outside.directive';
+import { KIT_FIELD_ELEMENTS } from './directives/ionic-field-elements.directive';
 import { IonicFormControlDirective } from './directives/ionic-form-control.directive';
 import { InterceptLinksDirective } from './directives/intercept-links.directive';
 import { NewsImageErrorDirective } from './directives/news-image-error.directive';
@@ -71,6 +72,7 @@ const ENTRIES = [
   ToastComponent,
   RemoveNbspPipe,
   YoutubeFrameComponent,
+  ...KIT_FIELD_ELEMENTS,
 ];
 
 const KIT = [IonModal];
@@ -78,7 +80,6 @@ const KIT = [IonModal];
 const ADDRESS_KIT = [IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar];
 
 @NgModule({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, TranslateDirective, NewsSliderModule, ...KIT, ...ADDRESS_KIT],
   declarations: [...ENTRIES],
   exports: [...ENTRIES, NewsSliderModule, CommonModule, FormsModule, ReactiveFormsModule, TranslatePipe, TranslateDirective],

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,7 +18,7 @@ import { SearchComponent } from './components/search/search.component';
 const KIT = [IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonToolbar];
 
 @NgModule({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  
   imports: [SharedModule, ContactRoutingModule, ...KIT],
   declarations: [ContactComponent, MapComponent, SearchComponent, GoogleMapComponent],
 })

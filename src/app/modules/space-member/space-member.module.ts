@@ -1,5 +1,5 @@
 import { CommonModule } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -55,7 +55,7 @@ import { TabSwitchComponent } from './components/common/tab-switch/tab-switch.co
 import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  
   imports: [
     CommonModule,
     SpaceMemberRoutingModule,
