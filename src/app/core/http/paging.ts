@@ -12,3 +12,10 @@ export function listOf<T>(value: unknown): T[] {
 export function countOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 }
+
+type InfiniteScrollEvent = Event & { target: { complete?: () => void } | null };
+
+/** Tells the infinite scroll that fired `event` that its page has arrived (or failed), so it can fire again. */
+export function completeScroll(event?: Event): void {
+  (event as InfiniteScrollEvent | undefined)?.target?.complete?.();
+}

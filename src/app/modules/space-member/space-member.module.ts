@@ -55,7 +55,6 @@ import { TabSwitchComponent } from './components/common/tab-switch/tab-switch.co
 import { SharedModule } from '../../shared/shared.module';
 
 @NgModule({
-  
   imports: [
     CommonModule,
     SpaceMemberRoutingModule,

@@ -10,10 +10,9 @@ import type {
   ProgramDistributionDate,
   ProgramDistributionDates,
 } from '../../../../../core/http/program/program.models';
-import { countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
+import { completeScroll, countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LanguageService } from '../../../../../core/services/language.service';
-import { completeScroll } from '../program-list/program-list.component';
 import { dayMonthYear, monthYear } from './distribution-date';
 
 /** One distribution of a program; opened, it lists the program's dates counted in it. */

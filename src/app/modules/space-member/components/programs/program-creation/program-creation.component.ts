@@ -18,7 +18,7 @@ import {
   type Program,
   type WorksListType,
 } from '../../../../../core/http/program/program.models';
-import { hasNextPage, listOf } from '../../../../../core/http/paging';
+import { completeScroll, hasNextPage, listOf } from '../../../../../core/http/paging';
 import { RepresentationHttpService } from '../../../../../core/http/representation/representation-http.service';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
@@ -34,7 +34,6 @@ import {
   NonReferencedWorkCreationComponent,
   type NonReferencedWorkResult,
 } from '../non-referenced-work-creation/non-referenced-work-creation.component';
-import { completeScroll } from '../program-list/program-list.component';
 import { typeLabelShort } from '../program-list/program-display';
 import { WorkSelectionComponent } from '../work-selection/work-selection.component';
 

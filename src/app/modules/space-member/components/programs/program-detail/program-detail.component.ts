@@ -5,12 +5,11 @@ import { AuthorizationAccessService } from '../../../../../core/authentication/a
 import { toApiFailure } from '../../../../../core/http/api-failure';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
 import type { Program, ProgramDistribution, ProgramDistributions } from '../../../../../core/http/program/program.models';
-import { hasNextPage, listOf } from '../../../../../core/http/paging';
+import { completeScroll, hasNextPage, listOf } from '../../../../../core/http/paging';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LanguageService } from '../../../../../core/services/language.service';
 import { ModalService } from '../../../../../core/services/modal.service';
-import { completeScroll } from '../program-list/program-list.component';
 import { typeLabelShort, worksPlural } from '../program-list/program-display';
 
 /** One validated program: its works, ten at a time, and its distributions. */

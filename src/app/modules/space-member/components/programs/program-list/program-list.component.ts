@@ -6,7 +6,7 @@ import { AuthorizationAccessService } from '../../../../../core/authentication/a
 import { toApiFailure } from '../../../../../core/http/api-failure';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
 import type { DraftProgram, Program } from '../../../../../core/http/program/program.models';
-import { countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
+import { completeScroll, countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
 import type { Work } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { DemoService } from '../../../../../core/services/demo.service';
@@ -26,10 +26,6 @@ interface DuplicationFailure {
   status?: number;
   message: string;
 }
-
-type InfiniteEvent = Event & { target: { complete?: () => void } | null };
-
-export const completeScroll = (event?: Event): void => void (event as InfiniteEvent | undefined)?.target?.complete?.();
 
 /** The member's validated programs and drafts, two tabs paged by ten. */
 @Component({

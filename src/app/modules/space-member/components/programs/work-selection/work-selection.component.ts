@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { toApiFailure } from '../../../../../core/http/api-failure';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
-import { hasNextPage, listOf } from '../../../../../core/http/paging';
+import { completeScroll, hasNextPage, listOf } from '../../../../../core/http/paging';
 import { WorksHttpService } from '../../../../../core/http/works/works-http.service';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
@@ -19,7 +19,6 @@ import {
   tooManyWorksKey,
   type NonReferencedWorkResult,
 } from '../non-referenced-work-creation/non-referenced-work-creation.component';
-import { completeScroll } from '../program-list/program-list.component';
 
 const TOAST_MS = 5000;
 
