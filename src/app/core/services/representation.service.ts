@@ -1,13 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import type { Representation, RepresentationAddress } from '../http/representation/representation.models';
-import type { PlaceSelection } from '../http/place/place.service';
-
-/** The events of one calendar year in one tab of the events list, in the order they arrived. */
-export interface RepresentationYearGroup {
-  year: number;
-  representations: Representation[];
-}
+import type { Representation, RepresentationAddress, RepresentationYearGroup } from '../http/representation/representation.models';
+import type { PlaceSelection } from '../http/place/place.models';
 
 /** A part of an address counts only when it is a non-empty text; anything else reads as empty. */
 const part = (value: unknown): string => (typeof value === 'string' ? value : '');

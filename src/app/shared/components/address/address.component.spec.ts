@@ -4,7 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { provideCoreTesting } from '../../../../testing/core-testing';
-import { PlaceService, PlaceSuggestions } from '../../../core/http/place/place.service';
+import type { PlaceSuggestions } from '../../../core/http/place/place.models';
+import { PlaceService } from '../../../core/http/place/place.service';
 import { LoggerService } from '../../../core/logger/logger.service';
 import { AddressComponentRecord, MAPS_LOADER } from '../../../core/platform/google-maps';
 import { ScriptedMapsLoader } from '../../../../testing/maps-testing';

@@ -1,6 +1,7 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 
-import { PlaceSelection, PlaceService, PlaceSuggestion } from '../../../core/http/place/place.service';
+import type { PlaceSelection, PlaceSuggestion } from '../../../core/http/place/place.models';
+import { PlaceService } from '../../../core/http/place/place.service';
 import { toApiFailure } from '../../../core/http/api-failure';
 import { LoggerService } from '../../../core/logger/logger.service';
 import { MAPS_LOADER, PlaceGeocoder } from '../../../core/platform/google-maps';

@@ -11,9 +11,7 @@ import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { RepresentationCreationFormComponent } from '../representation-creation-form/representation-creation-form.component';
-import { programTypeIcon, programTypeLabel, textOf, worksPlural } from '../representation/representation-view';
-
-export const PROGRAMS_PAGE_SIZE = 10;
+import { EVENTS_PAGE_SIZE, programTypeIcon, programTypeLabel, textOf, worksPlural } from '../representation/representation-view';
 
 /** First step of a declaration from the events list: pick a program, or declare as a conductor. */
 @Component({
@@ -30,7 +28,7 @@ export class RepresentationCreationComponent implements OnInit {
   private readonly screens = inject(ScreenOpener);
   private readonly logger = inject(LoggerService);
 
-  readonly nbResults = PROGRAMS_PAGE_SIZE;
+  readonly nbResults = EVENTS_PAGE_SIZE;
   readonly programs = signal<Programs | undefined>(undefined);
   readonly choProgramsCount = signal<number | undefined>(undefined);
   readonly isCO = signal(false);

@@ -10,7 +10,7 @@ import { hasNextPage, listOf } from '../../../../../core/http/paging';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
-import { programTypeIcon, programTypeLabel, textOf, textsOf, worksPlural } from '../representation/representation-view';
+import { EVENTS_PAGE_SIZE, programTypeIcon, programTypeLabel, textOf, textsOf, worksPlural } from '../representation/representation-view';
 
 /** Qualifications whose complements the detail shows on lines of their own. */
 const WITHOUT_DETAILS: readonly string[] = [
@@ -49,7 +49,7 @@ export class RepresentationDetailComponent implements OnInit {
     return this.past();
   }
 
-  readonly resultsSize = 10;
+  readonly resultsSize = EVENTS_PAGE_SIZE;
   readonly representationType = signal<string | undefined>(undefined);
   readonly hasQualificationDetails = signal(false);
   readonly representationWorks = signal<Works | undefined>(undefined);

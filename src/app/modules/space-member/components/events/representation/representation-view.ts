@@ -3,6 +3,9 @@ import { MAP_ICONS_TYPE, type Program } from '../../../../../core/http/program/p
 /** The program choice's modal id: the declaration form closes it by this id after a success. */
 export const CREATION_MODAL_ID = 'modal-creation';
 
+/** The page size of the events area: events, a program's works and the program choice. */
+export const EVENTS_PAGE_SIZE = 10;
+
 /** A value of a web API record shown as text: texts and numbers as they are, anything else empty. */
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
