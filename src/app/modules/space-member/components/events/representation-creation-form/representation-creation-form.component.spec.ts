@@ -1,4 +1,4 @@
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 
 import {
   LILLE,
@@ -135,6 +135,29 @@ describe('RepresentationCreationFormComponent', () => {
       await form.onSubmit();
       expect(popup.confirmModal).toHaveBeenCalledWith('REPRESENTATION_CREATION.CONFIRM_CREATION');
       expect(http.createRepresentation).not.toHaveBeenCalled();
+    });
+
+    it('while a declaration is confirmed or in flight, further submits do nothing; afterwards one may declare again', async () => {
+      let answer!: Subject<unknown>;
+      const { form, el, fixture, http, popup } = await setUpForm({
+        program: program(1, 'AI'),
+        post: () => (answer = new Subject<unknown>()),
+      });
+      fillProgramFlow(form);
+      const first = form.onSubmit();
+      await form.onSubmit();
+      await vi.waitFor(() => expect(http.createRepresentation).toHaveBeenCalledTimes(1));
+      await form.onSubmit();
+      fixture.detectChanges();
+      expect(el.querySelector('ion-button.submit-button')?.hasAttribute('disabled')).toBe(true);
+      expect(popup.confirmModal).toHaveBeenCalledTimes(1);
+      answer.error({ status: 500 });
+      await first;
+      const again = form.onSubmit();
+      await vi.waitFor(() => expect(http.createRepresentation).toHaveBeenCalledTimes(2));
+      expect(popup.confirmModal).toHaveBeenCalledTimes(2);
+      answer.error({ status: 500 });
+      await again;
     });
   });
 });

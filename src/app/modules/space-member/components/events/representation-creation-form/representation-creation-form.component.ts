@@ -19,6 +19,7 @@ import { PopinLegalService } from '../../../../../core/services/popin-legal.serv
 import { PopupService } from '../../../../../core/services/popup.service';
 import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { UtilsService } from '../../../../../core/services/utils.service';
+import { OneAtATime } from '../../../../../shared/actions/one-at-a-time';
 import { AddressComponent } from '../../../../../shared/components/address/address.component';
 import { CREATION_MODAL_ID, programTypeIcon, programTypeLabel, textOf, worksPlural } from '../representation/representation-view';
 import { RepresentationDeclaration } from './representation-declaration';
@@ -44,6 +45,8 @@ export class RepresentationCreationFormComponent implements OnInit {
 
   /** The form's state, its requests and its failure roads. */
   readonly declaration = new RepresentationDeclaration();
+  /** The confirmation and the post of one declaration at a time. */
+  readonly submitting = new OneAtATime();
 
   // Modal inputs are written as plain properties; the program feeds a signal.
   private readonly chosen = signal<Program | null | undefined>(undefined);
@@ -110,18 +113,21 @@ export class RepresentationCreationFormComponent implements OnInit {
     return this.declaration.body();
   }
 
+  /** A double tap or click opens one confirmation and sends one declaration. */
   async onSubmit(): Promise<void> {
-    this.error.set(false);
-    if (this.form.invalid) {
-      return;
-    }
-    try {
-      await this.popup.confirmModal('REPRESENTATION_CREATION.CONFIRM_CREATION');
-    } catch {
-      this.logger.info('Declaration cancelled');
-      return;
-    }
-    await this.createRepresentation();
+    await this.submitting.run(async () => {
+      this.error.set(false);
+      if (this.form.invalid) {
+        return;
+      }
+      try {
+        await this.popup.confirmModal('REPRESENTATION_CREATION.CONFIRM_CREATION');
+      } catch {
+        this.logger.info('Declaration cancelled');
+        return;
+      }
+      await this.createRepresentation();
+    });
   }
 
   async createRepresentation(): Promise<void> {
