@@ -38,11 +38,8 @@ export class RepresentationCreationComponent implements OnInit {
 
   readonly count = computed(() => countOf(this.programs()?.typicalProgramsCount));
   readonly rows = computed(() => listOf<Program>(this.programs()?.typicalPrograms).filter((p) => !!p && typeof p === 'object'));
-  /** Every program of the member is a conductor program. */
-  readonly isOnlyCOPrograms = computed(() => {
-    const cho = this.choProgramsCount() ?? 0;
-    return this.isCO() && !!this.programs() && cho > 0 && cho === this.count();
-  });
+  /** Every program of the member is a conductor program: worked out once, at opening. */
+  readonly isOnlyCOPrograms = signal(false);
   readonly showList = computed(() => !!this.programs() && this.count() > 0);
   // A page with a count of 0 is a member without programs, as an answer without a body is.
   readonly showCreate = computed(() => !this.isLoading() && (!this.showList() || this.isOnlyCOPrograms()));
@@ -62,6 +59,8 @@ export class RepresentationCreationComponent implements OnInit {
         if (this.isCO()) {
           const cho = await firstValueFrom(this.programHttp.getChoPrograms(this.memberId, 1, 1), { defaultValue: null });
           this.choProgramsCount.set(countOf(cho?.typicalProgramsCount));
+          const count = this.choProgramsCount() ?? 0;
+          this.isOnlyCOPrograms.set(!!this.programs() && count > 0 && count === this.count());
         }
       } catch (err) {
         this.logger.error(err);

@@ -166,8 +166,11 @@ export class RepresentationListComponent implements OnInit {
         try {
           const answer = await this.ask(toCome, next);
           tab.page.set(next);
-          tab.count.set(countOf(answer?.representationsCount));
-          tab.groups.set([...this.representationService.formatRepresentationsByYear(listOf(answer?.representations), [...tab.groups()])]);
+          // A further page without a body is an empty list: no count is read from it.
+          if (answer) {
+            tab.count.set(countOf(answer.representationsCount));
+            tab.groups.set([...this.representationService.formatRepresentationsByYear(listOf(answer.representations), [...tab.groups()])]);
+          }
           this.error.set(false);
         } catch (err) {
           this.logger.error(err);
