@@ -38,7 +38,7 @@ const WITHOUT_DETAILS: readonly string[] = [
 @Component({
   selector: 'app-representation-detail',
   templateUrl: './representation-detail.component.html',
-  styleUrl: './representation-detail.component.css',
+  styleUrls: ['../../common/member-screen.css', './representation-detail.component.css'],
   standalone: false,
 })
 export class RepresentationDetailComponent implements OnInit {

@@ -60,7 +60,7 @@ interface Tab {
 @Component({
   selector: 'app-representation-list',
   templateUrl: './representation-list.component.html',
-  styleUrl: './representation-list.component.css',
+  styleUrls: ['../../common/member-screen.css', './representation-list.component.css'],
   standalone: false,
 })
 export class RepresentationListComponent implements OnInit {
