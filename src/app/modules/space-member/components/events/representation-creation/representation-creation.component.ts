@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
 import type { Program, Programs } from '../../../../../core/http/program/program.models';
-import { countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
+import { completeScroll, countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
@@ -86,7 +86,7 @@ export class RepresentationCreationComponent implements OnInit {
         }
       }
     } finally {
-      await event?.target.complete();
+      completeScroll(event);
     }
   }
 

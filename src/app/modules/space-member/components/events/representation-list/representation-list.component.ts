@@ -11,7 +11,7 @@ import type {
   RepresentationYearGroup,
   Representations,
 } from '../../../../../core/http/representation/representation.models';
-import { countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
+import { completeScroll, countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
@@ -178,7 +178,7 @@ export class RepresentationListComponent implements OnInit {
         }
       }
     } finally {
-      await event?.target.complete();
+      completeScroll(event);
     }
   }
 
