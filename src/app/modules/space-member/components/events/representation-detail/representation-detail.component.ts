@@ -16,12 +16,12 @@ import { hasNextPage, listOf } from '../../../../../core/http/paging';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
+import { asRecord } from '../../../../../shared/pipes/present';
 import {
   EVENTS_PAGE_SIZE,
   isDuration,
   programTypeIcon,
   programTypeLabel,
-  recordOf,
   textOf,
   textsOf,
   worksPlural,
@@ -80,14 +80,14 @@ export class RepresentationDetailComponent implements OnInit {
 
   readonly date = computed(() => textOf(this.shown()?.representationDate));
   readonly title = computed(() => textOf(this.shown()?.representationTitle));
-  readonly status = computed(() => textOf(recordOf<RepresentationStatus>(this.shown()?.status)?.label));
+  readonly status = computed(() => textOf(asRecord<RepresentationStatus>(this.shown()?.status)?.label));
   readonly performers = computed(() => textsOf(this.shown()?.representationPerformers).join(', '));
   readonly customers = computed(() => textsOf(this.shown()?.representationCustomers).join(', '));
-  private readonly qualification = computed(() => recordOf<RepresentationTypeQualification>(this.shown()?.representationTypeQualification));
+  private readonly qualification = computed(() => asRecord<RepresentationTypeQualification>(this.shown()?.representationTypeQualification));
   readonly qualificationLabel = computed(() => textOf(this.qualification()?.representationTypeQualificationLabel));
   readonly complements = computed(() => textsOf(this.shown()?.representationComplements));
   readonly otherArtists = computed(() => this.complements().join(' • '));
-  readonly program = computed(() => recordOf<Program>(this.shown()?.typicalProgram));
+  readonly program = computed(() => asRecord<Program>(this.shown()?.typicalProgram));
   readonly programId = computed(() => textOf(this.program()?.typicalProgramId));
   readonly programTitle = computed(() => textOf(this.program()?.typicalProgramTitle));
   readonly numberOfWorks = computed(() => textOf(this.program()?.typicalProgramNumberOfWorks));

@@ -11,11 +11,6 @@ export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-/** A record field of a web API record: anything but a record (a text, a list, a number) is absent. */
-export function recordOf<T extends object>(value: unknown): T | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;
-}
-
 /** A duration in seconds, shown only when it is one. */
 export function isDuration(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
