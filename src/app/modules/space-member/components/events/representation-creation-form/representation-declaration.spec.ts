@@ -4,6 +4,7 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { MEMBER_ID, configureEventScreen, localDay, program, types } from '../../../../../../testing/space-member/representation-testing';
 import { RepresentationHttpService } from '../../../../../core/http/representation/representation-http.service';
+import { LoggerService } from '../../../../../core/logger/logger.service';
 import { PopupService } from '../../../../../core/services/popup.service';
 import { RepresentationDeclaration } from './representation-declaration';
 
@@ -20,8 +21,9 @@ function declare(answers: { types?: () => Observable<unknown>; formations?: () =
     // The unit lives as long as its screen; here, as long as the test.
     { provide: DestroyRef, useValue: { onDestroy: () => () => undefined, destroyed: false } },
   ]);
+  const logged = vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
   const declaration = TestBed.runInInjectionContext(() => new RepresentationDeclaration());
-  return { declaration, http, popup, overlays };
+  return { declaration, http, popup, overlays, logged };
 }
 
 describe('RepresentationDeclaration', () => {
@@ -65,9 +67,12 @@ describe('RepresentationDeclaration', () => {
   });
 
   it('a failed post resolves with nothing after the common error toast', async () => {
-    const { declaration, popup } = declare({ post: () => throwError(() => ({ status: 400, error: { errors: [{ key: 'error.date' }] } })) });
+    const { declaration, popup, logged } = declare({
+      post: () => throwError(() => ({ status: 400, error: { errors: [{ key: 'error.date' }] } })),
+    });
     declaration.start(program(1, 'AI'), MEMBER_ID);
     expect(await declaration.post(MEMBER_ID)).toBeUndefined();
     expect(popup.showToast).toHaveBeenCalledWith('COMMON.ERROR', 5000, 'error');
+    expect(logged).toHaveBeenCalledTimes(1);
   });
 });
