@@ -32,11 +32,12 @@ test.describe('events screens at 390 x 844', () => {
     expect(await colourOf(detail.locator('.back-button .icon-ic-arrow-prev'))).toBe(WHITE);
   });
 
-  test('an event without a program shows no program line, no stray works icon', async ({ page }) => {
+  test('an event without a program keeps the works icon alone: no type icon, no title, no number', async ({ page }) => {
     const card = page.locator('app-representation').filter({ hasText: 'Concert acoustique' });
     await expect(card).toBeVisible();
-    await expect(card.locator('.icon-ic-oeuvre-generique')).toHaveCount(0);
-    await expect(card.locator('.program')).toHaveCount(0);
+    await expect(card.locator('.works .icon-ic-oeuvre-generique')).toHaveCount(1);
+    await expect(card.locator('.type-icon')).toHaveCount(0);
+    await expect(card.locator('.program')).toHaveText('');
     const withProgram = page.locator('app-representation').filter({ hasText: 'Garonne en Fête' });
     await expect(withProgram.locator('.program')).toContainText("Tournée d'hiver");
   });
