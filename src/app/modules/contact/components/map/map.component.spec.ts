@@ -5,7 +5,8 @@ import { provideRouter } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { provideCoreTesting } from '../../../../../testing/core-testing';
-import { DelegationList, DelegationService } from '../../../../core/http/delegation/delegation.service';
+import type { DelegationList } from '../../../../core/http/delegation/delegation.models';
+import { DelegationService } from '../../../../core/http/delegation/delegation.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { ExternalLauncher } from '../../../../core/platform/external-launcher.service';
 import { GEOCODING, Geocoding, GeocodingAnswer } from '../../../../core/platform/geocoding';

@@ -1,8 +1,9 @@
 import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
-import { finalize, firstValueFrom, take } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
-import type { ContactPoint } from '../../../../core/http/contact/contact.service';
-import { Delegation, DelegationList, DelegationService } from '../../../../core/http/delegation/delegation.service';
+import type { ContactPoint } from '../../../../core/http/contact/contact.models';
+import type { Delegation, DelegationList } from '../../../../core/http/delegation/delegation.models';
+import { DelegationService } from '../../../../core/http/delegation/delegation.service';
 import { GoogleMapApiService } from '../../../../core/http/google/google-map-api.service';
 import { toApiFailure } from '../../../../core/http/api-failure';
 import { LoggerService } from '../../../../core/logger/logger.service';
@@ -102,24 +103,20 @@ export class MapComponent implements OnInit {
     });
   }
 
-  /** Ends once the request is sent: the town's position is handled when it comes. */
+  /** Ends once the request is sent: the town's position is handled when it comes, under the overlay. */
   async chooseItem(item: string): Promise<void> {
-    const overlay = await this.openOverlay();
-    let closed = false;
-    const close = () => {
-      if (!closed) this.closeOverlay(overlay);
-      closed = true;
-    };
-    this.googleMapApi
-      .findFromAddress(item)
-      .pipe(take(1), finalize(close))
-      .subscribe({
-        next: (answer) => {
-          close();
-          this.onTownGeocoded(answer);
-        },
-        error: (failure) => this.logger.error('Town not geocoded', { status: toApiFailure(failure).status }),
-      });
+    let sent!: () => void;
+    const requestSent = new Promise<void>((resolve) => (sent = resolve));
+    void this.loading.during(async () => {
+      const answer = firstValueFrom(this.googleMapApi.findFromAddress(item));
+      sent();
+      try {
+        this.onTownGeocoded(await answer);
+      } catch (failure) {
+        this.logger.error('Town not geocoded', { status: toApiFailure(failure).status });
+      }
+    });
+    await requestSent;
   }
 
   onMarkerClick(delegation?: Delegation, index?: number): void {
@@ -192,18 +189,5 @@ export class MapComponent implements OnInit {
     } else {
       this.logger.error('googleMapAPIService|geocode', 'Other error');
     }
-  }
-
-  private async openOverlay(): Promise<HTMLIonLoadingElement | undefined> {
-    try {
-      return await this.loading.showLoadingPopup();
-    } catch (err) {
-      this.logger.error(err);
-      return undefined;
-    }
-  }
-
-  private closeOverlay(overlay: HTMLIonLoadingElement | undefined): void {
-    overlay?.dismiss().catch(() => undefined);
   }
 }

@@ -6,7 +6,11 @@ import { firstValueFrom } from 'rxjs';
 import { PAGE_NAME } from '../../../../core/constants/analytics';
 import type { PaginatedList } from '../../../../core/http/news/news.models';
 import { hasNextPage, listOf } from '../../../../core/http/paging';
-import type { SupportProgramFilter, SupportProgramSummary } from '../../../../core/http/support-programs/support-programs.models';
+import {
+  SUPPORT_PROGRAMS_PAGE_SIZE,
+  type SupportProgramFilter,
+  type SupportProgramSummary,
+} from '../../../../core/http/support-programs/support-programs.models';
 import { SupportProgramsService } from '../../../../core/http/support-programs/support-programs.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { AnalyticsService } from '../../../../core/services/analytics.service';
@@ -16,7 +20,7 @@ import { ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { FilterComponent, type FilterResult } from '../filter/filter.component';
 import { ProjectDetailComponent } from '../project-detail/project-detail.component';
 
-export const RESPONSE_SIZE = 10;
+export const RESPONSE_SIZE = SUPPORT_PROGRAMS_PAGE_SIZE;
 
 type ProgramPage = PaginatedList<SupportProgramSummary>;
 
