@@ -112,6 +112,12 @@ describe('ListNewsComponent', () => {
     expect(moreButton(el)).toBeNull();
   });
 
+  it.each([1, 3])('shows one page dot per slide with %i news', async (total) => {
+    const { el } = await open(total);
+    expect(el.querySelectorAll('.news-slide')).toHaveLength(total);
+    expect(el.querySelectorAll('.news-slides-pager .dot')).toHaveLength(total);
+  });
+
   it('asks nothing more for exactly 15 news', async () => {
     const { screen } = await open(15);
     await screen.loadMoreResults();
