@@ -90,6 +90,22 @@ describe('NewsDetailComponent', () => {
     }
   });
 
+  it.each<[string, unknown, 'debug' | 'error']>([
+    ['the answer at debug level', undefined, 'debug'],
+    ['a failure at error level', new Error('no share'), 'error'],
+  ])("logs the share sheet's outcome: %s", async (_, failure, level) => {
+    const { fixture, el } = await open({ title: 'T', websiteLink: 'https://d.test/1' }, { newsId: 1 });
+    const logger = TestBed.inject(LoggerService);
+    const debug = vi.spyOn(logger, 'debug');
+    vi.mocked(logger.error).mockClear();
+    shareSheet.failWith = failure;
+    el.querySelector<HTMLButtonElement>('.news-detail-share')!.click();
+    await flushMicrotasks();
+    await fixture.whenStable();
+    expect(debug).toHaveBeenCalledTimes(level === 'debug' ? 1 : 0);
+    expect(logger.error).toHaveBeenCalledTimes(level === 'error' ? 1 : 0);
+  });
+
   it('shows the slider of other news only when it is given', async () => {
     const withSlider = await open({ title: 'T' }, { newsId: 1 }, { slider: true });
     expect(withSlider.el.querySelectorAll('app-news-slider .news-card')).toHaveLength(2);
