@@ -148,6 +148,27 @@ describe('help programmes', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelectorAll('.program-row')).toHaveLength(0);
     expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(Array.from(el.querySelectorAll('.list-body h2')).map((h) => h.textContent!.trim())).toEqual(['PROJECT_HELP.NO_RESULT']);
+  });
+
+  it('shows "no result" for a filter reload answered without a body', async () => {
+    const { fixture, list, el } = await openList();
+    programs.getSupportPrograms = () => of(null);
+    await list.openFilter(true);
+    filterClosed!({ data: { filters: [{ id: 11, label: 'Création', selected: true }], filterByProjectType: true } });
+    await flushMicrotasks();
+    await fixture.whenStable();
+    expect(Array.from(el.querySelectorAll('.list-body h2')).map((h) => h.textContent!.trim())).toEqual(['PROJECT_HELP.NO_RESULT']);
+  });
+
+  it('keeps the count of the held list after a further page answered without a body', async () => {
+    const { fixture, list, el } = await openList();
+    programs.getSupportPrograms = () => of(null);
+    await list.loadMoreResults(scroll());
+    await fixture.whenStable();
+    expect(list.items()).toHaveLength(10);
+    expect(list.total()).toBe(25);
+    expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
   });
 
   describe('programme detail', () => {

@@ -29,8 +29,14 @@ const filtersOf = (value: unknown): SupportProgramFilter[] =>
     .filter((f) => !!f && typeof f === 'object')
     .map((f) => ({ ...f }));
 
-/** A page of the web API as the list holds it: its paging facts and its items, an empty body as no items. */
-export function programPage(answer: ProgramPage | null | undefined): ProgramPage {
+/**
+ * A page of the web API as the list holds it: its paging facts and its items. An answer without a
+ * body holds no list (the screen says "no result"), and no count is read from it.
+ */
+export function programPage(answer: ProgramPage | null | undefined): ProgramPage | undefined {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) {
+    return undefined;
+  }
   return {
     pagination: answer?.pagination,
     supportPrograms: listOf<SupportProgramSummary>(answer?.supportPrograms).filter((p) => !!p && typeof p === 'object'),
@@ -114,10 +120,10 @@ export class ProjectListComponent implements OnInit {
         if (id !== this.listId) return;
         this.pageNumber.set(page + 1);
         this.supportPrograms.update((held) => ({
-          pagination: next.pagination,
+          pagination: next?.pagination ?? held?.pagination,
           supportPrograms: [
             ...listOf<SupportProgramSummary>(held?.supportPrograms),
-            ...listOf<SupportProgramSummary>(next.supportPrograms),
+            ...listOf<SupportProgramSummary>(next?.supportPrograms),
           ],
         }));
         this.error.set(false);
