@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { provideCoreTesting } from '../../../../testing/core-testing';
-import { newsItem } from '../../../../testing/home-news-testing';
+import { newsItem, showsObjectText } from '../../../../testing/home-news-testing';
 import type { NewsSummary, PaginatedList } from '../../../core/http/news/news.models';
 import { NewsSliderModule } from './news-slider.module';
 
@@ -45,5 +45,12 @@ describe('NewsSliderComponent', () => {
 
   it('draws nothing while the news are absent', () => {
     expect(render(undefined).el.querySelector('.news-slider')).toBeNull();
+  });
+
+  it('shows records in place of texts as nothing', () => {
+    const odd = { text: 'x' } as never;
+    const drawn = render({ paginatedData: [newsItem(1, { title: odd, imageUrl: odd, datePublication: odd })] });
+    expect(drawn.cards).toBe(1);
+    expect(showsObjectText(drawn.el)).toBe(false);
   });
 });

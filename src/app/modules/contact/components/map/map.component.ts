@@ -15,6 +15,7 @@ import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { mailTarget, openLinkTarget, phoneTarget } from '../../../../shared/links/contact-links';
+import { asText } from '../../../../shared/pipes/present';
 import { SearchComponent, TownSearchChoice } from '../search/search.component';
 import { delegationPoint, frameOf, nearestDelegationIndex, parseDelegationCoordinates } from './nearest-delegation';
 
@@ -61,7 +62,7 @@ export class MapComponent implements OnInit {
       const position = delegationPoint(delegation);
       // A delegation without usable coordinates has no place on the map.
       return position
-        ? [{ position, title: delegation.name, iconUrl: selected[index] ? PIN_ICON : PIN_MINI_ICON, delegationIndex: index }]
+        ? [{ position, title: asText(delegation.name), iconUrl: selected[index] ? PIN_ICON : PIN_MINI_ICON, delegationIndex: index }]
         : [];
     });
   });

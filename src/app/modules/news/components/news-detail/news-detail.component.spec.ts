@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { flushMicrotasks, provideCoreTesting } from '../../../../../testing/core-testing';
-import { FakeNewsService, PASS_THROUGH_LOADING, newsItem } from '../../../../../testing/home-news-testing';
+import { FakeNewsService, PASS_THROUGH_LOADING, newsItem, showsObjectText } from '../../../../../testing/home-news-testing';
 import type { NewsDetail, NewsSummary } from '../../../../core/http/news/news.models';
 import { NewsService } from '../../../../core/http/news/news.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
@@ -131,5 +131,16 @@ describe('NewsDetailComponent', () => {
     );
     expect(el.querySelector('.news-detail-title')!.textContent).toBe('42');
     expect(el.querySelector('.news-detail-date')!.textContent).toBe('');
+  });
+
+  it('shows records and lists in place of texts as nothing', async () => {
+    const odd = { text: 'x' } as never;
+    const { el } = await open(
+      { title: odd, imageUrl: odd, date: '2026-03-20', category: { libelle: odd }, summary: [odd] as never, content: odd },
+      { newsId: 1 },
+      { slider: true },
+    );
+    expect(el.querySelector('.news-detail-title')).not.toBeNull();
+    expect(showsObjectText(el)).toBe(false);
   });
 });
