@@ -15,7 +15,7 @@ import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { mailTarget, openLinkTarget, phoneTarget } from '../../../../shared/links/contact-links';
-import { asText } from '../../../../shared/pipes/present';
+import { asText, presentTexts } from '../../../../shared/pipes/present';
 import { SearchComponent, TownSearchChoice } from '../search/search.component';
 import { delegationPoint, frameOf, nearestDelegationIndex, parseDelegationCoordinates } from './nearest-delegation';
 
@@ -88,6 +88,18 @@ export class MapComponent implements OnInit {
 
   onDismiss(): void {
     this.modalService.dismissModal();
+  }
+
+  /** The card's address: street, post-office box, then town; a line with nothing in it is left out. */
+  addressLines(delegation: Delegation): string[] {
+    const address = delegation.address;
+    return [
+      presentTexts(address?.streetNumber, address?.street),
+      presentTexts(address?.poBox),
+      presentTexts(address?.zipCode, address?.city),
+    ]
+      .map((parts) => parts.join(' '))
+      .filter((line) => line.trim() !== '');
   }
 
   async searchAddress(): Promise<void> {
