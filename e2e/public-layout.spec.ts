@@ -39,6 +39,7 @@ test.describe('public screens at 390 x 844', () => {
     await page.locator('app-tovra').getByRole('button', { name: 'DÉCOUVRIR' }).click();
     const vivre = page.locator('app-vivre');
     await expect(vivre.locator('.vivre-block')).toHaveCount(5);
+    await expect(vivre.locator('.vivre-block ion-icon.vivre-icon')).toHaveCount(5);
     for (const text of [vivre.locator('.vivre-title'), vivre.locator('.vivre-heading').first(), vivre.locator('.vivre-text').first()]) {
       // White on the dark purple; a dark text sits near 0.
       expect(await luminance(text)).toBeGreaterThan(0.8);
