@@ -48,6 +48,11 @@ export class SynthesisState {
 
   readonly currentCategory = computed(() => this.synthesisCategories()[this.currentCategoryIndex()]);
   readonly currentEntries = computed(() => listOf<BreakdownEntry>(this.slidesData()[this.currentCategoryIndex()]));
+  /** The slide shown has its breakdown, and nothing in it takes a share of the ring. */
+  readonly emptyBreakdown = computed(() => {
+    const breakdown = this.slidesData()[this.currentCategoryIndex()];
+    return Array.isArray(breakdown) && !breakdown.some((entry) => Number(entry?.percentage) > 0);
+  });
 
   /** Bumped when another account is chosen: answers asked for an earlier choice are dropped. */
   private accountChoice = 0;
@@ -215,6 +220,8 @@ export class SynthesisState {
         this.accountCoadSelected.set(account.coadNumber);
         this.currentCategoryIndex.set(0);
         atFirstSlide();
+        // Nothing of the former account stays shown while this one's breakdowns load.
+        this.showCacheOfSelected();
         const cache = this.cacheOf(account.coadNumber);
         if (account.coadNumber !== previous && !cache[0]) {
           await this.retrieveDetails(0);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, computed, inject, viewChild } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 
@@ -44,6 +44,13 @@ export class SynthesisComponent implements OnInit {
   readonly isLoading = this.state.isLoading;
   readonly currentCategory = this.state.currentCategory;
   readonly currentEntries = this.state.currentEntries;
+  readonly emptyBreakdown = this.state.emptyBreakdown;
+
+  /** A ring per account and slide: a new account never starts from the rings of the former one. */
+  readonly slides = computed(() => {
+    const account = this.accountCoadSelected();
+    return this.synthesisCategories().map((category, index) => ({ category, key: `${account}:${index}` }));
+  });
 
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
