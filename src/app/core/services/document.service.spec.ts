@@ -75,6 +75,16 @@ describe('DocumentService', () => {
     expect(groups).toHaveLength(2);
   });
 
+  it('leaves out a distribution whose date is no calendar day', () => {
+    const groups = service.formatDocumentsByYear([
+      dist(1, '2026-02-31'),
+      dist(2, '2026-13-01'),
+      dist(3, '2026-00-10'),
+      dist(4, '2026-07-06'),
+    ]);
+    expect(groups.map((y) => [y.year, y.documentsByTrimester.map((q) => q.distribution.distributionNumber)])).toEqual([[2026, [4]]]);
+  });
+
   it.each([
     [doc('S-9-dcc8ce6e40ad790a2d5dd94c0bdfdba4', 'Relevé de droits'), 'Relevé de droits-S-9-dcc8ce6e40ad790a2d5dd94c0bdfdba4.pdf'],
     // What could change the path is replaced: separators, reserved characters, control characters.

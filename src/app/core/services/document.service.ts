@@ -11,6 +11,7 @@ import { AppPlatform } from '../platform/app-platform.service';
 import { FILE_OPENER } from '../platform/file-opener';
 import { FILE_SYSTEM, blobToDataUrl } from '../platform/file-system';
 import { SHARE_SHEET } from '../platform/share-sheet';
+import { isCalendarDay } from './bank-account.service';
 
 const YMD = /^(\d{4})-(\d{2})-(\d{2})/;
 
@@ -61,8 +62,9 @@ async function requireDocument(content: unknown, mimeType: string): Promise<Blob
 /** Year and quarter of a "YYYY-MM-DD" date; undefined when it cannot be read. */
 function yearAndQuarter(date: unknown): { year: number; quarter: number } | undefined {
   const match = typeof date === 'string' ? YMD.exec(date) : null;
-  const month = match ? Number(match[2]) : 0;
-  return match && month >= 1 && month <= 12 ? { year: Number(match[1]), quarter: Math.ceil(month / 3) } : undefined;
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  return isCalendarDay(year, month, day) ? { year, quarter: Math.ceil(month / 3) } : undefined;
 }
 
 /** The documents of the member's distributions: the frame by year and quarter, download, opening and sharing. */

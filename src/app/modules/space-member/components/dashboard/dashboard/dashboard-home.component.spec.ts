@@ -5,6 +5,8 @@ import fr from '../../../../../../assets/i18n/fr.json';
 import { ACCOUNT_DELETION_FORM_URL } from '../../../../../core/constants/web-links';
 import { DemoService } from '../../../../../core/services/demo.service';
 import { SettingsComponent } from '../../settings/settings/settings.component';
+import { Distribution } from '../../../../../core/http/distribution/distribution.models';
+import { Representations } from '../../../../../core/http/representation/representation.models';
 import { DISTRIBUTION, FakeScreen, MEMBER, entries, useDashboard } from './dashboard.testing';
 
 describe('DashboardComponent: home', () => {
@@ -159,5 +161,27 @@ describe('DashboardComponent: home', () => {
     expect(t.popup.openLogoutModal).toHaveBeenCalledTimes(1);
     // The button alone changes nothing: only the topic that follows a confirmation does.
     expect(screen.showsHome()).toBe(true);
+  });
+  it('values not of their type show as nothing: no "0,00 €" for a missing balance, no "[object Object]"', async () => {
+    t.answers.distributions.push([{ ...DISTRIBUTION, balance: null, distributionNumber: { n: 1 } } as unknown as Distribution]);
+    t.answers.representations.push({
+      representationsCount: 1,
+      representations: [
+        {
+          representationDate: '2027-01-05',
+          representationTitle: { fr: 'x' },
+          representationPerformers: [{ name: 'x' }, 'Maëlle Durand', null],
+          typicalProgram: { typicalProgramTitle: ['x'], typicalProgramNumberOfWorks: { n: 12 } },
+        },
+      ],
+    } as unknown as Representations);
+    connect({ memberId: 100231, login: 42 as unknown as string });
+    const screen = await open();
+    expect(screen.text('.amount')).toBe('');
+    expect(screen.text('.distribution-date')).toBe('oct. 2026 •');
+    expect(screen.text('.event-title')).toBe('');
+    expect(screen.text('.event-performers')).toBe('Maëlle Durand');
+    expect(screen.element.textContent).not.toContain('[object Object]');
+    expect(screen.text('.member-name')).toBe('42');
   });
 });

@@ -8,6 +8,7 @@ import { PAGE_NAME } from '../../../../../core/constants/analytics';
 import { EVENT_TOPICS } from '../../../../../core/constants/topics';
 import { ACCOUNT_DELETION_FORM_URL } from '../../../../../core/constants/web-links';
 import { Distribution, DistributionCategory } from '../../../../../core/http/distribution/distribution.models';
+import { listOf } from '../../../../../core/http/paging';
 import { MAP_ICONS_TYPE, ProgramTypeCode } from '../../../../../core/http/program/program.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoginEvent, OnlineAccount } from '../../../../../core/models/member';
@@ -22,6 +23,8 @@ import { RedirectParams, RedirectQueryParams } from '../../../../../core/service
 import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { TouchIdService } from '../../../../../core/services/touch-id.service';
 import { scrollToTop, scrollToTopOnTabTap } from '../../../../../shared/links/scroll-to-top';
+import { centsToEuros } from '../../../../../shared/pipes/format-amount.pipe';
+import { asText, presentTexts } from '../../../../../shared/pipes/present';
 import { MemberAreaScreens } from '../../common/member-area-screens';
 import { SettingsComponent } from '../../settings/settings/settings.component';
 import { DashboardLoader } from './dashboard-loader';
@@ -32,8 +35,8 @@ export const TOAST_MS = 5000;
 type Slide = 'distribution' | 'event';
 
 /** Each word with a capital first letter; the rest as written. */
-export function capitalizeWords(text: string | undefined): string {
-  return (text ?? '').replace(/(^|\s)(\S)/g, (_all, space: string, letter: string) => space + letter.toUpperCase());
+export function capitalizeWords(text: unknown): string {
+  return asText(text).replace(/(^|\s)(\S)/g, (_all, space: string, letter: string) => space + letter.toUpperCase());
 }
 
 /**
@@ -82,6 +85,8 @@ export class DashboardComponent implements OnInit, OnDestroy {
   readonly buildVersion = signal<string | undefined>(undefined);
   readonly MAP_ICONS_TYPE = MAP_ICONS_TYPE;
   readonly deletionFormUrl = ACCOUNT_DELETION_FORM_URL;
+  readonly centsToEuros = centsToEuros;
+  readonly text = asText;
 
   /** The kept redirection (the route's query with "from", or the last "notifications"). */
   get notificationsTopics(): RedirectQueryParams | undefined {
@@ -93,6 +98,7 @@ export class DashboardComponent implements OnInit, OnDestroy {
     ...(this.synthesisDistribution() ? (['distribution'] as const) : []),
     ...(this.nextRepresentation() ? (['event'] as const) : []),
   ]);
+  readonly performers = computed(() => presentTexts(...listOf(this.nextRepresentation()?.representationPerformers)).join(', '));
   readonly activeSlide = signal(0);
   readonly programIcon = computed(() => {
     const code = this.nextRepresentation()?.typicalProgram?.typicalProgramType?.typicalProgramTypeCode;

@@ -10,6 +10,7 @@ import { AccountChoice, AccountsComponent } from '../accounts/accounts.component
 import { SynthesisDetailComponent } from '../synthesis-detail/synthesis-detail.component';
 import { centsToEuros } from './synthesis-amounts';
 import { SynthesisState } from './synthesis-state';
+import { asText } from '../../../../../shared/pipes/present';
 
 /** Without a `scrollend` event (older WebKit), the slider counts as at rest after this much scroll silence. */
 const SCROLL_SETTLE_MS = 120;
@@ -23,6 +24,7 @@ const SCROLL_SETTLE_MS = 120;
   providers: [SynthesisState],
 })
 export class SynthesisComponent implements OnInit {
+  readonly text = asText;
   private readonly state = inject(SynthesisState);
   private readonly modalService = inject(ModalService);
   private readonly screens = inject(ScreenOpener);

@@ -16,6 +16,7 @@ import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
 import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { AccountChoice, AccountsComponent } from '../../distributions/accounts/accounts.component';
+import { asText } from '../../../../../shared/pipes/present';
 
 export const DOCUMENTS_LEGAL_KEY = 'DOCUMENTS_LEGAL_KEY';
 
@@ -29,6 +30,7 @@ const isText = (value: unknown): boolean => (typeof value === 'string' && value 
   standalone: false,
 })
 export class DocumentsComponent implements OnInit {
+  readonly text = asText;
   private readonly distributionService = inject(DistributionService);
   private readonly documentService = inject(DocumentService);
   private readonly session = inject(AuthorizationAccessService);
