@@ -4,6 +4,7 @@ import { chevronDown, chevronUp, downloadOutline, shareSocialOutline } from 'ion
 import { firstValueFrom } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
+import { errorTranslationKey } from '../../../../../core/http/api-failure';
 import { DistributionService } from '../../../../../core/http/distribution/distribution.service';
 import { Coad, Distribution } from '../../../../../core/http/distribution/distribution.models';
 import { DistributionDocument, DocumentYearGroup } from '../../../../../core/http/document/document.models';
@@ -19,6 +20,9 @@ import { AccountChoice, AccountsComponent } from '../../distributions/accounts/a
 import { asText } from '../../../../../shared/pipes/present';
 
 export const DOCUMENTS_LEGAL_KEY = 'DOCUMENTS_LEGAL_KEY';
+
+/** No error key of a file request has a message of its own: each failure shows its action's message. */
+const FILE_ERRORS: Readonly<Record<string, string>> = {};
 
 const isText = (value: unknown): boolean => (typeof value === 'string' && value !== '') || typeof value === 'number';
 
@@ -160,7 +164,7 @@ export class DocumentsComponent implements OnInit {
         );
       } catch (err) {
         this.logger.error('Document not downloaded', err);
-        await this.popup.showToast('DOCUMENTS.DOWNLOAD_ERROR');
+        await this.popup.showToast(errorTranslationKey(err, FILE_ERRORS, 'DOCUMENTS.DOWNLOAD_ERROR'));
       }
     });
   }
@@ -176,7 +180,7 @@ export class DocumentsComponent implements OnInit {
         );
       } catch (err) {
         this.logger.error('Document not shared', err);
-        await this.popup.showToast('DOCUMENTS.SHARE_ERROR');
+        await this.popup.showToast(errorTranslationKey(err, FILE_ERRORS, 'DOCUMENTS.SHARE_ERROR'));
       }
     });
   }
