@@ -129,7 +129,7 @@ test.describe('demo mode', () => {
     const downloading = page.waitForEvent('download');
     await cards.first().getByRole('button', { name: fr.DOCUMENTS.DOWNLOAD }).click();
     const download = await downloading;
-    expect(download.suggestedFilename()).toBe('Actualit%C3%A9s%20de%20la%20r%C3%A9partition-S-9-dcc8ce6e40ad790a2d5dd94c0bdfdba2.pdf');
+    expect(download.suggestedFilename()).toBe('Actualités de la répartition-S-9-dcc8ce6e40ad790a2d5dd94c0bdfdba2.pdf');
     const file = readFileSync(await download.path());
     expect(file.subarray(0, 5).toString('latin1')).toBe('%PDF-');
     expect(file.equals(readFileSync('src/assets/demo/S-9-dcc8ce6e40ad790a2d5dd94c0bdfdba2.pdf'))).toBe(true);

@@ -167,7 +167,7 @@ test.describe('distributions, statements and documents', () => {
     const downloading = page.waitForEvent('download');
     await card.getByRole('button', { name: fr.DOCUMENTS.DOWNLOAD }).click();
     const download = await downloading;
-    expect(download.suggestedFilename()).toBe('Relev%C3%A9%20de%20droits-D-7112-50712301-1.pdf');
+    expect(download.suggestedFilename()).toBe('Relevé de droits-D-7112-50712301-1.pdf');
     const path = await download.path();
     const { readFileSync } = await import('node:fs');
     expect(readFileSync(path).subarray(0, 8).toString('latin1')).toBe('%PDF-1.4');

@@ -1,9 +1,10 @@
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, map } from 'rxjs';
 
 import { DemoService } from '../services/demo.service';
 import { UtilsService } from '../services/utils.service';
-import { ApiBody, ApiHeaders, ApiService, CONNECTED_HEADERS } from './api.service';
+import { ApiBody, ApiHeaders, ApiService, CONNECTED_HEADERS, REQUEST_TIMEOUT_MS, sendRequest } from './api.service';
 import type { ApiResponseType } from './api.models';
 
 type Segment = string | number | null | undefined;
@@ -22,6 +23,7 @@ const encode = (segments: readonly Segment[]): string => segments.map((s) => `/$
 export class MemberApiService {
   private readonly api = inject(ApiService);
   private readonly demo = inject(DemoService);
+  private readonly http = inject(HttpClient);
 
   /** "/tovra-members/v2/tovra-members/{memberId}/…segments". */
   memberPath(memberId: number | string | undefined, ...segments: Segment[]): string {
@@ -50,6 +52,18 @@ export class MemberApiService {
   demoOr<T>(demoAnswer: () => T | Promise<T>, live: () => Observable<T>): Observable<T> {
     return defer(() =>
       this.demo.isDemo() ? from(Promise.resolve().then(demoAnswer)).pipe(map((value) => structuredClone(value))) : live(),
+    );
+  }
+
+  /**
+   * The bytes of one of the app's own packaged files while demo mode is on (the request road lets
+   * ".pdf" addresses pass untouched), else the live call.
+   */
+  demoFileOr(demoPath: () => string, live: () => Observable<Blob>): Observable<Blob> {
+    return defer(() =>
+      this.demo.isDemo()
+        ? sendRequest<Blob>(this.http, 'GET', demoPath(), { responseType: 'blob', timeoutMs: REQUEST_TIMEOUT_MS })
+        : live(),
     );
   }
 

@@ -6,12 +6,17 @@ import { AccountMovement, MovementYearGroup } from '../http/bank-account/bank-ac
 
 const DMY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 
+/** A day that the calendar has: no 31 February, no month 13, no day 0. */
+export function isCalendarDay(year: number, month: number, day: number): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
 /** Year and quarter of a "DD/MM/YYYY" date; undefined when it cannot be read. */
 export function yearAndQuarter(date: unknown): { year: number; quarter: number } | undefined {
   const match = typeof date === 'string' ? DMY.exec(date.trim()) : null;
-  const month = match ? Number(match[2]) : 0;
-  if (!match || month < 1 || month > 12) return undefined;
-  return { year: Number(match[3]), quarter: Math.ceil(month / 3) };
+  if (!match) return undefined;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  return isCalendarDay(year, month, day) ? { year, quarter: Math.ceil(month / 3) } : undefined;
 }
 
 /**

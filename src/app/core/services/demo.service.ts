@@ -1,13 +1,13 @@
 import { Injectable, signal } from '@angular/core';
 
-import { ApiErrorBody } from '../http/api.models';
-import { BreakdownEntry, DistributionCategory } from '../http/distribution/distribution.models';
+import type { SubCategoryAnswer } from '../demo/breakdown-lookups';
+import { BreakdownEntry } from '../http/distribution/distribution.models';
 
-export type SubCategoryAnswer = DistributionCategory[] | ApiErrorBody;
+export type { SubCategoryAnswer } from '../demo/breakdown-lookups';
 
-const copy = <T>(value: T): T => structuredClone(value);
+const lookups = () => import('../demo/breakdown-lookups');
 
-/** The demo-mode flag, and the built-in distribution breakdowns (loaded only when asked for). */
+/** The demo-mode flag; the built-in breakdowns it names live with the other demo records (loaded only when asked for). */
 @Injectable({ providedIn: 'root' })
 export class DemoService {
   /** A signal, so that screens showing the demo state follow it without copying it. */
@@ -23,29 +23,10 @@ export class DemoService {
 
   /** A fresh copy on every call: callers write colours and marks into what they receive. */
   async getDistributionOfType(categoryId: string, isSubCategory = false): Promise<BreakdownEntry[] | SubCategoryAnswer | undefined> {
-    const data = await import('../demo/breakdowns');
-    const table: Record<string, [BreakdownEntry[], SubCategoryAnswer]> = {
-      typeRepartition: [data.categoryTypeRepartition, data.subCategoryTypeRepartition],
-      cdeFamilleTypeUtil: [data.categoryTypeFamille, data.subCategoryTypeFamille],
-      cdeTypeDroit: [data.categoryTypeDroit, data.subCategoryTypeDroit],
-    };
-    const found = Object.prototype.hasOwnProperty.call(table, categoryId) ? table[categoryId] : undefined;
-    return found ? copy(found[isSubCategory ? 1 : 0]) : undefined;
+    return (await lookups()).getDistributionOfType(categoryId, isSubCategory);
   }
 
   async getDistributionOfTypeDetail(subCategoryValue: string): Promise<BreakdownEntry[] | undefined> {
-    const data = await import('../demo/breakdowns');
-    const table: Record<string, BreakdownEntry[]> = {
-      CINEMA: data.categoryCinema,
-      COPIEPRIV: data.categoryCopiePrivee,
-      DTSGEN: data.categoryDtsGen,
-      ETRANGER: data.categoryEtranger,
-      ONLINE: data.categoryOnline,
-      PHONO: data.categoryPhono,
-      TV: data.categoryTv,
-      UC: data.categoryUc,
-      VIDEO: data.categoryVideo,
-    };
-    return Object.prototype.hasOwnProperty.call(table, subCategoryValue) ? copy(table[subCategoryValue]) : undefined;
+    return (await lookups()).getDistributionOfTypeDetail(subCategoryValue);
   }
 }

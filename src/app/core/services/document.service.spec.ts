@@ -75,18 +75,54 @@ describe('DocumentService', () => {
     expect(groups).toHaveLength(2);
   });
 
+  it('leaves out a distribution whose date is no calendar day', () => {
+    const groups = service.formatDocumentsByYear([
+      dist(1, '2026-02-31'),
+      dist(2, '2026-13-01'),
+      dist(3, '2026-00-10'),
+      dist(4, '2026-07-06'),
+    ]);
+    expect(groups.map((y) => [y.year, y.documentsByTrimester.map((q) => q.distribution.distributionNumber)])).toEqual([[2026, [4]]]);
+  });
+
   it.each([
-    [doc('S-9-dcc8ce6e40ad790a2d5dd94c0bdfdba4', 'Relevé de droits'), 'Relev%C3%A9%20de%20droits-S-9-dcc8ce6e40ad790a2d5dd94c0bdfdba4.pdf'],
-    [doc('a/b', 'Relevé de compte '), 'Relev%C3%A9%20de%20compte%20-a%2Fb.pdf'],
-    [doc('x', "../l'état (v2)!*~_.", 'application/pdf'), "..%2Fl'%C3%A9tat%20(v2)!*~_.-x.pdf"],
+    [doc('S-9-dcc8ce6e40ad790a2d5dd94c0bdfdba4', 'Relevé de droits'), 'Relevé de droits-S-9-dcc8ce6e40ad790a2d5dd94c0bdfdba4.pdf'],
+    // What could change the path is replaced: separators, reserved characters, control characters.
+    [doc('a/b', 'Relevé de compte '), 'Relevé de compte-a_b.pdf'],
+    [doc('x', "../l'état (v2)!*~_.", 'application/pdf'), ".._l'état (v2)!_~_.-x.pdf"],
+    [doc('x', 'a\\b:c?"<d>|\u0007', 'application/pdf'), 'a_b_c___d___-x.pdf'],
     [doc('x', 'Tableau', 'application/x-unknown'), 'Tableau-x.bin'],
   ])('names a saved file: %j gives %s', (document, name) => {
     expect(service.getFileName(document)).toBe(name);
   });
 
+  it('fills each quarter of the year from its own answer; a failed one is marked, not taken for an empty list', async () => {
+    const groups = service.formatDocumentsByYear([dist(7112, '2026-10-06'), dist(7098, '2026-07-06'), dist(7040, '2025-10-05')]);
+    const landed = vi.fn();
+    const given = await service.retrieveAllDocumentsFromYear(
+      { coadNumber: 50712301, coadName: 'DURAND MAELLE', balance: 0 },
+      { memberId: 100231 },
+      groups,
+      2026,
+      landed,
+    );
+    expect(given).toBe(groups);
+    await new Promise((ok) => setTimeout(ok));
+    const base = 'https://api.test/tovra-members/v2/tovra-members/100231/distributions';
+    http
+      .expectOne(`${base}/7098/COADs/50712301/documents`)
+      .flush({ errors: [{ key: 'error.server' }] }, { status: 500, statusText: 'Error' });
+    http.expectOne(`${base}/7112/COADs/50712301/documents`).flush([doc('D-1', 'Relevé')]);
+    http.expectNone(`${base}/7040/COADs/50712301/documents`);
+    const [october, july] = groups[0].documentsByTrimester;
+    expect([october.documents.map((d) => d.id), october.error]).toEqual([['D-1'], false]);
+    expect([july.documents, july.error]).toEqual([[], true]);
+    expect(landed).toHaveBeenCalledTimes(2);
+  });
+
   it('writes the fresh bytes under the file name at every download, then opens that file', async () => {
     const document = doc('D-1', 'Relevé');
-    for (const bytes of ['first', 'second']) {
+    for (const bytes of ['%PDF-first', '%PDF-second']) {
       const done = service.downloadDocument(100231, 7112, 50712301, document);
       await new Promise((ok) => setTimeout(ok));
       const req = http.expectOne(`${FILE}/D-1`);
@@ -94,12 +130,12 @@ describe('DocumentService', () => {
       expect(req.request.responseType).toBe('blob');
       req.flush(new Blob([bytes], { type: 'application/pdf' }));
       await done;
-      expect(await blobToBase64(files.files.get('temporary/Relev%C3%A9-D-1.pdf')!)).toBe(btoa(bytes));
+      expect(await blobToBase64(files.files.get('temporary/Relevé-D-1.pdf')!)).toBe(btoa(bytes));
     }
     expect(files.writes).toHaveLength(2);
     expect(opener.opened).toEqual([
-      { path: 'file:///temporary/Relev%C3%A9-D-1.pdf', mimeType: 'application/pdf' },
-      { path: 'file:///temporary/Relev%C3%A9-D-1.pdf', mimeType: 'application/pdf' },
+      { path: 'file:///temporary/Relevé-D-1.pdf', mimeType: 'application/pdf' },
+      { path: 'file:///temporary/Relevé-D-1.pdf', mimeType: 'application/pdf' },
     ]);
   });
 
@@ -128,6 +164,36 @@ describe('DocumentService', () => {
     expect(files.writes).toEqual([]);
   });
 
+  it.each([
+    ['an empty body', new Blob([], { type: 'application/pdf' }), 'application/pdf'],
+    ['an HTML page', new Blob(['<!DOCTYPE html><html><body>Maintenance</body></html>'], { type: 'text/html' }), 'application/pdf'],
+    ['a JSON page', new Blob(['{"status":"OK"}'], { type: 'application/json' }), 'application/pdf'],
+    ['an HTML page sent as a PDF', new Blob(['  <html><body>Erreur</body></html>'], { type: 'application/pdf' }), 'application/pdf'],
+    ['bytes that do not start as a PDF', new Blob(['PK\u0003\u0004 not a pdf'], { type: 'application/pdf' }), 'application/pdf'],
+    ['a PDF type on the answer alone', new Blob(['hello'], { type: 'application/pdf' }), 'application/octet-stream'],
+    ['an HTML page for another type', new Blob(['<html></html>'], { type: 'application/octet-stream' }), 'text/csv'],
+  ])('a 200 answer with %s is no document: download and share fail, nothing is written or opened', async (_case, body, mimeType) => {
+    for (const run of ['download', 'share'] as const) {
+      const document = doc('D-9', 'Relevé', mimeType);
+      const done =
+        run === 'download'
+          ? service.downloadDocument(100231, 7112, 50712301, document)
+          : service.shareDocument(100231, 7112, 50712301, document);
+      await new Promise((ok) => setTimeout(ok));
+      http.expectOne(`${FILE}/D-9`).flush(body);
+      await expect(done).rejects.toBeTruthy();
+    }
+    expect([files.writes, opener.opened, share.shared]).toEqual([[], [], []]);
+  });
+
+  it('takes a document of another type as it comes', async () => {
+    const done = service.downloadDocument(100231, 7112, 50712301, doc('D-3', 'Tableau', 'text/csv'));
+    await new Promise((ok) => setTimeout(ok));
+    http.expectOne(`${FILE}/D-3`).flush(new Blob(['a;b\n1;2'], { type: 'text/csv' }));
+    await done;
+    expect(opener.opened).toEqual([{ path: 'file:///temporary/Tableau-D-3.csv', mimeType: 'text/csv' }]);
+  });
+
   it('shares the file as a data URL', async () => {
     const done = service.shareDocument(100231, 7112, 50712301, doc('D-2', 'Relevé'));
     await new Promise((ok) => setTimeout(ok));
@@ -135,7 +201,7 @@ describe('DocumentService', () => {
     await done;
     expect(share.shared).toEqual([
       {
-        fileName: 'Relev%C3%A9-D-2.pdf',
+        fileName: 'Relevé-D-2.pdf',
         mimeType: 'application/pdf',
         dataUrl: `data:application/pdf;base64,${btoa('%PDF')}`,
         path: undefined,

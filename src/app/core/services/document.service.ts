@@ -11,14 +11,60 @@ import { AppPlatform } from '../platform/app-platform.service';
 import { FILE_OPENER } from '../platform/file-opener';
 import { FILE_SYSTEM, blobToDataUrl } from '../platform/file-system';
 import { SHARE_SHEET } from '../platform/share-sheet';
+import { isCalendarDay } from './bank-account.service';
 
 const YMD = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** Characters that would change the saved file's path, or that file systems refuse in a name. */
+// eslint-disable-next-line no-control-regex
+const UNSAFE_IN_NAME = /[\u0000-\u001f\u007f/\\:*?"<>|]/g;
+const safeName = (value: unknown): string =>
+  String(value ?? '')
+    .replace(UNSAFE_IN_NAME, '_')
+    .trim();
+
+/** Answers that are pages, not files: a server's error or maintenance page answered with a 200. */
+const PAGE_TYPES = /^(text\/html|application\/xhtml\+xml|application\/json|text\/json|application\/[\w.+-]*\+json)$/;
+const PDF_TYPE = 'application/pdf';
+
+/** The first bytes of a file, as Latin-1 text. */
+function readHead(content: Blob, length: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String.fromCharCode(...new Uint8Array(reader.result as ArrayBuffer)));
+    reader.onerror = () => reject(reader.error ?? new Error('file not read'));
+    reader.readAsArrayBuffer(content.slice(0, length));
+  });
+}
+
+/**
+ * A 200 answer is not always the document: an empty body, an HTML or JSON page, or bytes that do
+ * not start as a PDF where a PDF is due all fail like a failed request, so nothing is saved.
+ */
+async function requireDocument(content: unknown, mimeType: string): Promise<Blob> {
+  if (!(content instanceof Blob) || content.size === 0) {
+    throw new Error('the answer holds no document');
+  }
+  const answerType = content.type.split(';')[0].trim().toLowerCase();
+  if (PAGE_TYPES.test(answerType)) {
+    throw new Error(`the answer is a page (${answerType}), not the document`);
+  }
+  const head = await readHead(content, 512);
+  if (/^(\ufeff|\xef\xbb\xbf)?\s*<(!doctype html|html)/i.test(head)) {
+    throw new Error('the answer is an HTML page, not the document');
+  }
+  if ((mimeType === PDF_TYPE || answerType === PDF_TYPE) && !head.startsWith('%PDF')) {
+    throw new Error('the answer does not start as a PDF');
+  }
+  return content;
+}
 
 /** Year and quarter of a "YYYY-MM-DD" date; undefined when it cannot be read. */
 function yearAndQuarter(date: unknown): { year: number; quarter: number } | undefined {
   const match = typeof date === 'string' ? YMD.exec(date) : null;
-  const month = match ? Number(match[2]) : 0;
-  return match && month >= 1 && month <= 12 ? { year: Number(match[1]), quarter: Math.ceil(month / 3) } : undefined;
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  return isCalendarDay(year, month, day) ? { year, quarter: Math.ceil(month / 3) } : undefined;
 }
 
 /** The documents of the member's distributions: the frame by year and quarter, download, opening and sharing. */
@@ -46,7 +92,7 @@ export class DocumentService {
         currentDocuments.push(year);
       }
       if (!year.documentsByTrimester.some((group) => group.trimester === at.quarter)) {
-        year.documentsByTrimester.push({ trimester: at.quarter, distribution, documents: [] });
+        year.documentsByTrimester.push({ trimester: at.quarter, distribution, documents: [], error: false });
       }
     }
     return currentDocuments;
@@ -54,7 +100,7 @@ export class DocumentService {
 
   /**
    * Starts the document list of every quarter of the year side by side and gives the groups back
-   * at once; each answer fills its own quarter. `onAnswer` runs after each one has landed.
+   * at once; each answer fills its own quarter, a failure marks it. `onAnswer` runs after each one has landed.
    */
   async retrieveAllDocumentsFromYear(
     account: Coad,
@@ -71,9 +117,14 @@ export class DocumentService {
       this.http.getDocuments(userAccount?.memberId, quarter.distribution.distributionNumber, account.coadNumber).subscribe({
         next: (list) => {
           quarter.documents = listOf<DistributionDocument>(list);
+          quarter.error = false;
           onAnswer?.();
         },
-        error: (err: unknown) => this.logger.error('Documents of a distribution not loaded', err),
+        error: (err: unknown) => {
+          this.logger.error('Documents of a distribution not loaded', err);
+          quarter.error = true;
+          onAnswer?.();
+        },
       });
     }
     return documents;
@@ -96,7 +147,7 @@ export class DocumentService {
     coadNumber: number,
     document: DistributionDocument,
   ): Promise<string> {
-    const content = await firstValueFrom(this.http.getDocument(memberId, distributionNumber, coadNumber, document.id));
+    const content = await this.fetchDocument(memberId, distributionNumber, coadNumber, document);
     return this.saveFileMobile(content, this.getFileName(document), document.mimeType);
   }
 
@@ -111,12 +162,14 @@ export class DocumentService {
     }
   }
 
-  /** The encoded name, "-", the encoded id, "." and the type's extension. */
+  /** The name as the member reads it, "-", the id, "." and the type's extension; nothing in it can change the path. */
   getFileName(document: DistributionDocument): string {
     const extension = Object.prototype.hasOwnProperty.call(MIME_TYPES, document.mimeType)
       ? MIME_TYPES[document.mimeType]
       : UNKNOWN_EXTENSION;
-    return `${encodeURIComponent(String(document.name ?? ''))}-${encodeURIComponent(String(document.id ?? ''))}.${extension}`;
+    const name = safeName(document.name);
+    const id = safeName(document.id);
+    return `${name && id ? `${name}-${id}` : name || id}.${extension}`;
   }
 
   openFile(path: string, mimeType: string): Promise<void> {
@@ -129,11 +182,21 @@ export class DocumentService {
     coadNumber: number,
     document: DistributionDocument,
   ): Promise<void> {
-    const content = await firstValueFrom(this.http.getDocument(memberId, distributionNumber, coadNumber, document.id));
+    const content = await this.fetchDocument(memberId, distributionNumber, coadNumber, document);
     const fileName = this.getFileName(document);
     const dataUrl = await this.convertBlobToBase64(content.type ? content : new Blob([content], { type: document.mimeType }));
     const path = this.shareSheet.needsSavedFile ? await this.saveFileMobile(content, fileName, document.mimeType) : undefined;
     await this.shareSheet.shareFile({ fileName, mimeType: document.mimeType, dataUrl, path });
+  }
+
+  private async fetchDocument(
+    memberId: number | undefined,
+    distributionNumber: number,
+    coadNumber: number,
+    document: DistributionDocument,
+  ): Promise<Blob> {
+    const content = await firstValueFrom(this.http.getDocument(memberId, distributionNumber, coadNumber, document.id));
+    return requireDocument(content, document.mimeType);
   }
 
   convertBlobToBase64(content: Blob): Promise<string> {

@@ -10,9 +10,16 @@ const FORMATS: Record<'fr' | 'en', Intl.NumberFormat> = {
  * Euros as "1 864,45 €" in French, "€1,864.45" in English; any other language writes French.
  * The French spaces are the no-break ones the number format gives, so an amount never wraps.
  */
-export function formatAmount(euros: unknown, language: string | null | undefined): string {
+export function formatAmount(euros: unknown, language: string | null | undefined, sign?: '+' | '-' | null): string {
   if (typeof euros !== 'number' || !Number.isFinite(euros)) return '';
-  return FORMATS[language === 'en' ? 'en' : 'fr'].format(euros);
+  const text = FORMATS[language === 'en' ? 'en' : 'fr'].format(euros);
+  // A sign goes only with an amount: never a lone "+" or "-".
+  return sign ? `${sign} ${text}` : text;
+}
+
+/** Cents as euros; nothing for a missing or non-numeric amount (never 0 for a missing one). */
+export function centsToEuros(cents: unknown): number | null {
+  return typeof cents === 'number' && Number.isFinite(cents) ? cents / 100 : null;
 }
 
 /**
@@ -22,13 +29,14 @@ export function formatAmount(euros: unknown, language: string | null | undefined
 @Pipe({ name: 'formatAmount', standalone: false, pure: false })
 export class FormatAmountPipe implements PipeTransform {
   private readonly translate = inject(TranslateService);
-  private last?: { euros: unknown; language: string | null | undefined; text: string };
+  private last?: { euros: unknown; language: string | null | undefined; sign: unknown; text: string };
 
-  transform(euros: unknown, language?: string | null): string {
+  /** `sign`: "+" or "-" written before the amount, only when there is one. */
+  transform(euros: unknown, language?: string | null, sign?: '+' | '-' | null): string {
     // Reading the signal on every check ties the view to the language.
     const current = this.translate.currentLang() ?? language;
-    if (!this.last || this.last.euros !== euros || this.last.language !== current) {
-      this.last = { euros, language: current, text: formatAmount(euros, current) };
+    if (!this.last || this.last.euros !== euros || this.last.language !== current || this.last.sign !== sign) {
+      this.last = { euros, language: current, sign, text: formatAmount(euros, current, sign) };
     }
     return this.last.text;
   }

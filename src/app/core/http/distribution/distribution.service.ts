@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, switchMap, throwError } from 'rxjs';
 
-import { DemoService } from '../../services/demo.service';
 import { MemberApiService } from '../member-api.service';
 import {
   BreakdownEntry,
@@ -21,13 +20,13 @@ export type Breakdown = BreakdownEntry[] | null | undefined;
 const KEPT_CATEGORIES: readonly string[] = [FAMILY_CODE, COUNTRY_CODE, RIGHT_TYPE_CODE];
 
 const demoData = () => import('../../demo/distributions');
+const demoBreakdowns = () => import('../../demo/breakdown-lookups');
 const isAllAccounts = (coadId: number | undefined | null) => coadId == null || Number(coadId) === -1;
 
 /** Member client of the distributions, their rights-holder accounts, categories and breakdowns. */
 @Injectable({ providedIn: 'root' })
 export class DistributionService {
   private readonly members = inject(MemberApiService);
-  private readonly demo = inject(DemoService);
 
   /** "…/{memberId}/distributions/…segments". */
   private path(memberId: number | undefined, ...segments: (string | number | undefined)[]): string {
@@ -95,7 +94,7 @@ export class DistributionService {
   ): Observable<Breakdown> {
     return this.members
       .demoOr<unknown>(
-        () => this.demo.getDistributionOfType(categoryId, true),
+        async () => (await demoBreakdowns()).getDistributionOfType(categoryId, true),
         // The kinds do not depend on the account.
         () => this.get(this.path(memberId, distributionId, 'COADs', 'categories', categoryId, 'subcategories')),
       )
@@ -119,7 +118,7 @@ export class DistributionService {
     subCategoryValue: string,
   ): Observable<Breakdown> {
     return this.members.demoOr<Breakdown>(
-      () => this.demo.getDistributionOfTypeDetail(subCategoryValue),
+      async () => (await demoBreakdowns()).getDistributionOfTypeDetail(subCategoryValue),
       () => {
         const coads = isAllAccounts(coadId) ? ['COADs'] : ['COADs', coadId ?? undefined];
         const path = this.path(memberId, distributionId, ...coads, 'categories', categoryId, 'subcategories', subCategoryId);
@@ -157,7 +156,7 @@ export class DistributionService {
 
   private breakdown(request: () => Observable<Breakdown>, categoryId: string): Observable<Breakdown> {
     return this.members
-      .demoOr(() => this.demo.getDistributionOfType(categoryId) as Promise<Breakdown>, request)
+      .demoOr(async () => (await demoBreakdowns()).getDistributionOfType(categoryId) as Breakdown, request)
       .pipe(map((entries) => this.mapOthersCategories(entries)));
   }
 }

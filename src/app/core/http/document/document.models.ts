@@ -19,6 +19,8 @@ export interface DocumentQuarterGroup {
   /** The first distribution of the quarter in the order given: it stands for the quarter. */
   distribution: Distribution;
   documents: DistributionDocument[];
+  /** Its list request failed: the quarter says so instead of passing for one without documents. */
+  error: boolean;
 }
 
 export interface DocumentYearGroup {

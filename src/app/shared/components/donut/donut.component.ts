@@ -1,4 +1,4 @@
-import { Component, inject, input, linkedSignal, output, untracked } from '@angular/core';
+import { Component, computed, inject, input, linkedSignal, output, untracked } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { PieArcDatum, arc, pie } from 'd3-shape';
 
@@ -29,6 +29,11 @@ const share = (entry: DonutEntry): number => {
   return value > 0 ? value : 0;
 };
 
+function radii(width: number, height: number): { outerRadius: number; innerRadius: number } {
+  const outerRadius = Math.min(width, height) / 2;
+  return { outerRadius, innerRadius: (outerRadius * 2) / 3 + 15 };
+}
+
 /** A ring of coloured slices, largest first clockwise from 12 o'clock; reports the slice tapped. */
 @Component({
   selector: 'app-donut',
@@ -41,6 +46,14 @@ const share = (entry: DonutEntry): number => {
       role="img"
       [attr.aria-label]="drawing()?.label ?? null"
     >
+      <circle
+        class="donut-track"
+        [attr.cx]="track().cx"
+        [attr.cy]="track().cy"
+        [attr.r]="track().r"
+        [attr.stroke-width]="track().thickness"
+        fill="none"
+      />
       @if (drawing(); as d) {
         <g [attr.transform]="d.transform">
           @for (slice of d.slices; track $index) {
@@ -63,6 +76,17 @@ export class DonutComponent<T extends DonutEntry = DonutEntry> {
 
   readonly elementClick = output<T>();
 
+  /** The empty ring under the slices: what shows while there is nothing to draw. */
+  readonly track = computed(() => {
+    const { outerRadius, innerRadius } = radii(this.width(), this.height());
+    return {
+      cx: this.width() / 2,
+      cy: this.height() / 2,
+      r: (outerRadius + innerRadius) / 2,
+      thickness: outerRadius - innerRadius,
+    };
+  });
+
   /** Follows `dataSet` only: an empty or missing list keeps the ring drawn last, and a new size waits for new data. */
   readonly drawing = linkedSignal<readonly T[] | null | undefined, DonutDrawing<T> | null>({
     source: () => this.dataSet(),
@@ -75,8 +99,7 @@ export class DonutComponent<T extends DonutEntry = DonutEntry> {
   });
 
   private draw(data: readonly T[], width: number, height: number): DonutDrawing<T> {
-    const outerRadius = Math.min(width, height) / 2;
-    const innerRadius = (outerRadius * 2) / 3 + 15;
+    const { outerRadius, innerRadius } = radii(width, height);
     const ring = arc<PieArcDatum<T>>().innerRadius(innerRadius).outerRadius(outerRadius);
     // The pie keeps list order for equal shares (stable sort) and starts at 12 o'clock, clockwise.
     const arcs = pie<T>()

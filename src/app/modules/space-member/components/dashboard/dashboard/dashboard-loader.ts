@@ -12,6 +12,9 @@ import { RepresentationHttpService } from '../../../../../core/http/representati
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { donutColor } from '../../../../../shared/components/donut/donut-colors';
 
+/** The next event is the first page of one event. */
+export const NEXT_EVENT_PAGE_SIZE = 1;
+
 /**
  * What the member's home loads at each login: the next event within a year, and the newest
  * distribution followed by its categories and the breakdown of the first one. Each step that
@@ -52,7 +55,7 @@ export class DashboardLoader {
           today.format(DECLARATIONS_WS_FORMAT),
           today.add(1, 'year').format(DECLARATIONS_WS_FORMAT),
           1,
-          1,
+          NEXT_EVENT_PAGE_SIZE,
         ),
         { defaultValue: null },
       );

@@ -8,6 +8,7 @@ import { PAGE_NAME } from '../../../../../core/constants/analytics';
 import { EVENT_TOPICS } from '../../../../../core/constants/topics';
 import { ACCOUNT_DELETION_FORM_URL } from '../../../../../core/constants/web-links';
 import { Distribution, DistributionCategory } from '../../../../../core/http/distribution/distribution.models';
+import { listOf } from '../../../../../core/http/paging';
 import { MAP_ICONS_TYPE, ProgramTypeCode } from '../../../../../core/http/program/program.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoginEvent, OnlineAccount } from '../../../../../core/models/member';
@@ -19,21 +20,23 @@ import { LanguageService } from '../../../../../core/services/language.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
 import { RedirectParams, RedirectQueryParams } from '../../../../../core/services/redirect.models';
-import { RedirectService } from '../../../../../core/services/redirect.service';
 import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { TouchIdService } from '../../../../../core/services/touch-id.service';
 import { scrollToTop, scrollToTopOnTabTap } from '../../../../../shared/links/scroll-to-top';
+import { centsToEuros } from '../../../../../shared/pipes/format-amount.pipe';
+import { asText, presentTexts } from '../../../../../shared/pipes/present';
 import { MemberAreaScreens } from '../../common/member-area-screens';
 import { SettingsComponent } from '../../settings/settings/settings.component';
 import { DashboardLoader } from './dashboard-loader';
+import { DashboardSession } from './dashboard-session';
 
 export const TOAST_MS = 5000;
 
 type Slide = 'distribution' | 'event';
 
 /** Each word with a capital first letter; the rest as written. */
-export function capitalizeWords(text: string | undefined): string {
-  return (text ?? '').replace(/(^|\s)(\S)/g, (_all, space: string, letter: string) => space + letter.toUpperCase());
+export function capitalizeWords(text: unknown): string {
+  return asText(text).replace(/(^|\s)(\S)/g, (_all, space: string, letter: string) => space + letter.toUpperCase());
 }
 
 /**
@@ -45,7 +48,7 @@ export function capitalizeWords(text: string | undefined): string {
   templateUrl: './dashboard.component.html',
   styleUrl: './dashboard.component.css',
   standalone: false,
-  providers: [DashboardLoader],
+  providers: [DashboardLoader, DashboardSession],
 })
 export class DashboardComponent implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
@@ -60,26 +63,17 @@ export class DashboardComponent implements OnInit, OnDestroy {
   private readonly modalService = inject(ModalService);
   private readonly screens = inject(ScreenOpener);
   private readonly memberAreaScreens = inject(MemberAreaScreens);
-  private readonly redirectService = inject(RedirectService);
   private readonly launcher = inject(ExternalLauncher);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
 
+  private readonly state = inject(DashboardSession);
+
   private readonly content = viewChild('content', { read: ElementRef<HTMLIonContentElement> });
   private readonly slidesRow = viewChild<ElementRef<HTMLElement>>('slidesRow');
 
-  /**
-   * The session the login screen handed over (`sessionEpoch`), cleared when the member is sent
-   * back to it. The SSO token is held before a login has loaded its member: the token alone
-   * would take the login screen away in the middle of its login.
-   */
-  private readonly handedOver = signal<number | undefined>(undefined);
-  /** The home shows while the handed-over session lasts in the session store (a demo holds no token). */
-  readonly isConnected = computed(
-    () => this.handedOver() === this.session.sessionEpoch() && (this.session.hasSsoToken() || this.demo.isDemo()),
-  );
-  /** Read from the demo flag itself, so that the home follows its end without a copy. */
-  readonly isDemo = computed(() => this.demo.isDemo());
+  readonly isConnected = this.state.isConnected;
+  readonly isDemo = this.state.isDemo;
   readonly userAccount = signal<OnlineAccount | undefined>(undefined);
   readonly language = signal<string | undefined>(undefined);
   readonly nextRepresentation = this.loader.nextRepresentation.asReadonly();
@@ -91,15 +85,20 @@ export class DashboardComponent implements OnInit, OnDestroy {
   readonly buildVersion = signal<string | undefined>(undefined);
   readonly MAP_ICONS_TYPE = MAP_ICONS_TYPE;
   readonly deletionFormUrl = ACCOUNT_DELETION_FORM_URL;
+  readonly centsToEuros = centsToEuros;
+  readonly text = asText;
 
-  /** The kept redirection, replayed after each login until a member holding a session got it. */
-  notificationsTopics?: RedirectQueryParams;
+  /** The kept redirection (the route's query with "from", or the last "notifications"). */
+  get notificationsTopics(): RedirectQueryParams | undefined {
+    return this.state.notificationsTopics;
+  }
 
   readonly displayName = computed(() => capitalizeWords(this.isDemo() ? this.userAccount()?.usualName : this.userAccount()?.login));
   readonly slides = computed<Slide[]>(() => [
     ...(this.synthesisDistribution() ? (['distribution'] as const) : []),
     ...(this.nextRepresentation() ? (['event'] as const) : []),
   ]);
+  readonly performers = computed(() => presentTexts(...listOf(this.nextRepresentation()?.representationPerformers)).join(', '));
   readonly activeSlide = signal(0);
   readonly programIcon = computed(() => {
     const code = this.nextRepresentation()?.typicalProgram?.typicalProgramType?.typicalProgramTypeCode;
@@ -122,13 +121,11 @@ export class DashboardComponent implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       if (typeof params?.['from'] === 'string' && params['from'] !== '') {
-        this.notificationsTopics = { ...params };
+        this.state.keepRedirection(params);
       }
     });
     this.subscribeEvents();
-    if (this.session.hasSsoToken()) {
-      this.handedOver.set(this.session.sessionEpoch());
-    }
+    this.state.adoptHeldSession();
     this.language.set(await this.languageService.getLanguage());
     if (this.isConnected()) {
       this.getProfile();
@@ -148,12 +145,12 @@ export class DashboardComponent implements OnInit, OnDestroy {
   }
 
   onLogin(event?: LoginEvent): void {
-    this.handedOver.set(this.session.sessionEpoch());
+    this.state.handOver();
     this.activeSlide.set(0);
     this.getProfile();
     this.loader.reload(this.userAccount()?.memberId);
     void this.displayPopup(event);
-    this.replayRedirection();
+    this.state.replayRedirection();
   }
 
   getProfile(): void {
@@ -280,12 +277,12 @@ export class DashboardComponent implements OnInit, OnDestroy {
   }
 
   private showLogin(): void {
-    this.handedOver.set(undefined);
+    this.state.showLogin();
   }
 
   private onNotification(params: RedirectParams | undefined): void {
     if (params?.queryParams) {
-      this.notificationsTopics = { ...params.queryParams };
+      this.state.keepRedirection(params.queryParams);
     }
     this.toast('NOTIFICATIONS.NEED_LOGIN', 'error');
   }
@@ -293,18 +290,6 @@ export class DashboardComponent implements OnInit, OnDestroy {
   private async onRepresentationCreated(): Promise<void> {
     this.modalService.dismissModals();
     await this.screens.open('representationList', { showToaster: true });
-  }
-
-  /** Replayed after each login; a member holding a session has reached it, so it goes. */
-  private replayRedirection(): void {
-    const kept = this.notificationsTopics;
-    if (!kept) {
-      return;
-    }
-    this.redirectService.redirect({ ...kept }).catch((err) => this.logger.error('Kept redirection failed', err));
-    if (this.session.getSsoToken()) {
-      this.notificationsTopics = undefined;
-    }
   }
 
   private toast(key: string, type: 'error' | 'success'): void {

@@ -4,6 +4,7 @@ import { BeneficiaryAccount } from '../../../../../core/http/bank-account/bank-a
 import { Coad } from '../../../../../core/http/distribution/distribution.models';
 import { LanguageService } from '../../../../../core/services/language.service';
 import { ModalService } from '../../../../../core/services/modal.service';
+import { asText } from '../../../../../shared/pipes/present';
 
 /** What the chooser closes with when a row is tapped: the very record of that row. */
 export interface AccountChoice<T = Coad | BeneficiaryAccount> {
@@ -18,6 +19,7 @@ export interface AccountChoice<T = Coad | BeneficiaryAccount> {
   standalone: false,
 })
 export class AccountsComponent implements OnInit {
+  readonly text = asText;
   @Input() accounts?: Coad[];
   @Input() bankAccounts?: BeneficiaryAccount[];
   @Input() allAccounts?: Coad;

@@ -10,6 +10,7 @@ import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { applyDonutColors } from '../../../../../shared/components/donut/donut-colors';
 import { centsToEuros } from '../synthesis/synthesis-amounts';
+import { asText } from '../../../../../shared/pipes/present';
 
 /**
  * The entries folded into Others, each with its share of Others. An Others amount of 0 (or none)
@@ -33,6 +34,7 @@ export function othersDetails(others: BreakdownEntry): BreakdownEntry[] {
   standalone: false,
 })
 export class SynthesisDetailComponent implements OnInit {
+  readonly text = asText;
   @Input() category?: BreakdownEntry;
   @Input() categories: BreakdownEntry[] = [];
   @Input() distribution?: Distribution;

@@ -201,6 +201,34 @@ describe('SynthesisComponent', () => {
   });
 
   it.each([
+    ['an empty breakdown', []],
+    ['an all-zero breakdown', entries('zero').map((e) => ({ ...e, percentage: 0 }))],
+  ])('after an account change to %s the ring is empty, never the former account’s, and the list says so', async (_case, breakdown) => {
+    const screen = await open();
+    const slices = (slide: number) => screen.element.querySelectorAll(`.synthesis-donut-${slide} path`).length;
+    expect(slices(0)).toBe(3);
+    const change = screen.screen.changeAccount(ACCOUNT);
+    await screen.render();
+    // Until its own answer is there, the new account shows nothing of the former one.
+    expect(slices(0)).toBe(0);
+    await screen.answer(ACCOUNT.coadNumber, CATEGORIES[0].code, breakdown);
+    await screen.answer(ACCOUNT.coadNumber, FAMILY_CODE, entries('oneFamily'));
+    await change;
+    await screen.render();
+    expect(slices(0)).toBe(0);
+    expect(screen.element.querySelector('.synthesis-donut-0 .donut-track')).not.toBeNull();
+    expect(screen.element.querySelector('.empty-breakdown')?.textContent?.trim()).toBe(fr.SYNTHESIS.EMPTY_BREAKDOWN);
+    expect(screen.labels()).toEqual(breakdown.map((e) => e.longLabel));
+    expect(screen.element.querySelector('.slide .amount')?.textContent?.replace(/\s/g, ' ')).toContain('1 412,30');
+
+    // Back to all accounts: its own ring again, and no empty state.
+    await screen.screen.changeAccount({ coadNumber: -1, coadName: fr.SYNTHESIS.ALL_ACCOUNT, balance: DISTRIBUTION.balance });
+    await screen.render();
+    expect(slices(0)).toBe(3);
+    expect(screen.element.querySelector('.empty-breakdown')).toBeNull();
+  });
+
+  it.each([
     ['an answer', entries('late')],
     ['a failure', new Error('down')],
   ])('%s for an earlier account is dropped: not shown, no error, asked again for a new choice', async (_case, late) => {

@@ -4,6 +4,7 @@ import { chevronDown, chevronUp, downloadOutline, shareSocialOutline } from 'ion
 import { firstValueFrom } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
+import { errorTranslationKey } from '../../../../../core/http/api-failure';
 import { DistributionService } from '../../../../../core/http/distribution/distribution.service';
 import { Coad, Distribution } from '../../../../../core/http/distribution/distribution.models';
 import { DistributionDocument, DocumentYearGroup } from '../../../../../core/http/document/document.models';
@@ -16,8 +17,12 @@ import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
 import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { AccountChoice, AccountsComponent } from '../../distributions/accounts/accounts.component';
+import { asText } from '../../../../../shared/pipes/present';
 
 export const DOCUMENTS_LEGAL_KEY = 'DOCUMENTS_LEGAL_KEY';
+
+/** No error key of a file request has a message of its own: each failure shows its action's message. */
+const FILE_ERRORS: Readonly<Record<string, string>> = {};
 
 const isText = (value: unknown): boolean => (typeof value === 'string' && value !== '') || typeof value === 'number';
 
@@ -29,6 +34,7 @@ const isText = (value: unknown): boolean => (typeof value === 'string' && value 
   standalone: false,
 })
 export class DocumentsComponent implements OnInit {
+  readonly text = asText;
   private readonly distributionService = inject(DistributionService);
   private readonly documentService = inject(DocumentService);
   private readonly session = inject(AuthorizationAccessService);
@@ -158,7 +164,7 @@ export class DocumentsComponent implements OnInit {
         );
       } catch (err) {
         this.logger.error('Document not downloaded', err);
-        await this.popup.showToast('DOCUMENTS.DOWNLOAD_ERROR');
+        await this.popup.showToast(errorTranslationKey(err, FILE_ERRORS, 'DOCUMENTS.DOWNLOAD_ERROR'));
       }
     });
   }
@@ -174,7 +180,7 @@ export class DocumentsComponent implements OnInit {
         );
       } catch (err) {
         this.logger.error('Document not shared', err);
-        await this.popup.showToast('DOCUMENTS.SHARE_ERROR');
+        await this.popup.showToast(errorTranslationKey(err, FILE_ERRORS, 'DOCUMENTS.SHARE_ERROR'));
       }
     });
   }

@@ -21,6 +21,7 @@ import { LanguageService } from '../../../../../core/services/language.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
+import { asText } from '../../../../../shared/pipes/present';
 import { AccountChoice, AccountsComponent } from '../../distributions/accounts/accounts.component';
 
 /** How far back the statements go: four of this unit. */
@@ -73,6 +74,7 @@ export class BankAccountComponent implements OnInit {
   readonly language = signal('fr');
 
   readonly amountOf = amountOf;
+  readonly text = asText;
 
   constructor() {
     addIcons({ chevronDown, chevronUp });
