@@ -46,14 +46,16 @@ function radii(width: number, height: number): { outerRadius: number; innerRadiu
       role="img"
       [attr.aria-label]="drawing()?.label ?? null"
     >
-      <circle
-        class="donut-track"
-        [attr.cx]="track().cx"
-        [attr.cy]="track().cy"
-        [attr.r]="track().r"
-        [attr.stroke-width]="track().thickness"
-        fill="none"
-      />
+      @if (emptyRing()) {
+        <circle
+          class="donut-track"
+          [attr.cx]="track().cx"
+          [attr.cy]="track().cy"
+          [attr.r]="track().r"
+          [attr.stroke-width]="track().thickness"
+          fill="none"
+        />
+      }
       @if (drawing(); as d) {
         <g [attr.transform]="d.transform">
           @for (slice of d.slices; track $index) {
@@ -73,6 +75,8 @@ export class DonutComponent<T extends DonutEntry = DonutEntry> {
   readonly width = input<number>(225);
   readonly height = input<number>(225);
   readonly parentContainer = input<string>();
+  /** Draws the empty ring under the slices (the summary shows it for an empty breakdown; the dashboard draws no donut then). */
+  readonly emptyRing = input(false);
 
   readonly elementClick = output<T>();
 
