@@ -102,6 +102,14 @@ export class PopupService {
     }
   }
 
+  /** A message with a single button that closes it; resolves once it is shown. */
+  async showAlert(messageKey: string, params?: Record<string, unknown>, buttonKey = 'COMMON.OK'): Promise<void> {
+    const message: string = await firstValueFrom(this.translate.get(messageKey, params));
+    const button: string = await firstValueFrom(this.translate.get(buttonKey));
+    const alert = await this.alerts.create({ message, cssClass: 'tovra-modal', buttons: [{ text: button, role: 'cancel' }] });
+    await alert.present();
+  }
+
   /** Shows a notice once per login; acknowledged by its only button. */
   async showPopIn(storageKey: string, translationKey: string): Promise<void> {
     const key = await this.getKey(storageKey);

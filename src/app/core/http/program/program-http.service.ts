@@ -7,6 +7,8 @@ import { MemberApiService } from '../member-api.service';
 import { countOf, listOf } from '../paging';
 import type { Works } from '../works/works.models';
 import {
+  PAGE_NB_RESULTS,
+  PAGE_NUMBER,
   PROGRAM_TYPE,
   type AddWork,
   type AddedWork,
@@ -25,8 +27,7 @@ import {
   type WorksListWorksWs,
 } from './program.models';
 
-export const PAGE_NUMBER = 1;
-export const PAGE_NB_RESULTS = 10;
+export { PAGE_NB_RESULTS, PAGE_NUMBER } from './program.models';
 
 type Id = number | undefined;
 
@@ -66,6 +67,11 @@ export class ProgramHttpService {
   private readonly api = inject(MemberApiService);
   private readonly programs = inject(ProgramService);
   private readonly cart = inject(DraftCartService);
+
+  /** Answers come from the built-in records, whose writes change nothing (a new draft gets no id). */
+  isDemo(): boolean {
+    return this.api.isDemo();
+  }
 
   getTypes(): Observable<WorksListType[]> {
     return this.api.demoOr(

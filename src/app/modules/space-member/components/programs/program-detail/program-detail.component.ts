@@ -4,7 +4,12 @@ import { firstValueFrom } from 'rxjs';
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { toApiFailure } from '../../../../../core/http/api-failure';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
-import type { Program, ProgramDistribution, ProgramDistributions } from '../../../../../core/http/program/program.models';
+import {
+  PAGE_NB_RESULTS,
+  type Program,
+  type ProgramDistribution,
+  type ProgramDistributions,
+} from '../../../../../core/http/program/program.models';
 import { completeScroll, hasNextPage, listOf } from '../../../../../core/http/paging';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
@@ -33,7 +38,7 @@ export class ProgramDetailComponent implements OnInit {
   readonly error = signal(false);
   readonly programWorks = signal<Works | undefined>(undefined);
   pageNumber = 1;
-  readonly resultsSize = 10;
+  readonly resultsSize = PAGE_NB_RESULTS;
   readonly distributionLoading = signal(false);
   readonly distributionError = signal(false);
   /** The distributions request failed, as opposed to answering nothing. */

@@ -5,7 +5,6 @@ import { flushMicrotasks } from '../../../../../../testing/core-testing';
 import { configureProgramScreen, failure, fakeProgramsClient, signIn } from '../../../../../../testing/programs-testing';
 import type { DraftProgram, Program } from '../../../../../core/http/program/program.models';
 import { DraftCartService } from '../../../../../core/services/draft-cart.service';
-import { ProgramCreationComponent } from '../program-creation/program-creation.component';
 import { ProgramListComponent } from './program-list.component';
 
 const programs = (count: number, total: number) => ({
@@ -122,7 +121,7 @@ describe('ProgramListComponent', () => {
     ]);
     expect(client.addNotReferencedWork).toHaveBeenCalledTimes(1);
     const [screen, inputs] = fakes.screens.open.mock.calls.at(-1)!;
-    expect(screen).toBe(ProgramCreationComponent);
+    expect(screen).toBe('programCreation');
     expect(inputs).toEqual({ inputDraft: expect.objectContaining({ worksListId: 5001, worksListTitle: 'Tournée' }) });
     expect(fakes.popup.showToast).toHaveBeenCalledWith('PROGRAM.ERROR_DUPLICATE_WORKS', 5000, 'error');
   });

@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { toApiFailure } from '../../../../../core/http/api-failure';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
+import { PAGE_NB_RESULTS, PAGE_NUMBER } from '../../../../../core/http/program/program.models';
 import { completeScroll, hasNextPage, listOf } from '../../../../../core/http/paging';
 import { WorksHttpService } from '../../../../../core/http/works/works-http.service';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
@@ -14,13 +15,9 @@ import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
 import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import type { SearchFormValue } from '../../../../../shared/models/search-form';
-import {
-  NonReferencedWorkCreationComponent,
-  tooManyWorksKey,
-  type NonReferencedWorkResult,
-} from '../non-referenced-work-creation/non-referenced-work-creation.component';
-
-const TOAST_MS = 5000;
+import { ADD_WORK_FAILURES, failureMessage } from '../common/program-failures';
+import { TOAST_MS, type NonReferencedWorkResult } from '../common/program-results';
+import { NonReferencedWorkCreationComponent } from '../non-referenced-work-creation/non-referenced-work-creation.component';
 
 /** Puts works into a draft: the member's own works or the repertoire, each added at once. */
 @Component({
@@ -45,8 +42,8 @@ export class WorkSelectionComponent implements OnInit {
   @Input() inputWorks?: Works;
   @Input() draftId?: number;
 
-  readonly RESPONSE_SIZE = 10;
-  readonly PAGE_NUMBER_START = 1;
+  readonly RESPONSE_SIZE = PAGE_NB_RESULTS;
+  readonly PAGE_NUMBER_START = PAGE_NUMBER;
 
   readonly privateWorks = signal(true);
   readonly title = signal('');
@@ -158,7 +155,7 @@ export class WorkSelectionComponent implements OnInit {
         this.draftCount.set(shared.worksCount);
       } catch (err) {
         this.logger.error('Work could not be added', toApiFailure(err));
-        void this.popup.showToast(tooManyWorksKey(err) ?? 'COMMON.ERROR', TOAST_MS, 'error');
+        void this.popup.showToast(failureMessage(err, ADD_WORK_FAILURES, 'COMMON.ERROR'), TOAST_MS, 'error');
       }
     });
   }
