@@ -46,9 +46,9 @@ function draftBody(draft: Program, orchestralFormationId?: number | string | nul
   return body;
 }
 
-/** A cart entry as a draft of the list: only what the cart knows of it. */
-function fromCart(entry: DraftRecord): DraftProgram {
-  return {
+/** A cart entry as a draft of the list: only what the cart knows of it, and the number of works of the works list it edits. */
+function fromCart(entry: DraftRecord, server: DraftProgram[]): DraftProgram {
+  const draft: DraftProgram = {
     worksListTitle: entry.typicalProgramTitle,
     worksListType: {
       worksListTypeAuthorized: true,
@@ -59,6 +59,14 @@ function fromCart(entry: DraftRecord): DraftProgram {
     worksListStartDate: entry.typicalProgramStartDate,
     isFromCart: true,
   };
+  if (entry.typicalProgramId !== undefined && entry.typicalProgramId !== null) {
+    draft.isWorksListEdit = true;
+    const works = server.find((d) => d?.worksListId === entry.typicalProgramId)?.worksListNumberOfWorks;
+    if (typeof works === 'number') {
+      draft.worksListNumberOfWorks = works;
+    }
+  }
+  return draft;
 }
 
 /** Client of the member's works lists (drafts), their works, and the typical programs. */
@@ -80,7 +88,10 @@ export class ProgramHttpService {
     );
   }
 
-  /** Page 1 carries the cart's drafts first; the count stays the server's. */
+  /**
+   * Page 1 carries the cart's drafts first; the count stays the server's. A works list that has an
+   * unsaved edit in the cart is listed once, by its cart draft, on whichever page it comes.
+   */
   getDraftPrograms(memberId: Id, page = PAGE_NUMBER, size = PAGE_NB_RESULTS): Observable<DraftsPrograms> {
     return this.api.demoOr(
       async () => (await demoData()).worksLists,
@@ -89,14 +100,17 @@ export class ProgramHttpService {
           switchMap((entries) =>
             this.api.get<DraftsPrograms | null>(this.api.withQuery(this.api.memberPath(memberId, 'works-lists'), { page, size })).pipe(
               map((answer) => {
+                const edited = new Set(entries.map((e) => e.typicalProgramId).filter((id) => id !== undefined && id !== null));
+                const server = listOf<DraftProgram>(answer?.worksLists);
+                const shown = server.filter((d) => !edited.has(d?.worksListId as number));
                 if (page !== 1) {
-                  return answer as DraftsPrograms;
+                  return (answer && Array.isArray(answer.worksLists) ? { ...answer, worksLists: shown } : answer) as DraftsPrograms;
                 }
                 // A first page without a body or without its list is an empty server page.
                 return {
                   ...(answer ?? {}),
                   worksListsCount: countOf(answer?.worksListsCount),
-                  worksLists: [...entries.map(fromCart), ...listOf<DraftProgram>(answer?.worksLists)],
+                  worksLists: [...entries.map((entry) => fromCart(entry, server)), ...shown],
                 };
               }),
             ),

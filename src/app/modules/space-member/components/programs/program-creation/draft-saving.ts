@@ -16,6 +16,9 @@ type FormationId = string | number | undefined;
 const hasId = (draft?: DraftProgram | null): draft is DraftProgram & { worksListId: number } =>
   draft?.worksListId !== undefined && draft?.worksListId !== null;
 
+/** A draft without a works list on the web API: none yet, or a cart draft that is not the edit of one. */
+export const isNewDraft = (draft?: DraftProgram): boolean => !draft || (!!draft.isFromCart && !draft.isWorksListEdit);
+
 /**
  * The writes of the creation screen and their failure roads: a save answered 500 keeps the draft
  * in the local cart; any other failure leaves the screen as it was.
@@ -52,9 +55,9 @@ export class DraftSaving {
     }
   }
 
-  /** "Save draft": a new or cart draft is created, a draft of the web API updated at its id. */
+  /** "Save draft": a new draft is created; a draft of the web API, or a cart draft that edits one, updated at its id. */
   async save(draft: DraftProgram | undefined, program: DraftRecord, formationId: FormationId): Promise<void> {
-    const isNew = !draft || !!draft.isFromCart;
+    const isNew = isNewDraft(draft);
     try {
       if (isNew) {
         await firstValueFrom(this.programsHttp.createDraft(this.memberId, program, formationId), { defaultValue: null });

@@ -32,7 +32,7 @@ import { DurationPickerComponent } from '../duration-picker/duration-picker.comp
 import { NonReferencedWorkCreationComponent } from '../non-referenced-work-creation/non-referenced-work-creation.component';
 import { typeLabelShort } from '../program-list/program-display';
 import { WorkSelectionComponent } from '../work-selection/work-selection.component';
-import { DraftSaving } from './draft-saving';
+import { DraftSaving, isNewDraft } from './draft-saving';
 import { DraftWorks } from './draft-works';
 import { TypeChooser, draftRecordOf, typeRows } from './type-chooser';
 
@@ -279,7 +279,7 @@ export class ProgramCreationComponent implements OnInit {
       return;
     }
     const draft = this.draft();
-    const program = this.getProgramFromForm(!!draft && !draft.isFromCart);
+    const program = this.getProgramFromForm(!isNewDraft(draft));
     await this.loading.during(() => this.saving.save(draft, program, this.formationId()));
   }
 

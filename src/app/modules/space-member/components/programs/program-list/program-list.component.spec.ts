@@ -97,6 +97,20 @@ describe('ProgramListComponent', () => {
     expect(fixture.componentInstance.nbDraftProgram()).toBe(0);
   });
 
+  it('removes the one tile of a works list with an unsaved edit: the works list on the web API and its cart entry', async () => {
+    const edit: DraftProgram = { worksListId: 2298, worksListTitle: 'édité', isFromCart: true, isWorksListEdit: true };
+    const fakes = configureProgramScreen(
+      fakeProgramsClient({ getDraftPrograms: vi.fn(() => of({ worksListsCount: 1, worksLists: [edit] })) }),
+    );
+    signIn();
+    const remove = vi.spyOn(TestBed.inject(DraftCartService), 'removeDraftFromCart').mockResolvedValue(0);
+    const fixture = await open();
+    await fixture.componentInstance.onDeleteDraftClick(edit);
+    expect(fakes.client.deleteDraft).toHaveBeenCalledWith(100231, 2298);
+    expect(remove).toHaveBeenCalledWith(2298);
+    expect([fixture.componentInstance.draftPrograms(), fixture.componentInstance.nbDraftProgram()]).toEqual([[], 0]);
+  });
+
   it('opens a duplicated draft even when a work was skipped, and says so', async () => {
     const client = fakeProgramsClient({
       createDraft: vi.fn(() => of({ worksListId: 5001 })),

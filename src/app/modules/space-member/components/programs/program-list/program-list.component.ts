@@ -161,11 +161,13 @@ export class ProgramListComponent implements OnInit {
     }
     await this.loading.during(async () => {
       try {
-        if (draft.isFromCart) {
-          await this.cart.removeDraftFromCart(draft.worksListId as number);
-        } else {
+        // The tile of a works list with an unsaved edit stands for that works list: both go.
+        if (!draft.isFromCart || draft.isWorksListEdit) {
           await firstValueFrom(this.programsHttp.deleteDraft(this.memberId, draft.worksListId), { defaultValue: undefined });
           this.nbDraftProgram.update((n) => Math.max(0, (n ?? 0) - 1));
+        }
+        if (draft.isFromCart) {
+          await this.cart.removeDraftFromCart(draft.worksListId as number);
         }
         // Only the tile of the same origin: a cart draft may carry the id of a server draft.
         const fromCart = !!draft.isFromCart;
