@@ -4,10 +4,15 @@ import { firstValueFrom } from 'rxjs';
 import { toApiFailure } from '../../../../../core/http/api-failure';
 import { PAGE_NB_RESULTS, PAGE_NUMBER } from '../../../../../core/http/program/program.models';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
-import { completeScroll, hasNextPage } from '../../../../../core/http/paging';
+import { completeScroll, hasNextPage, listOf } from '../../../../../core/http/paging';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
+import { PopupService } from '../../../../../core/services/popup.service';
+import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
+import { TOAST_MS, type NonReferencedWorkResult } from '../common/program-results';
+import { DurationPickerComponent } from '../duration-picker/duration-picker.component';
+import { NonReferencedWorkCreationComponent } from '../non-referenced-work-creation/non-referenced-work-creation.component';
 
 const empty = (): Works => ({ worksCount: 0, works: [] });
 
@@ -17,6 +22,8 @@ export class DraftWorks {
   private readonly programsHttp = inject(ProgramHttpService);
   private readonly loading = inject(LoadingService);
   private readonly logger = inject(LoggerService);
+  private readonly screens = inject(ScreenOpener);
+  private readonly popup = inject(PopupService);
 
   readonly works = signal<Works | undefined>(undefined);
   readonly worksCurrentPage = signal(PAGE_NUMBER);
@@ -84,6 +91,38 @@ export class DraftWorks {
     });
   }
 
+  /** A row without an ISWC code, changed in the non-referenced work form; the rows are read again after a change. */
+  modify(work: Work): Promise<unknown> {
+    return this.screens.open<NonReferencedWorkResult>(
+      NonReferencedWorkCreationComponent,
+      { work, draftId: this.draftId() },
+      {
+        onDismiss: (detail) => {
+          if (detail.data?.modified === true) {
+            void this.popup.showToast('UNREFERENCED_WORK.MODIFIED', TOAST_MS, 'success');
+            void this.init();
+          }
+        },
+      },
+    );
+  }
+
+  /** The duration picker; a new duration is sent and shown in place, without an overlay. */
+  editDuration(work: Work): Promise<unknown> {
+    return this.screens.open<number>(
+      DurationPickerComponent,
+      { duration: work.worksListWorkDuration },
+      {
+        cssClass: 'duration-picker-modal',
+        onDismiss: (detail) => {
+          if (typeof detail.data === 'number') {
+            void this.changeDuration(work, detail.data);
+          }
+        },
+      },
+    );
+  }
+
   async changeDuration(work: Work, duration: number): Promise<void> {
     try {
       await firstValueFrom(this.programsHttp.patchDuration(this.memberId, duration, this.draftId(), work.workWorkListId));
@@ -100,11 +139,29 @@ export class DraftWorks {
     }
   }
 
-  /** The record handed to the work selection, which counts and appends into it. */
+  /**
+   * The record handed to the work selection, which counts and appends in place: its fields write
+   * through to the signal, so the screen below follows each addition.
+   */
   shared(): Works {
-    const works = this.works() ?? empty();
-    this.works.set(works);
-    return works;
+    if (!this.works()) {
+      this.works.set(empty());
+    }
+    const works = this.works;
+    return {
+      get worksCount() {
+        return works()?.worksCount ?? 0;
+      },
+      set worksCount(worksCount: number) {
+        works.update((w) => ({ ...(w ?? empty()), worksCount }));
+      },
+      get works() {
+        return listOf<Work>(works()?.works);
+      },
+      set works(list: Work[]) {
+        works.update((w) => ({ ...(w ?? empty()), works: list }));
+      },
+    };
   }
 
   private retrieve(page: number): Promise<Works> {

@@ -27,9 +27,7 @@ import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
 import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { UtilsService } from '../../../../../core/services/utils.service';
-import { TOAST_MS, type NonReferencedWorkResult } from '../common/program-results';
-import { DurationPickerComponent } from '../duration-picker/duration-picker.component';
-import { NonReferencedWorkCreationComponent } from '../non-referenced-work-creation/non-referenced-work-creation.component';
+import { OneAtATime } from '../../../../../shared/actions/one-at-a-time';
 import { typeLabelShort } from '../program-list/program-display';
 import { WorkSelectionComponent } from '../work-selection/work-selection.component';
 import { DraftSaving, isNewDraft } from './draft-saving';
@@ -58,6 +56,8 @@ export class ProgramCreationComponent implements OnInit {
   private readonly draftWorks = inject(DraftWorks);
   private readonly saving = inject(DraftSaving);
   private readonly chooser = new TypeChooser();
+  /** Save, "Add works" and validation: one at a time, its confirmation included. */
+  private readonly oneAction = new OneAtATime();
 
   @Input() inputDraft?: DraftProgram;
 
@@ -205,6 +205,10 @@ export class ProgramCreationComponent implements OnInit {
   }
 
   async onAddWork(): Promise<void> {
+    await this.oneAction.run(() => this.addWorks());
+  }
+
+  private async addWorks(): Promise<void> {
     if (!this.isDraftValid() || this.isFromCart()) {
       return;
     }
@@ -245,55 +249,37 @@ export class ProgramCreationComponent implements OnInit {
   }
 
   modifyWork(work: Work): Promise<unknown> {
-    return this.screens.open<NonReferencedWorkResult>(
-      NonReferencedWorkCreationComponent,
-      { work, draftId: this.draft()?.worksListId },
-      {
-        onDismiss: (detail) => {
-          if (detail.data?.modified === true) {
-            void this.popup.showToast('UNREFERENCED_WORK.MODIFIED', TOAST_MS, 'success');
-            void this.initWorks();
-          }
-        },
-      },
-    );
+    return this.draftWorks.modify(work);
   }
 
   editDuration(work: Work): Promise<unknown> {
-    return this.screens.open<number>(
-      DurationPickerComponent,
-      { duration: work.worksListWorkDuration },
-      {
-        cssClass: 'duration-picker-modal',
-        onDismiss: (detail) => {
-          if (typeof detail.data === 'number') {
-            void this.draftWorks.changeDuration(work, detail.data);
-          }
-        },
-      },
-    );
+    return this.draftWorks.editDuration(work);
   }
 
   async onSaveDraftClick(): Promise<void> {
-    if (!this.isDraftValid()) {
-      return;
-    }
-    const draft = this.draft();
-    const program = this.getProgramFromForm(!isNewDraft(draft));
-    await this.loading.during(() => this.saving.save(draft, program, this.formationId()));
+    await this.oneAction.run(async () => {
+      if (!this.isDraftValid()) {
+        return;
+      }
+      const draft = this.draft();
+      const program = this.getProgramFromForm(!isNewDraft(draft));
+      await this.loading.during(() => this.saving.save(draft, program, this.formationId()));
+    });
   }
 
   async onSubmit(): Promise<void> {
-    if (!this.isFormValid()) {
-      return;
-    }
-    try {
-      await this.popup.confirmModal('PROGRAM.CONFIRM_PROGRAM_CREATION', 'FORMS.BUTTON_VALIDATE', 'FORMS.BUTTON_CANCEL');
-    } catch {
-      this.logger.info('Program validation cancelled');
-      return;
-    }
-    const program = this.getProgramFromForm(true);
-    await this.loading.during(() => this.saving.validate(program, this.formationId()));
+    await this.oneAction.run(async () => {
+      if (!this.isFormValid()) {
+        return;
+      }
+      try {
+        await this.popup.confirmModal('PROGRAM.CONFIRM_PROGRAM_CREATION', 'FORMS.BUTTON_VALIDATE', 'FORMS.BUTTON_CANCEL');
+      } catch {
+        this.logger.info('Program validation cancelled');
+        return;
+      }
+      const program = this.getProgramFromForm(true);
+      await this.loading.during(() => this.saving.validate(program, this.formationId()));
+    });
   }
 }

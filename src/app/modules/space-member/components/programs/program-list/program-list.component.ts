@@ -18,6 +18,7 @@ import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
 import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
+import { OneAtATime } from '../../../../../shared/actions/one-at-a-time';
 import { scrollToTop } from '../../../../../shared/links/scroll-to-top';
 import { TOAST_MS, type ProgramCreationResult } from '../common/program-results';
 import { ProgramDuplication } from './program-duplication';
@@ -42,6 +43,8 @@ export class ProgramListComponent implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly logger = inject(LoggerService);
   private readonly content = viewChild(IonContent);
+  /** A removal (with its confirmation) or a duplication: one at a time. */
+  private readonly oneAction = new OneAtATime();
 
   readonly RESPONSE_SIZE = PAGE_NB_RESULTS;
   memberId?: number;
@@ -153,6 +156,10 @@ export class ProgramListComponent implements OnInit {
   }
 
   async onDeleteDraftClick(draft: DraftProgram): Promise<void> {
+    await this.oneAction.run(() => this.deleteDraft(draft));
+  }
+
+  private async deleteDraft(draft: DraftProgram): Promise<void> {
     try {
       await this.popup.confirmModal('PROGRAM.CONFIRM_REMOVE_DRAFTS', 'FORMS.BUTTON_VALIDATE', 'FORMS.BUTTON_CANCEL');
     } catch {
@@ -181,8 +188,8 @@ export class ProgramListComponent implements OnInit {
     }, 'PROGRAM.LOADING_DELETE');
   }
 
-  onDuplicateProgramClick(program: Program): Promise<void> {
-    return this.duplicateProgram(program);
+  async onDuplicateProgramClick(program: Program): Promise<void> {
+    await this.oneAction.run(() => this.duplicateProgram(program));
   }
 
   async duplicateProgram(program: Program): Promise<void> {
