@@ -28,6 +28,8 @@ export class DraftWorks {
   readonly works = signal<Works | undefined>(undefined);
   readonly worksCurrentPage = signal(PAGE_NUMBER);
 
+  /** Run after each first page, so that a short list can page on without a scroll. */
+  onFirstPage?: () => void;
   private memberId?: number;
   private draftId: () => number | undefined = () => undefined;
 
@@ -43,6 +45,7 @@ export class DraftWorks {
       this.worksCurrentPage.set(PAGE_NUMBER);
       try {
         this.works.set(await this.retrieve(PAGE_NUMBER));
+        this.onFirstPage?.();
       } catch {
         this.works.set(empty());
       }

@@ -1,4 +1,5 @@
-import { Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
@@ -17,7 +18,7 @@ import {
   type OrchestralFormation,
   type WorksListType,
 } from '../../../../../core/http/program/program.models';
-import { listOf } from '../../../../../core/http/paging';
+import { fillShortList, listOf, nextRender } from '../../../../../core/http/paging';
 import { RepresentationHttpService } from '../../../../../core/http/representation/representation-http.service';
 import type { Work } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
@@ -53,6 +54,8 @@ export class ProgramCreationComponent implements OnInit {
   private readonly keyboard = inject(KeyboardEvents);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
   private readonly draftWorks = inject(DraftWorks);
   private readonly saving = inject(DraftSaving);
   private readonly chooser = new TypeChooser();
@@ -114,6 +117,13 @@ export class ProgramCreationComponent implements OnInit {
         this.memberId = this.session.getAccount()?.memberId;
         this.saving.memberId = this.memberId;
         this.draftWorks.attach(this.memberId, () => this.draft()?.worksListId);
+        this.draftWorks.onFirstPage = () =>
+          void fillShortList({
+            content: () => this.content(),
+            hasMore: () => this.draftWorks.hasMore(),
+            loadMore: () => this.draftWorks.loadMore(),
+            rendered: () => nextRender(this.injector),
+          });
         this.isCO = this.session.getIsCO() === true;
         const window = UtilsService.retrieveMinMaxDeclarationDate();
         this.minDate = window.min;

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal, viewChild } from '@angular/core';
+import { Component, Injector, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
 
@@ -12,6 +12,7 @@ import {
   type Program,
   type Programs,
 } from '../../../../../core/http/program/program.models';
+import { fillShortList, nextRender } from '../../../../../core/http/paging';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { DraftCartService } from '../../../../../core/services/draft-cart.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
@@ -43,6 +44,7 @@ export class ProgramListComponent implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly logger = inject(LoggerService);
   private readonly content = viewChild(IonContent);
+  private readonly injector = inject(Injector);
   /** A removal (with its confirmation) or a duplication: one at a time. */
   private readonly oneAction = new OneAtATime();
 
@@ -87,6 +89,7 @@ export class ProgramListComponent implements OnInit {
       await this.initDrafts();
     });
     this.isLoading.set(false);
+    this.fillShownTab();
   }
 
   closeModal(): void {
@@ -95,6 +98,19 @@ export class ProgramListComponent implements OnInit {
 
   selectTab(existing: boolean): void {
     this.selectExisting.set(existing);
+    this.fillShownTab();
+  }
+
+  /** A tab shorter than the screen pages on without a scroll. */
+  private fillShownTab(): void {
+    const existing = this.selectExisting();
+    const tab = existing ? this.existing : this.drafts;
+    void fillShortList({
+      content: () => this.content(),
+      hasMore: () => this.selectExisting() === existing && !tab.error() && tab.hasMore(),
+      loadMore: () => (existing ? this.loadMoreResultsExisting() : this.loadMoreResultsDraft()),
+      rendered: () => nextRender(this.injector),
+    });
   }
 
   async initPrograms(): Promise<void> {
@@ -115,12 +131,12 @@ export class ProgramListComponent implements OnInit {
     return firstValueFrom(this.programsHttp.getDraftPrograms(this.memberId, page, size));
   }
 
-  async loadMoreResultsExisting(event?: Event): Promise<void> {
-    await this.existing.loadMore(event, (err) => this.logger.error('Next page of programs could not be loaded', toApiFailure(err)));
+  loadMoreResultsExisting(event?: Event): Promise<boolean> {
+    return this.existing.loadMore(event, (err) => this.logger.error('Next page of programs could not be loaded', toApiFailure(err)));
   }
 
-  async loadMoreResultsDraft(event?: Event): Promise<void> {
-    await this.drafts.loadMore(event, (err) => this.logger.error('Next page of drafts could not be loaded', toApiFailure(err)));
+  loadMoreResultsDraft(event?: Event): Promise<boolean> {
+    return this.drafts.loadMore(event, (err) => this.logger.error('Next page of drafts could not be loaded', toApiFailure(err)));
   }
 
   onCreateProgramClick(): Promise<unknown> {
@@ -153,6 +169,7 @@ export class ProgramListComponent implements OnInit {
       }
       await this.initDrafts();
     });
+    this.fillShownTab();
   }
 
   async onDeleteDraftClick(draft: DraftProgram): Promise<void> {
@@ -186,6 +203,7 @@ export class ProgramListComponent implements OnInit {
         void this.popup.showToast('PROGRAM.ERROR_DELETE', TOAST_MS, 'error');
       }
     }, 'PROGRAM.LOADING_DELETE');
+    this.fillShownTab();
   }
 
   async onDuplicateProgramClick(program: Program): Promise<void> {

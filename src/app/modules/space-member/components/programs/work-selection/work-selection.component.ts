@@ -1,11 +1,12 @@
-import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, Input, OnInit, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { toApiFailure } from '../../../../../core/http/api-failure';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
 import { PAGE_NB_RESULTS, PAGE_NUMBER } from '../../../../../core/http/program/program.models';
-import { completeScroll, hasNextPage, listOf } from '../../../../../core/http/paging';
+import { completeScroll, fillShortList, hasNextPage, listOf, nextRender } from '../../../../../core/http/paging';
 import { WorksHttpService } from '../../../../../core/http/works/works-http.service';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
@@ -37,6 +38,8 @@ export class WorkSelectionComponent implements OnInit {
   private readonly keyboard = inject(KeyboardEvents);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
 
   /** Shared with the opener, which reloads the draft's works when this screen closes. */
   @Input() inputWorks?: Works;
@@ -63,10 +66,24 @@ export class WorkSelectionComponent implements OnInit {
     this.draftCount.set(this.inputWorks.worksCount ?? 0);
     try {
       this.works.set(await this.retrieveResults(this.PAGE_NUMBER_START));
+      this.fillResults();
     } catch (err) {
       this.logger.error('Own works could not be loaded', toApiFailure(err));
       this.works.set(undefined);
     }
+  }
+
+  /** Results shorter than the screen page on without a scroll. */
+  private fillResults(): void {
+    void fillShortList({
+      content: () => this.content(),
+      hasMore: () => !this.error() && hasNextPage(this.pageNumber, this.RESPONSE_SIZE, this.works()?.worksCount),
+      loadMore: async () => {
+        await this.loadMoreResults();
+        return !this.error();
+      },
+      rendered: () => nextRender(this.injector),
+    });
   }
 
   onDismiss(): void {
@@ -92,6 +109,7 @@ export class WorkSelectionComponent implements OnInit {
       try {
         this.works.set(await this.retrieveResults(this.PAGE_NUMBER_START));
         this.error.set(false);
+        this.fillResults();
       } catch (err) {
         const failure = toApiFailure(err);
         this.logger.error('Works search failed', failure);
