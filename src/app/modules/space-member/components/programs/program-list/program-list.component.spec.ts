@@ -4,6 +4,7 @@ import { of } from 'rxjs';
 import { flushMicrotasks } from '../../../../../../testing/core-testing';
 import { configureProgramScreen, failure, fakeProgramsClient, signIn } from '../../../../../../testing/programs-testing';
 import type { DraftProgram, Program } from '../../../../../core/http/program/program.models';
+import { LoggerService } from '../../../../../core/logger/logger.service';
 import { DraftCartService } from '../../../../../core/services/draft-cart.service';
 import { ProgramListComponent } from './program-list.component';
 
@@ -109,6 +110,20 @@ describe('ProgramListComponent', () => {
     expect(fakes.client.deleteDraft).toHaveBeenCalledWith(100231, 2298);
     expect(remove).toHaveBeenCalledWith(2298);
     expect([fixture.componentInstance.draftPrograms(), fixture.componentInstance.nbDraftProgram()]).toEqual([[], 0]);
+  });
+
+  it.each([
+    ['the cancel button: the refusal is logged', 'cancel', 1],
+    ['a tap outside: nothing at all', undefined, 0],
+  ])('removes nothing when the confirmation is closed by %s', async (_case, choice, logged) => {
+    const fakes = configureProgramScreen();
+    fakes.popup.confirmChoice.mockResolvedValue(choice);
+    signIn();
+    const error = vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
+    const fixture = await open();
+    await fixture.componentInstance.onDeleteDraftClick({ worksListId: 4101 });
+    expect(fakes.client.deleteDraft).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledTimes(logged);
   });
 
   it('opens a duplicated draft even when a work was skipped, and says so', async () => {

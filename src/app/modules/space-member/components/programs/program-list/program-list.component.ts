@@ -177,10 +177,12 @@ export class ProgramListComponent implements OnInit {
   }
 
   private async deleteDraft(draft: DraftProgram): Promise<void> {
-    try {
-      await this.popup.confirmModal('PROGRAM.CONFIRM_REMOVE_DRAFTS', 'FORMS.BUTTON_VALIDATE', 'FORMS.BUTTON_CANCEL');
-    } catch {
-      this.logger.error('Draft removal refused');
+    const choice = await this.popup.confirmChoice('PROGRAM.CONFIRM_REMOVE_DRAFTS', 'FORMS.BUTTON_VALIDATE', 'FORMS.BUTTON_CANCEL');
+    if (choice !== 'confirm') {
+      // Closed without either button: nothing is settled.
+      if (choice === 'cancel') {
+        this.logger.error('Draft removal refused');
+      }
       return;
     }
     await this.loading.during(async () => {
