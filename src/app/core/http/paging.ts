@@ -1,4 +1,4 @@
-import { Injector, afterNextRender } from '@angular/core';
+import { EnvironmentInjector, Injector, afterNextRender } from '@angular/core';
 
 /** The next page is asked for while the pages read so far hold fewer items than the server counts. */
 export function hasNextPage(page: number, size: number, count: unknown): boolean {
@@ -69,7 +69,10 @@ async function cannotScroll(content: PagedContent | null | undefined): Promise<b
   return element.scrollHeight <= element.clientHeight + 1;
 }
 
-/** Resolves after Angular's next rendering of the screen of `injector`. */
+/**
+ * Resolves after Angular's next rendering. Registered on the app, not on the screen's view: a hook
+ * of the app always brings a rendering, one of a view only when that view is refreshed.
+ */
 export function nextRender(injector: Injector): Promise<void> {
-  return new Promise((resolve) => afterNextRender(() => resolve(), { injector }));
+  return new Promise((resolve) => afterNextRender(() => resolve(), { injector: injector.get(EnvironmentInjector) }));
 }

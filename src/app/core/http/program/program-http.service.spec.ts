@@ -27,7 +27,13 @@ describe('ProgramHttpService', () => {
   it.each<[string, () => Observable<unknown>, string, string, unknown]>([
     ['the types', () => service.getTypes(), 'GET', `${MEMBER}/works-lists/types`, null],
     ['a page of drafts', () => service.getDraftPrograms(7, 2), 'GET', `${MEMBER}/7/works-lists?page=2&size=10`, null],
-    ['programs with page 0 and no size', () => service.getExistingPrograms(7, 0), 'GET', `${MEMBER}/7/typical-programs`, null],
+    [
+      'programs with page 0 and no size, the query mark kept',
+      () => service.getExistingPrograms(7, 0),
+      'GET',
+      `${MEMBER}/7/typical-programs?`,
+      null,
+    ],
     [
       'conductor programs without page or size',
       () => service.getChoPrograms(7),

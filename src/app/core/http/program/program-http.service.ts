@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, from, map, switchMap } from 'rxjs';
 
 import { DraftCartService } from '../../services/draft-cart.service';
+import { UtilsService } from '../../services/utils.service';
 import { ProgramService } from '../../services/program.service';
 import { MemberApiService } from '../member-api.service';
 import { countOf, listOf } from '../paging';
@@ -76,6 +77,11 @@ export class ProgramHttpService {
   private readonly programs = inject(ProgramService);
   private readonly cart = inject(DraftCartService);
 
+  /** The path, "?" and the query text of `encodeUrl`, the mark kept even when the text is empty. */
+  private query(path: string, query: Record<string, string | number | boolean | null | undefined>): string {
+    return `${path}?${UtilsService.encodeUrl(query)}`;
+  }
+
   /** Answers come from the built-in records, whose writes change nothing (a new draft gets no id). */
   isDemo(): boolean {
     return this.api.isDemo();
@@ -98,7 +104,7 @@ export class ProgramHttpService {
       () =>
         from(this.cart.getDrafts()).pipe(
           switchMap((entries) =>
-            this.api.get<DraftsPrograms | null>(this.api.withQuery(this.api.memberPath(memberId, 'works-lists'), { page, size })).pipe(
+            this.api.get<DraftsPrograms | null>(this.query(this.api.memberPath(memberId, 'works-lists'), { page, size })).pipe(
               map((answer) => {
                 const edited = new Set(entries.map((e) => e.typicalProgramId).filter((id) => id !== undefined && id !== null));
                 const server = listOf<DraftProgram>(answer?.worksLists);
@@ -133,7 +139,7 @@ export class ProgramHttpService {
     return this.api
       .demoOr<Programs | null>(
         async () => (await demoData()).typicalProgramsAll,
-        () => this.api.get<Programs | null>(this.api.withQuery(this.api.memberPath(memberId, 'typical-programs'), { page, size })),
+        () => this.api.get<Programs | null>(this.query(this.api.memberPath(memberId, 'typical-programs'), { page, size })),
       )
       .pipe(map(filter));
   }
@@ -144,7 +150,7 @@ export class ProgramHttpService {
         async () => (await import('../../demo/works')).works,
         () =>
           this.api.get<TypicalProgramWorksWs | null>(
-            this.api.withQuery(this.api.memberPath(memberId, 'typical-programs', typicalProgramId, 'works'), { page, size }),
+            this.query(this.api.memberPath(memberId, 'typical-programs', typicalProgramId, 'works'), { page, size }),
           ),
       )
       .pipe(map((answer) => this.programs.transformTypicalProgramWorks(answer)));
@@ -153,7 +159,7 @@ export class ProgramHttpService {
   /** No demo answer: sent in demo mode too. */
   getChoPrograms(memberId: Id, page?: number, size?: number): Observable<Programs> {
     return this.api.get<Programs>(
-      this.api.withQuery(this.api.memberPath(memberId, 'typical-programs'), { page, size, typicalProgramTypeCode: PROGRAM_TYPE.CHO }),
+      this.query(this.api.memberPath(memberId, 'typical-programs'), { page, size, typicalProgramTypeCode: PROGRAM_TYPE.CHO }),
     );
   }
 
@@ -173,7 +179,7 @@ export class ProgramHttpService {
     size = PAGE_NB_RESULTS,
   ): Observable<ProgramDistributionDates> {
     return this.api.get<ProgramDistributionDates>(
-      this.api.withQuery(this.api.memberPath(memberId, 'typical-programs', programId, 'distributions', distributionId, 'representations'), {
+      this.query(this.api.memberPath(memberId, 'typical-programs', programId, 'distributions', distributionId, 'representations'), {
         page,
         size,
       }),
@@ -205,9 +211,7 @@ export class ProgramHttpService {
       .demoOr<WorksListWorksWs | null>(
         async () => (await demoData()).worksListsDraft,
         () =>
-          this.api.get<WorksListWorksWs | null>(
-            this.api.withQuery(this.api.memberPath(memberId, 'works-lists', draftId, 'works'), { page, size }),
-          ),
+          this.api.get<WorksListWorksWs | null>(this.query(this.api.memberPath(memberId, 'works-lists', draftId, 'works'), { page, size })),
       )
       .pipe(map((answer) => this.programs.transformDraftsWorksWs(answer)));
   }
