@@ -49,22 +49,39 @@ const MAX_FILL_ROUNDS = 20;
  * page is asked, one at a time. It stops at the first page that fails or brings nothing.
  */
 export async function fillShortList(list: ShortList): Promise<void> {
-  for (let round = 0; round < MAX_FILL_ROUNDS; round++) {
-    await list.rendered();
-    if (!list.hasMore() || !(await cannotScroll(list.content()))) {
-      return;
+  try {
+    let waits = 0;
+    for (let round = 0; round < MAX_FILL_ROUNDS; round++) {
+      await list.rendered();
+      if (!list.hasMore()) {
+        return;
+      }
+      let fits = await cannotScroll(list.content());
+      // A screen still opening has no height yet: wait for its layout a little.
+      while (fits === undefined && waits++ < LAYOUT_WAITS) {
+        await new Promise((resolve) => setTimeout(resolve, LAYOUT_WAIT_MS));
+        fits = list.hasMore() ? await cannotScroll(list.content()) : false;
+      }
+      if (!fits || (await list.loadMore()) === false) {
+        return;
+      }
     }
-    if ((await list.loadMore()) === false) {
-      return;
-    }
+  } catch {
+    // A screen closed meanwhile: nothing more to fill.
   }
 }
 
-async function cannotScroll(content: PagedContent | null | undefined): Promise<boolean> {
+const LAYOUT_WAITS = 20;
+const LAYOUT_WAIT_MS = 100;
+
+/** True when the list cannot scroll, false when it can, undefined while its content has no layout. */
+async function cannotScroll(content: PagedContent | null | undefined): Promise<boolean | undefined> {
   const element = content ? await content.getScrollElement().catch(() => undefined) : undefined;
-  // A content that is not laid out (hidden, or no layout at all) tells nothing about its height.
-  if (!element || !element.clientHeight) {
+  if (!element) {
     return false;
+  }
+  if (!element.clientHeight) {
+    return undefined;
   }
   return element.scrollHeight <= element.clientHeight + 1;
 }
