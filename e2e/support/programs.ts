@@ -42,3 +42,26 @@ export async function fillNewDraft(page: Page, title: string): Promise<void> {
 }
 
 export const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+
+export const CONDUCTOR = { login: 'conductor7', code: '86427531', memberId: 100232 };
+
+/** Closes the program list and logs the member out from the dashboard. */
+export async function logOutMember(page: Page): Promise<void> {
+  await page.locator('app-program-list .back-button').click();
+  await expect(page.locator('app-program-list')).toHaveCount(0);
+  // Not by role: the page under a closed modal may stay hidden from role queries.
+  const logout = page.locator('app-dashboard .home .logout-button');
+  await logout.scrollIntoViewIfNeeded();
+  await logout.click();
+  await page.locator('ion-alert').getByRole('button', { name: fr.COMMON.YES }).click();
+  await expect(page.locator('app-login')).toBeVisible();
+}
+
+/** Logs a member in on the login screen already shown (no reload: what the app holds in memory stays). */
+export async function logInAgain(page: Page, member: { login: string; code: string }): Promise<void> {
+  const login = page.locator('app-login');
+  await login.locator('ion-input').nth(0).locator('input').fill(member.login);
+  await login.locator('ion-input').nth(1).locator('input').fill(member.code);
+  await login.getByRole('button', { name: fr.LOGIN.SPACE_ACCESS }).click();
+  await expect(page.locator('app-dashboard .home')).toBeVisible();
+}

@@ -49,13 +49,14 @@ export function fakeProgramsClient(overrides: Calls = {}): Calls {
     patchNotReferencedWork: ok(),
     patchDuration: ok(),
     createExistingProgram: ok(),
+    isDemo: vi.fn(() => false),
     ...overrides,
   };
 }
 
 export interface ProgramScreenFakes {
   client: Calls;
-  popup: { showToast: Mock; confirmModal: Mock };
+  popup: { showToast: Mock; confirmModal: Mock; confirmChoice: Mock; showAlert: Mock };
   modals: { dismissModal: Mock; dismissModals: Mock };
   screens: { open: Mock; openForResult: Mock };
 }
@@ -67,7 +68,21 @@ export function configureProgramScreen(
 ): ProgramScreenFakes & { overlays: { shown: number; closed: number } } {
   const fakes: ProgramScreenFakes = {
     client,
-    popup: { showToast: vi.fn(async () => undefined), confirmModal: vi.fn(async () => undefined) },
+    popup: {
+      showToast: vi.fn(async () => undefined),
+      confirmModal: vi.fn(async () => undefined),
+      // Follows `confirmModal` unless a test says otherwise: a refusal is the cancel button.
+      confirmChoice: vi.fn((...args: unknown[]) =>
+        (fakes.popup.confirmModal(...args) as Promise<void>).then(
+          () => 'confirm',
+          () => 'cancel',
+        ),
+      ),
+      // The real alert road, so a test sees the alert itself.
+      showAlert: vi.fn((...args: Parameters<PopupService['showAlert']>) =>
+        TestBed.runInInjectionContext(() => new PopupService()).showAlert(...args),
+      ),
+    },
     modals: { dismissModal: vi.fn(async () => undefined), dismissModals: vi.fn() },
     screens: { open: vi.fn(async () => ({})), openForResult: vi.fn(async () => undefined) },
   };

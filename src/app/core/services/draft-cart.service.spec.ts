@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { provideCoreTesting } from '../../../testing/core-testing';
 import type { DraftRecord } from '../http/program/program.models';
+import { AuthorizationAccessService } from '../authentication/authorization-access.service';
 import { LoggerService } from '../logger/logger.service';
 import { MemoryStore } from '../platform/key-value-store';
 import { DraftCartService } from './draft-cart.service';
@@ -105,4 +106,39 @@ describe('DraftCartService', () => {
       expect((await stored()).draftsCart.map((d: DraftRecord) => d.typicalProgramTitle)).toEqual(['new']);
     },
   );
+
+  describe('with members logged in one after the other', () => {
+    const logIn = (memberId?: number) =>
+      TestBed.inject(AuthorizationAccessService).setAccount(memberId === undefined ? undefined : ({ memberId } as never));
+    const titles = async () => (await cart().getDrafts()).map((d) => d.typicalProgramTitle);
+
+    it("keeps each member's drafts apart under the one key, and a member's cart across a logout", async () => {
+      logIn(100231);
+      await cart().addDraft(draft('of the composer'));
+      logIn(undefined);
+      logIn(100232);
+      expect(await titles()).toEqual([]);
+      await cart().addDraft(draft('of the conductor'));
+      expect(await cart().removeDraftFromCart(0)).toBe(0);
+      await cart().addDraft(draft('of the conductor'));
+      logIn(100231);
+      expect(await titles()).toEqual(['of the composer']);
+      expect(Object.keys(await stored())).toEqual(['members']);
+    });
+
+    it('hands a cart stored in the earlier form to the next member who logs in, and to no one else', async () => {
+      await store.set(
+        'draftCart',
+        JSON.stringify(JSON.stringify({ nbDrafts: 1, draftsCart: [{ ...draft('older'), localRegisterId: 0 }] })),
+      );
+      logIn(100232);
+      await cart().addDraft(draft('newer'));
+      expect((await cart().getDrafts()).map((d) => [d.typicalProgramTitle, d.localRegisterId])).toEqual([
+        ['older', 0],
+        ['newer', 1],
+      ]);
+      logIn(100231);
+      expect(await titles()).toEqual([]);
+    });
+  });
 });

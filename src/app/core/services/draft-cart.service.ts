@@ -1,14 +1,23 @@
 import { Injectable, inject } from '@angular/core';
 
+import { AuthorizationAccessService } from '../authentication/authorization-access.service';
 import { STORAGE_KEYS } from '../constants/storage-keys';
 import type { DraftRecord } from '../http/program/program.models';
 import { LoggerService } from '../logger/logger.service';
 import { StorageService } from './storage.service';
 
-/** The stored form of the cart. */
+/** One cart: its entries in the order they were put in, and their number. */
 interface StoredCart {
   nbDrafts: number;
   draftsCart: DraftRecord[];
+}
+
+/**
+ * The stored form: each member's cart by member id. The earlier form, one cart for the phone at
+ * the top level, is kept there until the next member who uses the cart takes it.
+ */
+interface StoredCarts extends Partial<StoredCart> {
+  members?: Record<string, StoredCart>;
 }
 
 /** The key of a cart entry: the works list it changes, else its local id. */
@@ -23,92 +32,101 @@ function isSameDraft(entry: DraftRecord, key: number | undefined): boolean {
     : entry.localRegisterId === key;
 }
 
+const entriesOf = (cart: unknown): DraftRecord[] | undefined => {
+  const list = cart && typeof cart === 'object' ? (cart as Partial<StoredCart>).draftsCart : undefined;
+  return Array.isArray(list) ? list.filter((entry) => !!entry && typeof entry === 'object') : undefined;
+};
+
 /**
- * Drafts whose save the web API answered with 500, kept on the phone (one cart whatever the
- * login) so that the member can save them again later.
+ * Drafts whose save the web API answered with 500, kept on the phone so that the member can save
+ * them again later: each member's own, under the one "draftCart" key, across logouts and restarts.
  */
 @Injectable({ providedIn: 'root' })
 export class DraftCartService {
   private readonly storage = inject(StorageService);
+  private readonly session = inject(AuthorizationAccessService);
   private readonly logger = inject(LoggerService);
 
-  private draftsCart: DraftRecord[] = [];
-  private nbDrafts = 0;
+  /** The cart of the phone in the earlier form (also the one used while nobody is logged in). */
+  private unowned: DraftRecord[] = [];
+  private readonly members = new Map<string, DraftRecord[]>();
+  private reading?: Promise<void>;
 
   /**
-   * Puts a draft into the cart and gives the number of entries. It replaces the entry that has its
-   * key, or the entry of `replaceKey` (the cart entry the draft was opened from); else it is
+   * Puts a draft into the member's cart and gives the number of entries. It replaces the entry that
+   * has its key, or the entry of `replaceKey` (the cart entry the draft was opened from); else it is
    * appended. The draft's `localRegisterId` is set on the record given.
    */
   async addDraft(draft: DraftRecord, replaceKey?: number): Promise<number> {
-    await this.load();
+    const cart = await this.cart();
     const key = replaceKey ?? cartKeyOf(draft);
-    const index = this.draftsCart.findIndex((entry) => isSameDraft(entry, key));
-    const replaced = index >= 0 ? this.draftsCart[index] : undefined;
+    const index = cart.findIndex((entry) => isSameDraft(entry, key));
+    const replaced = index >= 0 ? cart[index] : undefined;
     if (draft.typicalProgramId !== undefined && draft.typicalProgramId !== null) {
       draft.localRegisterId = -1;
     } else if (replaced && replaced.localRegisterId !== undefined && replaced.localRegisterId >= 0) {
       draft.localRegisterId = replaced.localRegisterId;
     } else {
-      draft.localRegisterId = this.freshLocalId();
+      draft.localRegisterId = freshLocalId(cart);
     }
-    const entry = this.entryOf(draft);
+    const entry = entryOf(draft);
     if (index >= 0) {
-      this.draftsCart[index] = entry;
+      cart[index] = entry;
     } else {
-      this.draftsCart.push(entry);
-      this.nbDrafts++;
+      cart.push(entry);
     }
     await this.save();
-    return this.nbDrafts;
+    return cart.length;
   }
 
-  /** Removes the first entry with this key; nothing is written when none has it. */
+  /** Removes the first entry of the member's cart with this key; nothing is written when none has it. */
   async removeDraftFromCart(key: number): Promise<number> {
-    await this.load();
-    const index = this.draftsCart.findIndex((entry) => isSameDraft(entry, key));
+    const cart = await this.cart();
+    const index = cart.findIndex((entry) => isSameDraft(entry, key));
     if (index < 0) {
-      return this.nbDrafts;
+      return cart.length;
     }
-    this.draftsCart.splice(index, 1);
-    this.nbDrafts = Math.max(0, this.nbDrafts - 1);
+    cart.splice(index, 1);
     await this.save();
-    return this.nbDrafts;
+    return cart.length;
   }
 
-  /** The cart's entries, in the order they were put in; the list belongs to the cart. */
+  /** The member's entries, in the order they were put in; the list belongs to the cart. */
   async getDrafts(): Promise<DraftRecord[]> {
-    await this.load();
-    return this.draftsCart;
+    return this.cart();
   }
 
-  private freshLocalId(): number {
-    let id = this.draftsCart.length;
-    while (this.draftsCart.some((entry) => entry.localRegisterId === id)) {
-      id++;
+  /** The cart of the member logged in; the first member to use it takes the cart of the earlier form. */
+  private async cart(): Promise<DraftRecord[]> {
+    await (this.reading ??= this.read());
+    const memberId = this.session.getAccount()?.memberId;
+    if (memberId === undefined || memberId === null) {
+      return this.unowned;
     }
-    return id;
+    const key = String(memberId);
+    let cart = this.members.get(key);
+    if (!cart) {
+      cart = [];
+      this.members.set(key, cart);
+    }
+    if (this.unowned.length) {
+      for (const entry of this.unowned.splice(0)) {
+        if (
+          entry.localRegisterId !== undefined &&
+          entry.localRegisterId >= 0 &&
+          cart.some((e) => e.localRegisterId === entry.localRegisterId)
+        ) {
+          entry.localRegisterId = freshLocalId(cart);
+        }
+        cart.push(entry);
+      }
+      await this.save();
+    }
+    return cart;
   }
 
-  /** Only the fields a cart entry holds: no works, no formation. */
-  private entryOf(draft: DraftRecord): DraftRecord {
-    const entry: DraftRecord = {
-      typicalProgramTitle: draft.typicalProgramTitle,
-      typicalProgramStartDate: draft.typicalProgramStartDate,
-      typicalProgramType: draft.typicalProgramType,
-      localRegisterId: draft.localRegisterId,
-    };
-    if (draft.typicalProgramId !== undefined && draft.typicalProgramId !== null) {
-      entry.typicalProgramId = draft.typicalProgramId;
-    }
-    return entry;
-  }
-
-  /** Reads the stored cart while the one in memory is empty; a value that is no cart reads as empty. */
-  private async load(): Promise<void> {
-    if (this.draftsCart.length) {
-      return;
-    }
+  /** Reads the stored carts once; a value that is no cart reads as empty. */
+  private async read(): Promise<void> {
     const stored = await this.storage.getItem(STORAGE_KEYS.DRAFT_CART);
     if (stored === null || stored === undefined) {
       return;
@@ -125,15 +143,48 @@ export class DraftCartService {
       this.logger.error('Stored draft cart is not a record; read as empty');
       return;
     }
-    const cart = value as Partial<StoredCart>;
-    if (Array.isArray(cart.draftsCart)) {
-      this.draftsCart = cart.draftsCart.filter((entry) => !!entry && typeof entry === 'object');
-      this.nbDrafts = this.draftsCart.length;
+    const carts = value as StoredCarts;
+    this.unowned = entriesOf(carts) ?? [];
+    if (carts.members && typeof carts.members === 'object') {
+      for (const [memberId, cart] of Object.entries(carts.members)) {
+        this.members.set(memberId, entriesOf(cart) ?? []);
+      }
     }
   }
 
+  /** Writes every cart at once, as they stand in memory, so writes land in the order they were asked for. */
   private save(): Promise<void> {
-    const cart: StoredCart = { nbDrafts: this.nbDrafts, draftsCart: this.draftsCart };
-    return this.storage.setItem(STORAGE_KEYS.DRAFT_CART, JSON.stringify(cart));
+    const stored: StoredCarts = {};
+    const members = [...this.members].filter(([, cart]) => cart.length);
+    if (this.unowned.length || !members.length) {
+      stored.nbDrafts = this.unowned.length;
+      stored.draftsCart = this.unowned;
+    }
+    if (members.length) {
+      stored.members = Object.fromEntries(members.map(([id, cart]) => [id, { nbDrafts: cart.length, draftsCart: cart }]));
+    }
+    return this.storage.setItem(STORAGE_KEYS.DRAFT_CART, JSON.stringify(stored));
   }
+}
+
+function freshLocalId(cart: DraftRecord[]): number {
+  let id = cart.length;
+  while (cart.some((entry) => entry.localRegisterId === id)) {
+    id++;
+  }
+  return id;
+}
+
+/** Only the fields a cart entry holds: no works, no formation. */
+function entryOf(draft: DraftRecord): DraftRecord {
+  const entry: DraftRecord = {
+    typicalProgramTitle: draft.typicalProgramTitle,
+    typicalProgramStartDate: draft.typicalProgramStartDate,
+    typicalProgramType: draft.typicalProgramType,
+    localRegisterId: draft.localRegisterId,
+  };
+  if (draft.typicalProgramId !== undefined && draft.typicalProgramId !== null) {
+    entry.typicalProgramId = draft.typicalProgramId;
+  }
+  return entry;
 }

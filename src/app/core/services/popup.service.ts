@@ -85,6 +85,17 @@ export class PopupService {
     confirmButtonKey = 'FORMS.BUTTON_VALIDATE',
     cancelButtonKey = 'FORMS.BUTTON_CANCEL',
   ): Promise<void> {
+    if ((await this.confirmChoice(messageKey, confirmButtonKey, cancelButtonKey)) !== 'confirm') {
+      throw undefined;
+    }
+  }
+
+  /** The same confirmation, telling which button closed it; undefined when it was closed another way. */
+  async confirmChoice(
+    messageKey: string,
+    confirmButtonKey = 'FORMS.BUTTON_VALIDATE',
+    cancelButtonKey = 'FORMS.BUTTON_CANCEL',
+  ): Promise<'confirm' | 'cancel' | undefined> {
     const t = await this.texts([messageKey, confirmButtonKey, cancelButtonKey]);
     const alert = await this.alerts.create({
       message: t[messageKey],
@@ -97,9 +108,15 @@ export class PopupService {
     });
     await alert.present();
     const { role } = await alert.onDidDismiss();
-    if (role !== 'confirm') {
-      throw undefined;
-    }
+    return role === 'confirm' || role === 'cancel' ? role : undefined;
+  }
+
+  /** A message with a single button that closes it; resolves once it is shown. */
+  async showAlert(messageKey: string, params?: Record<string, unknown>, buttonKey = 'COMMON.OK'): Promise<void> {
+    const message: string = await firstValueFrom(this.translate.get(messageKey, params));
+    const button: string = await firstValueFrom(this.translate.get(buttonKey));
+    const alert = await this.alerts.create({ message, cssClass: 'tovra-modal', buttons: [{ text: button, role: 'cancel' }] });
+    await alert.present();
   }
 
   /** Shows a notice once per login; acknowledged by its only button. */

@@ -27,7 +27,13 @@ describe('ProgramHttpService', () => {
   it.each<[string, () => Observable<unknown>, string, string, unknown]>([
     ['the types', () => service.getTypes(), 'GET', `${MEMBER}/works-lists/types`, null],
     ['a page of drafts', () => service.getDraftPrograms(7, 2), 'GET', `${MEMBER}/7/works-lists?page=2&size=10`, null],
-    ['programs with page 0 and no size', () => service.getExistingPrograms(7, 0), 'GET', `${MEMBER}/7/typical-programs`, null],
+    [
+      'programs with page 0 and no size, the query mark kept',
+      () => service.getExistingPrograms(7, 0),
+      'GET',
+      `${MEMBER}/7/typical-programs?`,
+      null,
+    ],
     [
       'conductor programs without page or size',
       () => service.getChoPrograms(7),
@@ -128,6 +134,30 @@ describe('ProgramHttpService', () => {
     const second = await startCall(() => service.getDraftPrograms(7, 2, 10));
     http.expectOne(`${MEMBER}/7/works-lists?page=2&size=10`).flush(serverPage(10));
     expect((await second.answer).worksLists.every((d) => !d.isFromCart)).toBe(true);
+  });
+
+  it('lists a works list with an unsaved edit once: the cart draft in its place, with its number of works, on every page', async () => {
+    const cart = TestBed.inject(DraftCartService);
+    await cart.addDraft({ ...draftRecord, typicalProgramTitle: 'edited', typicalProgramId: 4001 });
+    await cart.addDraft({ ...draftRecord, typicalProgramTitle: 'edited later', typicalProgramId: 4015 });
+    const first = await startCall(() => service.getDraftPrograms(7, 1, 10));
+    http.expectOne(`${MEMBER}/7/works-lists?page=1&size=10`).flush({
+      ...serverPage(10),
+      worksLists: serverPage(10).worksLists.map((d) => ({ ...d, worksListNumberOfWorks: 3 })),
+    });
+    const page = await first.answer;
+    expect(page.worksLists.map((d) => [d.worksListId, d.worksListTitle, !!d.isFromCart])).toEqual([
+      [4001, 'edited', true],
+      [4015, 'edited later', true],
+      ...[0, 2, 3, 4, 5, 6, 7, 8, 9].map((i) => [4000 + i, `server ${i}`, false]),
+    ]);
+    expect(page.worksLists[0]).toMatchObject({ isWorksListEdit: true, worksListNumberOfWorks: 3 });
+    const second = await startCall(() => service.getDraftPrograms(7, 2, 10));
+    http.expectOne(`${MEMBER}/7/works-lists?page=2&size=10`).flush({
+      worksListsCount: 25,
+      worksLists: [14, 15, 16].map((i) => ({ worksListId: 4000 + i })),
+    });
+    expect((await second.answer).worksLists.map((d) => d.worksListId)).toEqual([4014, 4016]);
   });
 
   it.each([[null], [{ worksListsCount: 3 }]])(

@@ -2,11 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, from, map, switchMap } from 'rxjs';
 
 import { DraftCartService } from '../../services/draft-cart.service';
+import { UtilsService } from '../../services/utils.service';
 import { ProgramService } from '../../services/program.service';
 import { MemberApiService } from '../member-api.service';
 import { countOf, listOf } from '../paging';
 import type { Works } from '../works/works.models';
 import {
+  PAGE_NB_RESULTS,
+  PAGE_NUMBER,
   PROGRAM_TYPE,
   type AddWork,
   type AddedWork,
@@ -25,8 +28,7 @@ import {
   type WorksListWorksWs,
 } from './program.models';
 
-export const PAGE_NUMBER = 1;
-export const PAGE_NB_RESULTS = 10;
+export { PAGE_NB_RESULTS, PAGE_NUMBER } from './program.models';
 
 type Id = number | undefined;
 
@@ -45,9 +47,9 @@ function draftBody(draft: Program, orchestralFormationId?: number | string | nul
   return body;
 }
 
-/** A cart entry as a draft of the list: only what the cart knows of it. */
-function fromCart(entry: DraftRecord): DraftProgram {
-  return {
+/** A cart entry as a draft of the list: only what the cart knows of it, and the number of works of the works list it edits. */
+function fromCart(entry: DraftRecord, server: DraftProgram[]): DraftProgram {
+  const draft: DraftProgram = {
     worksListTitle: entry.typicalProgramTitle,
     worksListType: {
       worksListTypeAuthorized: true,
@@ -58,6 +60,14 @@ function fromCart(entry: DraftRecord): DraftProgram {
     worksListStartDate: entry.typicalProgramStartDate,
     isFromCart: true,
   };
+  if (entry.typicalProgramId !== undefined && entry.typicalProgramId !== null) {
+    draft.isWorksListEdit = true;
+    const works = server.find((d) => d?.worksListId === entry.typicalProgramId)?.worksListNumberOfWorks;
+    if (typeof works === 'number') {
+      draft.worksListNumberOfWorks = works;
+    }
+  }
+  return draft;
 }
 
 /** Client of the member's works lists (drafts), their works, and the typical programs. */
@@ -67,6 +77,16 @@ export class ProgramHttpService {
   private readonly programs = inject(ProgramService);
   private readonly cart = inject(DraftCartService);
 
+  /** The path, "?" and the query text of `encodeUrl`, the mark kept even when the text is empty. */
+  private query(path: string, query: Record<string, string | number | boolean | null | undefined>): string {
+    return `${path}?${UtilsService.encodeUrl(query)}`;
+  }
+
+  /** Answers come from the built-in records, whose writes change nothing (a new draft gets no id). */
+  isDemo(): boolean {
+    return this.api.isDemo();
+  }
+
   getTypes(): Observable<WorksListType[]> {
     return this.api.demoOr(
       async () => (await demoData()).worksListsTypes,
@@ -74,23 +94,29 @@ export class ProgramHttpService {
     );
   }
 
-  /** Page 1 carries the cart's drafts first; the count stays the server's. */
+  /**
+   * Page 1 carries the cart's drafts first; the count stays the server's. A works list that has an
+   * unsaved edit in the cart is listed once, by its cart draft, on whichever page it comes.
+   */
   getDraftPrograms(memberId: Id, page = PAGE_NUMBER, size = PAGE_NB_RESULTS): Observable<DraftsPrograms> {
     return this.api.demoOr(
       async () => (await demoData()).worksLists,
       () =>
         from(this.cart.getDrafts()).pipe(
           switchMap((entries) =>
-            this.api.get<DraftsPrograms | null>(this.api.withQuery(this.api.memberPath(memberId, 'works-lists'), { page, size })).pipe(
+            this.api.get<DraftsPrograms | null>(this.query(this.api.memberPath(memberId, 'works-lists'), { page, size })).pipe(
               map((answer) => {
+                const edited = new Set(entries.map((e) => e.typicalProgramId).filter((id) => id !== undefined && id !== null));
+                const server = listOf<DraftProgram>(answer?.worksLists);
+                const shown = server.filter((d) => !edited.has(d?.worksListId as number));
                 if (page !== 1) {
-                  return answer as DraftsPrograms;
+                  return (answer && Array.isArray(answer.worksLists) ? { ...answer, worksLists: shown } : answer) as DraftsPrograms;
                 }
                 // A first page without a body or without its list is an empty server page.
                 return {
                   ...(answer ?? {}),
                   worksListsCount: countOf(answer?.worksListsCount),
-                  worksLists: [...entries.map(fromCart), ...listOf<DraftProgram>(answer?.worksLists)],
+                  worksLists: [...entries.map((entry) => fromCart(entry, server)), ...shown],
                 };
               }),
             ),
@@ -113,7 +139,7 @@ export class ProgramHttpService {
     return this.api
       .demoOr<Programs | null>(
         async () => (await demoData()).typicalProgramsAll,
-        () => this.api.get<Programs | null>(this.api.withQuery(this.api.memberPath(memberId, 'typical-programs'), { page, size })),
+        () => this.api.get<Programs | null>(this.query(this.api.memberPath(memberId, 'typical-programs'), { page, size })),
       )
       .pipe(map(filter));
   }
@@ -124,7 +150,7 @@ export class ProgramHttpService {
         async () => (await import('../../demo/works')).works,
         () =>
           this.api.get<TypicalProgramWorksWs | null>(
-            this.api.withQuery(this.api.memberPath(memberId, 'typical-programs', typicalProgramId, 'works'), { page, size }),
+            this.query(this.api.memberPath(memberId, 'typical-programs', typicalProgramId, 'works'), { page, size }),
           ),
       )
       .pipe(map((answer) => this.programs.transformTypicalProgramWorks(answer)));
@@ -133,7 +159,7 @@ export class ProgramHttpService {
   /** No demo answer: sent in demo mode too. */
   getChoPrograms(memberId: Id, page?: number, size?: number): Observable<Programs> {
     return this.api.get<Programs>(
-      this.api.withQuery(this.api.memberPath(memberId, 'typical-programs'), { page, size, typicalProgramTypeCode: PROGRAM_TYPE.CHO }),
+      this.query(this.api.memberPath(memberId, 'typical-programs'), { page, size, typicalProgramTypeCode: PROGRAM_TYPE.CHO }),
     );
   }
 
@@ -153,7 +179,7 @@ export class ProgramHttpService {
     size = PAGE_NB_RESULTS,
   ): Observable<ProgramDistributionDates> {
     return this.api.get<ProgramDistributionDates>(
-      this.api.withQuery(this.api.memberPath(memberId, 'typical-programs', programId, 'distributions', distributionId, 'representations'), {
+      this.query(this.api.memberPath(memberId, 'typical-programs', programId, 'distributions', distributionId, 'representations'), {
         page,
         size,
       }),
@@ -185,9 +211,7 @@ export class ProgramHttpService {
       .demoOr<WorksListWorksWs | null>(
         async () => (await demoData()).worksListsDraft,
         () =>
-          this.api.get<WorksListWorksWs | null>(
-            this.api.withQuery(this.api.memberPath(memberId, 'works-lists', draftId, 'works'), { page, size }),
-          ),
+          this.api.get<WorksListWorksWs | null>(this.query(this.api.memberPath(memberId, 'works-lists', draftId, 'works'), { page, size })),
       )
       .pipe(map((answer) => this.programs.transformDraftsWorksWs(answer)));
   }

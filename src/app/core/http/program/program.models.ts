@@ -11,6 +11,10 @@ export interface OrchestralFormation {
 export type ProgramTypeCode = 'AI' | 'CO' | 'MX' | 'HU';
 
 /** The two program types that code tests by name. */
+/** Every paged list of the programs area asks this many items a page, from page 1. */
+export const PAGE_NB_RESULTS = 10;
+export const PAGE_NUMBER = 1;
+
 export const PROGRAM_TYPE = {
   MX: 'MX',
   CHO: 'CO',
@@ -154,6 +158,8 @@ export interface DraftProgram {
   worksListOwner?: ProgramOwner | null;
   /** Set by the app only, on the drafts taken from the local cart. */
   isFromCart?: boolean;
+  /** Set by the app only, on a cart draft that holds an unsaved edit of a works list of the web API (`worksListId`). */
+  isWorksListEdit?: boolean;
 }
 
 /** A page of works lists; the count is the server's and leaves the cart drafts out. */

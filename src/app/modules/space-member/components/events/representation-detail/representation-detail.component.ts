@@ -1,4 +1,5 @@
-import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, Injector, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { firstValueFrom } from 'rxjs';
 
@@ -12,7 +13,7 @@ import {
   type RepresentationTypeQualification,
 } from '../../../../../core/http/representation/representation.models';
 import type { Works } from '../../../../../core/http/works/works.models';
-import { hasNextPage, listOf } from '../../../../../core/http/paging';
+import { fillShortList, hasNextPage, listOf, nextRender } from '../../../../../core/http/paging';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
@@ -47,6 +48,8 @@ export class RepresentationDetailComponent implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly modalService = inject(ModalService);
   private readonly logger = inject(LoggerService);
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
 
   // Modal inputs are written as plain properties: each one feeds a signal.
   private readonly shown = signal<Representation | undefined>(undefined);
@@ -118,6 +121,13 @@ export class RepresentationDetailComponent implements OnInit {
     await this.loading.during(async () => {
       try {
         this.representationWorks.set(await this.askWorks(this.pageNumber()));
+        // Works shorter than the screen page on without a scroll.
+        void fillShortList({
+          content: () => this.content(),
+          hasMore: () => !this.error() && hasNextPage(this.pageNumber(), this.resultsSize, this.representationWorks()?.worksCount),
+          loadMore: () => this.loadMoreResults().then(() => !this.error()),
+          rendered: () => nextRender(this.injector),
+        });
       } catch (err) {
         this.logger.error(err);
         this.error.set(true);

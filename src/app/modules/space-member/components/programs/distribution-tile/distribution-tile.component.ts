@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { toApiFailure } from '../../../../../core/http/api-failure';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
+import { PAGE_NB_RESULTS } from '../../../../../core/http/program/program.models';
 import type {
   Program,
   ProgramDistribution,
@@ -31,7 +32,7 @@ export class DistributionTileComponent implements OnInit {
   @Input() distribution: ProgramDistribution = {};
   @Input() program: Program = {};
 
-  readonly RESPONSE_SIZE = 10;
+  readonly RESPONSE_SIZE = PAGE_NB_RESULTS;
   readonly open = signal(false);
   readonly detailLoading = signal(true);
   readonly detailError = signal(false);

@@ -34,4 +34,24 @@ describe('DraftTileComponent menu', () => {
     el.querySelector<HTMLElement>('article')!.click();
     expect(opened).toEqual([draft]);
   });
+
+  it.each([
+    [
+      'a type with its label',
+      { worksListTypeCode: 'AI', worksListTypeLabel: 'Auteur, Compositeur, Interprète' },
+      ['icon-ic-AI', 'Auteur, Comp'],
+    ],
+    ['a type without a label', { worksListTypeCode: 'AI' }, [undefined, undefined]],
+    ['no type record', undefined, [undefined, undefined]],
+  ])('shows the icon and the label of %s only when both are there', async (_case, worksListType, [icon, label]) => {
+    configureMemberScreen([]);
+    const fixture = TestBed.createComponent(DraftTileComponent);
+    fixture.componentRef.setInput('draft', { worksListId: 7, worksListType } as DraftProgram);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect([
+      Array.from(el.querySelector('.type-icon')?.classList ?? []).find((c: string) => c.startsWith('icon-ic-')),
+      el.querySelector('.type-label')?.textContent?.trim(),
+    ]).toEqual([icon, label]);
+  });
 });

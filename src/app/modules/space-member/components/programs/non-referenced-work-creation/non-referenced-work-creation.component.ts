@@ -4,7 +4,7 @@ import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn,
 import { firstValueFrom } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
-import { errorTranslationKey, toApiFailure } from '../../../../../core/http/api-failure';
+import { toApiFailure } from '../../../../../core/http/api-failure';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
 import type { WorksListWork } from '../../../../../core/http/program/program.models';
 import { listOf } from '../../../../../core/http/paging';
@@ -16,28 +16,9 @@ import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
 import { UtilsService } from '../../../../../core/services/utils.service';
 import { WorksService } from '../../../../../core/services/works.service';
+import { ADD_WORK_FAILURES, failureMessage } from '../common/program-failures';
+import { TOAST_MS, type NonReferencedWorkResult } from '../common/program-results';
 import { MAX_60_REGEX, MAX_99_REGEX, joinDuration, splitDuration } from '../duration-picker/duration-fields';
-
-export interface NonReferencedWorkResult {
-  created?: boolean;
-  modified?: boolean;
-}
-
-/** The 422 keys of a program that holds as many works as its type allows. */
-export const TOO_MANY_WORKS: Readonly<Record<string, string>> = {
-  'error.max.number.aci': 'PROGRAM.ERROR_TOO_MUCH_WORKS',
-  'error.max.number.cho': 'PROGRAM.ERROR_TOO_MUCH_WORKS_CO',
-  'error.max.number.humoriste': 'PROGRAM.ERROR_TOO_MUCH_WORKS_H',
-  'error.max.number.dj': 'PROGRAM.ERROR_TOO_MUCH_WORKS_DJ',
-};
-
-/** The toast of a refused addition: a too-many-works key of a 422, else none. */
-export function tooManyWorksKey(err: unknown): string | undefined {
-  const failure = toApiFailure(err);
-  if (failure.status !== 422) return undefined;
-  const key = errorTranslationKey(failure, TOO_MANY_WORKS, '');
-  return key || undefined;
-}
 
 /** At least two of the names, and a duration above zero. */
 export const validateUnreferencedWork: ValidatorFn = (group: AbstractControl): ValidationErrors | null => {
@@ -152,8 +133,7 @@ export class NonReferencedWorkCreationComponent implements OnInit {
         }
       } catch (err) {
         this.logger.error('Non-referenced work could not be sent', toApiFailure(err));
-        const key = tooManyWorksKey(err);
-        void this.popup.showToast(key ?? 'COMMON.ERROR', 5000, 'error');
+        void this.popup.showToast(failureMessage(err, ADD_WORK_FAILURES, 'COMMON.ERROR'), TOAST_MS, 'error');
       }
     });
   }

@@ -139,6 +139,28 @@ describe('ProgramCreationComponent', () => {
     expect(await cart.getDrafts()).toEqual([]);
   });
 
+  it('saves a cart draft of an existing works list to that works list, its works untouched, and empties its cart entry', async () => {
+    const fakes = configureProgramScreen();
+    signIn();
+    const cart = TestBed.inject(DraftCartService);
+    await cart.addDraft({
+      typicalProgramTitle: 'Édité',
+      typicalProgramStartDate: '2026-12-15',
+      typicalProgramType: { typicalProgramTypeCode: 'AI', typicalProgramTypeLabel: AI.worksListTypeLabel },
+      typicalProgramId: 2298,
+    });
+    const fixture = await open({ ...serverDraft, worksListTitle: 'Édité', isFromCart: true, isWorksListEdit: true });
+    await fixture.componentInstance.onSaveDraftClick();
+    expect(fakes.client.createDraft).not.toHaveBeenCalled();
+    expect(fakes.client.modifyDraft).toHaveBeenCalledWith(
+      100231,
+      expect.objectContaining({ typicalProgramId: 2298, typicalProgramTitle: 'Édité' }),
+      undefined,
+    );
+    expect([fakes.client.addWork, fakes.client.removeWork].map((call) => call!.mock.calls.length)).toEqual([0, 0]);
+    expect(await cart.getDrafts()).toEqual([]);
+  });
+
   it('keeps the screen open on "Add works" answered 500, with its toast', async () => {
     const fakes = configureProgramScreen(fakeProgramsClient({ createDraft: vi.fn(() => failure(500)) }));
     signIn();

@@ -1,82 +1,71 @@
-import { Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { CONTACT_PHONE_NUMBER } from '../../../../../core/constants/contact';
 import { NOTICE_KEYS } from '../../../../../core/constants/storage-keys';
-import { toApiFailure, type ApiFailure } from '../../../../../core/http/api-failure';
+import { toApiFailure } from '../../../../../core/http/api-failure';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
 import {
+  PAGE_NB_RESULTS,
+  PAGE_NUMBER,
   PROGRAM_TYPE,
   type DraftProgram,
   type DraftRecord,
   type OrchestralFormation,
-  type Program,
   type WorksListType,
 } from '../../../../../core/http/program/program.models';
-import { completeScroll, hasNextPage, listOf } from '../../../../../core/http/paging';
+import { fillShortList, listOf, nextRender } from '../../../../../core/http/paging';
 import { RepresentationHttpService } from '../../../../../core/http/representation/representation-http.service';
-import type { Work, Works } from '../../../../../core/http/works/works.models';
+import type { Work } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { KeyboardEvents } from '../../../../../core/platform/keyboard.service';
-import { cartKeyOf, DraftCartService } from '../../../../../core/services/draft-cart.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
 import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { UtilsService } from '../../../../../core/services/utils.service';
-import { DurationPickerComponent } from '../duration-picker/duration-picker.component';
-import {
-  NonReferencedWorkCreationComponent,
-  type NonReferencedWorkResult,
-} from '../non-referenced-work-creation/non-referenced-work-creation.component';
+import { OneAtATime } from '../../../../../shared/actions/one-at-a-time';
 import { typeLabelShort } from '../program-list/program-display';
 import { WorkSelectionComponent } from '../work-selection/work-selection.component';
-
-/** What the screen hands back: `existing` after a validation, `isExisting` false after a saved draft. */
-export interface ProgramCreationResult {
-  existing?: boolean;
-  isExisting?: boolean;
-}
-
-const TOAST_MS = 5000;
-const CONFLICT_KEY = 'error.works.alreadyexist';
-
-/** The conductor already has a program for this formation and start date. */
-export function isChoAlreadyHasProgram(failure: ApiFailure): boolean {
-  return failure.status === 422 && (failure.errorKeys ?? (failure.errorKey ? [failure.errorKey] : [])).includes(CONFLICT_KEY);
-}
+import { DraftSaving, isNewDraft } from './draft-saving';
+import { DraftWorks } from './draft-works';
+import { TypeChooser, draftRecordOf, typeRows } from './type-chooser';
 
 /** Creation and editing of a draft program, its works, and its validation into a program. */
 @Component({
   selector: 'app-program-creation',
   templateUrl: './program-creation.component.html',
   styleUrls: ['./program-creation.component.css', '../program-list/program-icons.css'],
+  providers: [DraftWorks, DraftSaving],
   standalone: false,
 })
 export class ProgramCreationComponent implements OnInit {
   private readonly programsHttp = inject(ProgramHttpService);
   private readonly representations = inject(RepresentationHttpService);
-  private readonly cart = inject(DraftCartService);
   private readonly session = inject(AuthorizationAccessService);
   private readonly modals = inject(ModalService);
   private readonly screens = inject(ScreenOpener);
   private readonly popup = inject(PopupService);
   private readonly loading = inject(LoadingService);
-  private readonly alerts = inject(AlertController);
-  private readonly translate = inject(TranslateService);
   private readonly keyboard = inject(KeyboardEvents);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
+  private readonly draftWorks = inject(DraftWorks);
+  private readonly saving = inject(DraftSaving);
+  private readonly chooser = new TypeChooser();
+  /** Save, "Add works" and validation: one at a time, its confirmation included. */
+  private readonly oneAction = new OneAtATime();
 
   @Input() inputDraft?: DraftProgram;
 
-  readonly ELEMENTS_BY_PAGE = 10;
-  readonly INITIAL_PAGE = 1;
+  readonly ELEMENTS_BY_PAGE = PAGE_NB_RESULTS;
+  readonly INITIAL_PAGE = PAGE_NUMBER;
 
   memberId?: number;
   isCO = false;
@@ -86,17 +75,15 @@ export class ProgramCreationComponent implements OnInit {
 
   /** The draft being edited: the input, or the one "Add works" created. */
   readonly draft = signal<DraftProgram | undefined>(undefined);
-  /** The cart entry this screen's draft stands for, so that a new failure replaces it. */
-  private cartKey?: number;
 
   readonly worksListTypes = signal<WorksListType[][]>([]);
   readonly worksListTypesError = signal(false);
-  readonly worksListType = signal<WorksListType | null>(null);
-  tempWorksListType: WorksListType | null = null;
-  readonly canCancel = signal(false);
+  readonly worksListType = this.chooser.worksListType;
+  readonly tempWorksListType = this.chooser.tempWorksListType;
+  readonly canCancel = this.chooser.canCancel;
   readonly orchestralFormations = signal<OrchestralFormation[]>([]);
-  readonly works = signal<Works | undefined>(undefined);
-  worksCurrentPage = 1;
+  readonly works = this.draftWorks.works;
+  readonly worksCurrentPage = this.draftWorks.worksCurrentPage;
   readonly showKeyboard = signal(false);
   readonly loaded = signal(false);
 
@@ -128,6 +115,15 @@ export class ProgramCreationComponent implements OnInit {
     await this.loading.during(async () => {
       try {
         this.memberId = this.session.getAccount()?.memberId;
+        this.saving.memberId = this.memberId;
+        this.draftWorks.attach(this.memberId, () => this.draft()?.worksListId);
+        this.draftWorks.onFirstPage = () =>
+          void fillShortList({
+            content: () => this.content(),
+            hasMore: () => this.draftWorks.hasMore(),
+            loadMore: () => this.draftWorks.loadMore(),
+            rendered: () => nextRender(this.injector),
+          });
         this.isCO = this.session.getIsCO() === true;
         const window = UtilsService.retrieveMinMaxDeclarationDate();
         this.minDate = window.min;
@@ -152,9 +148,7 @@ export class ProgramCreationComponent implements OnInit {
 
   private fillForm(draft: DraftProgram): void {
     this.draft.set(draft);
-    if (draft.isFromCart) {
-      this.cartKey = draft.worksListId;
-    }
+    this.saving.openedOn(draft);
     this.worksListType.set(draft.worksListType ?? null);
     this.form.patchValue({
       programTitle: draft.worksListTitle ?? '',
@@ -176,13 +170,7 @@ export class ProgramCreationComponent implements OnInit {
 
   async retrieveWorksListTypes(): Promise<void> {
     try {
-      const types = listOf<WorksListType>(await firstValueFrom(this.programsHttp.getTypes())).filter((t) => !!t && typeof t === 'object');
-      if (!types.length) {
-        throw new Error('No works-list types');
-      }
-      const rows: WorksListType[][] = [];
-      types.forEach((type, i) => (rows[Math.floor(i / 2)] ??= []).push(type));
-      this.worksListTypes.set(rows);
+      this.worksListTypes.set(typeRows(await firstValueFrom(this.programsHttp.getTypes())));
     } catch (err) {
       this.logger.error('Works-list types could not be loaded', err);
       this.worksListTypesError.set(true);
@@ -190,50 +178,26 @@ export class ProgramCreationComponent implements OnInit {
   }
 
   async selectWorksListType(type: WorksListType): Promise<void> {
-    this.canCancel.set(false);
-    if (!this.isCO && type.worksListTypeCode === PROGRAM_TYPE.CHO) {
-      const message = await firstValueFrom(
-        this.translate.get('PROGRAM-CREATE.ERROR_NOT_CHO', { phone: UtilsService.formatPhoneNumber(CONTACT_PHONE_NUMBER, true).trim() }),
-      );
-      const ok = await firstValueFrom(this.translate.get('COMMON.OK'));
-      const alert = await this.alerts.create({ message, cssClass: 'tovra-modal', buttons: [{ text: ok, role: 'cancel' }] });
-      await alert.present();
-      return;
+    if (!this.chooser.choose(type, this.isCO)) {
+      await this.popup.showAlert('PROGRAM-CREATE.ERROR_NOT_CHO', {
+        phone: UtilsService.formatPhoneNumber(CONTACT_PHONE_NUMBER, true).trim(),
+      });
     }
-    this.worksListType.set(type);
   }
 
   onChangeWorksListType(): void {
-    this.tempWorksListType = this.worksListType();
-    this.worksListType.set(null);
-    this.canCancel.set(true);
+    this.chooser.reopen();
   }
 
   onDismiss(): void {
-    if (this.canCancel()) {
-      this.worksListType.set(this.tempWorksListType);
-      this.canCancel.set(false);
-      return;
+    if (!this.chooser.back()) {
+      void this.modals.dismissModal();
     }
-    void this.modals.dismissModal();
   }
 
   /** The record sent to the web API and kept by the cart, built afresh from the form. */
   getProgramFromForm(withId: boolean): DraftRecord {
-    const value = this.form.getRawValue();
-    const type = this.worksListType();
-    const program: DraftRecord = {
-      typicalProgramTitle: value.programTitle,
-      typicalProgramStartDate: value.programDate ?? undefined,
-      typicalProgramType: type
-        ? { typicalProgramTypeCode: type.worksListTypeCode, typicalProgramTypeLabel: type.worksListTypeLabel }
-        : undefined,
-    };
-    const id = this.draft()?.worksListId;
-    if (withId && id !== undefined && id !== null) {
-      program.typicalProgramId = id;
-    }
-    return program;
+    return draftRecordOf(this.form.getRawValue(), this.worksListType(), withId ? this.draft()?.worksListId : undefined);
   }
 
   /** The formation goes only with a conductor's draft. */
@@ -242,41 +206,19 @@ export class ProgramCreationComponent implements OnInit {
     return this.isCOType() && id !== null && id !== '' ? id : undefined;
   }
 
-  async initWorks(withOverlay = true): Promise<void> {
-    const run = async () => {
-      this.works.set({ worksCount: 0, works: [] });
-      this.worksCurrentPage = this.INITIAL_PAGE;
-      try {
-        this.works.set(await this.retrieveWorks(this.INITIAL_PAGE));
-      } catch {
-        this.works.set({ worksCount: 0, works: [] });
-      }
-    };
-    await (withOverlay ? this.loading.during(run) : run());
-  }
-
-  private retrieveWorks(page: number): Promise<Works> {
-    return firstValueFrom(this.programsHttp.getDraftWorks(this.memberId, this.draft()?.worksListId, page, this.ELEMENTS_BY_PAGE));
+  initWorks(withOverlay = true): Promise<void> {
+    return this.draftWorks.init(withOverlay);
   }
 
   async loadMoreWorks(event?: Event): Promise<void> {
-    try {
-      const works = this.works();
-      if (works && hasNextPage(this.worksCurrentPage, this.ELEMENTS_BY_PAGE, works.worksCount)) {
-        try {
-          const page = await this.retrieveWorks(this.worksCurrentPage + 1);
-          this.worksCurrentPage++;
-          this.works.set({ worksCount: page.worksCount, works: [...works.works, ...page.works] });
-        } catch (err) {
-          this.logger.error('Next page of works could not be loaded', toApiFailure(err));
-        }
-      }
-    } finally {
-      completeScroll(event);
-    }
+    await this.draftWorks.loadMore(event);
   }
 
   async onAddWork(): Promise<void> {
+    await this.oneAction.run(() => this.addWorks());
+  }
+
+  private async addWorks(): Promise<void> {
     if (!this.isDraftValid() || this.isFromCart()) {
       return;
     }
@@ -285,11 +227,11 @@ export class ProgramCreationComponent implements OnInit {
       return;
     }
     const program = this.getProgramFromForm(false);
-    const loading = await this.loading.showLoadingPopup().catch(() => undefined);
-    try {
-      const created = await firstValueFrom(this.programsHttp.createDraft(this.memberId, program, this.formationId()));
-      if (!created || created.worksListId === undefined || created.worksListId === null) {
-        throw new Error('Draft created without an id');
+    // The overlay stays until the work selection is shown.
+    await this.loading.during(async () => {
+      const created = await this.saving.createForWorks(program, this.formationId());
+      if (!created) {
+        return;
       }
       this.draft.set({
         ...created,
@@ -301,182 +243,53 @@ export class ProgramCreationComponent implements OnInit {
         worksListNumberOfWorks: 0,
       });
       await this.openWorkList();
-    } catch (err) {
-      await this.saveDraftError(err, program, true);
-    } finally {
-      void loading?.dismiss().catch(() => undefined);
-    }
+    });
   }
 
   async openWorkList(): Promise<void> {
-    const works = this.works() ?? { worksCount: 0, works: [] };
-    this.works.set(works);
     await this.screens.open(
       WorkSelectionComponent,
-      { inputWorks: works, draftId: this.draft()?.worksListId },
+      { inputWorks: this.draftWorks.shared(), draftId: this.draft()?.worksListId },
       { onDismiss: () => void this.initWorks() },
     );
   }
 
-  async deleteWork(work: Work): Promise<void> {
-    await this.loading.during(async () => {
-      try {
-        await firstValueFrom(this.programsHttp.removeWork(this.memberId, this.draft()?.worksListId, work.workWorkListId), {
-          defaultValue: undefined,
-        });
-        this.works.update((works) =>
-          works
-            ? { worksCount: Math.max(0, works.worksCount - 1), works: works.works.filter((w) => w.workWorkListId !== work.workWorkListId) }
-            : works,
-        );
-      } catch (err) {
-        this.logger.error('Work could not be removed', toApiFailure(err));
-      }
-    });
+  deleteWork(work: Work): Promise<void> {
+    return this.draftWorks.remove(work);
   }
 
   modifyWork(work: Work): Promise<unknown> {
-    return this.screens.open<NonReferencedWorkResult>(
-      NonReferencedWorkCreationComponent,
-      { work, draftId: this.draft()?.worksListId },
-      {
-        onDismiss: (detail) => {
-          if (detail.data?.modified === true) {
-            void this.popup.showToast('UNREFERENCED_WORK.MODIFIED', TOAST_MS, 'success');
-            void this.initWorks();
-          }
-        },
-      },
-    );
+    return this.draftWorks.modify(work);
   }
 
   editDuration(work: Work): Promise<unknown> {
-    return this.screens.open<number>(
-      DurationPickerComponent,
-      { duration: work.worksListWorkDuration },
-      {
-        cssClass: 'duration-picker-modal',
-        onDismiss: (detail) => {
-          if (typeof detail.data === 'number') {
-            void this.changeDuration(work, detail.data);
-          }
-        },
-      },
-    );
-  }
-
-  private async changeDuration(work: Work, duration: number): Promise<void> {
-    try {
-      await firstValueFrom(this.programsHttp.patchDuration(this.memberId, duration, this.draft()?.worksListId, work.workWorkListId));
-      this.works.update((works) =>
-        works
-          ? {
-              ...works,
-              works: works.works.map((w) => (w.workWorkListId === work.workWorkListId ? { ...w, worksListWorkDuration: duration } : w)),
-            }
-          : works,
-      );
-    } catch (err) {
-      this.logger.error('Duration could not be changed', toApiFailure(err));
-    }
+    return this.draftWorks.editDuration(work);
   }
 
   async onSaveDraftClick(): Promise<void> {
-    if (!this.isDraftValid()) {
-      return;
-    }
-    const existing = this.draft();
-    const isNew = !existing || !!existing.isFromCart;
-    const program = this.getProgramFromForm(!isNew);
-    await this.loading.during(async () => {
-      try {
-        if (isNew) {
-          await firstValueFrom(this.programsHttp.createDraft(this.memberId, program, this.formationId()), { defaultValue: null });
-        } else {
-          await firstValueFrom(this.programsHttp.modifyDraft(this.memberId, program, this.formationId()), { defaultValue: undefined });
-        }
-        await this.saveDraftOk(program);
-      } catch (err) {
-        await this.saveDraftError(err, program, false);
+    await this.oneAction.run(async () => {
+      if (!this.isDraftValid()) {
+        return;
       }
+      const draft = this.draft();
+      const program = this.getProgramFromForm(!isNewDraft(draft));
+      await this.loading.during(() => this.saving.save(draft, program, this.formationId()));
     });
-  }
-
-  private async saveDraftOk(program: Program): Promise<void> {
-    const draft = this.draft();
-    if (draft?.worksListId !== undefined && draft.worksListId !== null) {
-      await this.cart.removeDraftFromCart(draft.worksListId).catch((err) => this.logger.error('Cart could not be written', err));
-    }
-    if (this.cartKey !== undefined && this.cartKey !== draft?.worksListId) {
-      await this.cart.removeDraftFromCart(this.cartKey).catch((err) => this.logger.error('Cart could not be written', err));
-    }
-    this.cartKey = undefined;
-    void this.popup.showToast('PROGRAM-CREATE.DRAFT_SAVED', TOAST_MS, 'success', { title: program.typicalProgramTitle });
-    void this.modals.dismissModal(undefined, { isExisting: false } satisfies ProgramCreationResult);
-  }
-
-  /** 500 keeps the draft on the phone; any other failure leaves the screen as it was. */
-  private async saveDraftError(err: unknown, program: DraftRecord, addingWorks: boolean): Promise<void> {
-    const failure = toApiFailure(err);
-    this.logger.error('Draft could not be saved', failure);
-    if (failure.status === 500) {
-      try {
-        await this.cart.addDraft(program, this.cartKey);
-        this.cartKey = cartKeyOf(program);
-      } catch (cartErr) {
-        this.logger.error('Cart could not be written', cartErr);
-      }
-      if (addingWorks) {
-        void this.popup.showToast('PROGRAM-CREATE.ERROR_SAVE_DRAFT_ADDING_WORKS', TOAST_MS, 'error');
-      } else {
-        void this.modals.dismissModal();
-      }
-      return;
-    }
-    void this.popup.showToast(
-      isChoAlreadyHasProgram(failure) ? 'PROGRAM-CREATE.CHO_ALREADY_HAS_PROGRAM' : 'PROGRAM-CREATE.ERROR_SAVE_DRAFT',
-      TOAST_MS,
-      'error',
-    );
   }
 
   async onSubmit(): Promise<void> {
-    if (!this.isFormValid()) {
-      return;
-    }
-    try {
-      await this.popup.confirmModal('PROGRAM.CONFIRM_PROGRAM_CREATION', 'FORMS.BUTTON_VALIDATE', 'FORMS.BUTTON_CANCEL');
-    } catch {
-      this.logger.info('Program validation cancelled');
-      return;
-    }
-    const program = this.getProgramFromForm(true);
-    await this.loading.during(async () => {
-      try {
-        await firstValueFrom(this.programsHttp.modifyDraft(this.memberId, program, this.formationId()), { defaultValue: undefined });
-      } catch (err) {
-        await this.saveDraftError(err, program, false);
+    await this.oneAction.run(async () => {
+      if (!this.isFormValid()) {
         return;
       }
       try {
-        await firstValueFrom(this.programsHttp.createExistingProgram(this.memberId, program.typicalProgramId), { defaultValue: undefined });
-        void this.popup.showToast('PROGRAM-CREATE.PROGRAM_SAVED', TOAST_MS, 'success', { title: program.typicalProgramTitle });
-        void this.modals.dismissModal(undefined, { existing: true } satisfies ProgramCreationResult);
-      } catch (err) {
-        const failure = toApiFailure(err);
-        this.logger.error('Program could not be validated', failure);
-        void this.popup.showToast(this.validationMessage(failure), TOAST_MS, 'error');
+        await this.popup.confirmModal('PROGRAM.CONFIRM_PROGRAM_CREATION', 'FORMS.BUTTON_VALIDATE', 'FORMS.BUTTON_CANCEL');
+      } catch {
+        this.logger.info('Program validation cancelled');
+        return;
       }
+      const program = this.getProgramFromForm(true);
+      await this.loading.during(() => this.saving.validate(program, this.formationId()));
     });
-  }
-
-  /** A server's own message is shown as plain text by the toast. */
-  private validationMessage(failure: ApiFailure): string {
-    if (failure.status === 422 && (failure.errorKeys?.length || failure.errorKey)) {
-      return isChoAlreadyHasProgram(failure)
-        ? 'PROGRAM-CREATE.CHO_ALREADY_HAS_PROGRAM'
-        : (failure.errorMessage ?? 'PROGRAM-DETAIL.ERROR_CREATE_PROGRAM');
-    }
-    return failure.status === 405 ? 'PROGRAM-DETAIL.ERROR_ALREADY_VALIDATED' : 'PROGRAM-DETAIL.ERROR_CREATE_PROGRAM';
   }
 }

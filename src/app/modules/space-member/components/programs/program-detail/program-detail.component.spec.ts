@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { IonContent } from '@ionic/angular/ion-content';
 import { of } from 'rxjs';
 
 import { flushMicrotasks } from '../../../../../../testing/core-testing';
@@ -50,5 +51,19 @@ describe('ProgramDetailComponent', () => {
         .map((w) => w.workTitle)
         .at(-1),
     ).toBe('W22');
+  });
+
+  it('asks the next page without a scroll while the works are shorter than the screen', async () => {
+    vi.spyOn(IonContent.prototype, 'getScrollElement').mockResolvedValue({ clientHeight: 700, scrollHeight: 500 } as HTMLElement);
+    const getTypicalProgramWorks = vi.fn((_m, _id, page: number) =>
+      of({ worksCount: 12, works: Array.from({ length: page === 1 ? 10 : 2 }, (_, i) => ({ workTitle: `W${(page - 1) * 10 + i + 1}` })) }),
+    );
+    configureProgramScreen(fakeProgramsClient({ getTypicalProgramWorks }));
+    signIn();
+    const fixture = TestBed.createComponent(ProgramDetailComponent);
+    fixture.componentInstance.program = { typicalProgramId: 30, typicalProgramNumberOfWorks: 12 };
+    fixture.autoDetectChanges();
+    await vi.waitFor(() => expect(fixture.componentInstance.works()).toHaveLength(12));
+    expect(getTypicalProgramWorks.mock.calls.map((c) => c[2])).toEqual([1, 2]);
   });
 });

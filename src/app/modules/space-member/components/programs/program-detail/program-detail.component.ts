@@ -1,11 +1,17 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, Injector, Input, OnInit, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { toApiFailure } from '../../../../../core/http/api-failure';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
-import type { Program, ProgramDistribution, ProgramDistributions } from '../../../../../core/http/program/program.models';
-import { completeScroll, hasNextPage, listOf } from '../../../../../core/http/paging';
+import {
+  PAGE_NB_RESULTS,
+  type Program,
+  type ProgramDistribution,
+  type ProgramDistributions,
+} from '../../../../../core/http/program/program.models';
+import { completeScroll, fillShortList, hasNextPage, listOf, nextRender } from '../../../../../core/http/paging';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LanguageService } from '../../../../../core/services/language.service';
@@ -25,6 +31,8 @@ export class ProgramDetailComponent implements OnInit {
   private readonly languages = inject(LanguageService);
   private readonly modals = inject(ModalService);
   private readonly logger = inject(LoggerService);
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
 
   @Input() program: Program = {};
 
@@ -33,7 +41,7 @@ export class ProgramDetailComponent implements OnInit {
   readonly error = signal(false);
   readonly programWorks = signal<Works | undefined>(undefined);
   pageNumber = 1;
-  readonly resultsSize = 10;
+  readonly resultsSize = PAGE_NB_RESULTS;
   readonly distributionLoading = signal(false);
   readonly distributionError = signal(false);
   /** The distributions request failed, as opposed to answering nothing. */
@@ -52,6 +60,7 @@ export class ProgramDetailComponent implements OnInit {
 
   selectTab(selectWorks: boolean): void {
     this.selectWorks.set(selectWorks);
+    this.fillWorks();
   }
 
   onDismiss(): void {
@@ -63,6 +72,7 @@ export class ProgramDetailComponent implements OnInit {
     this.isLoading.set(true);
     try {
       this.programWorks.set(await this.getTypicalProgramWorks());
+      this.fillWorks();
     } catch (err) {
       this.logger.error('Program works could not be loaded', toApiFailure(err));
       this.error.set(true);
@@ -121,6 +131,19 @@ export class ProgramDetailComponent implements OnInit {
     } finally {
       completeScroll(event);
     }
+  }
+
+  /** Works shorter than the screen page on without a scroll. */
+  private fillWorks(): void {
+    void fillShortList({
+      content: () => this.content(),
+      hasMore: () => this.selectWorks() && !this.error() && hasNextPage(this.pageNumber, this.resultsSize, this.programWorks()?.worksCount),
+      loadMore: async () => {
+        await this.loadMoreResults();
+        return !this.error();
+      },
+      rendered: () => nextRender(this.injector),
+    });
   }
 
   works(): Work[] {

@@ -4,8 +4,8 @@ import { of } from 'rxjs';
 import { flushMicrotasks } from '../../../../../../testing/core-testing';
 import { configureProgramScreen, failure, fakeProgramsClient, signIn } from '../../../../../../testing/programs-testing';
 import type { DraftProgram, Program } from '../../../../../core/http/program/program.models';
+import { LoggerService } from '../../../../../core/logger/logger.service';
 import { DraftCartService } from '../../../../../core/services/draft-cart.service';
-import { ProgramCreationComponent } from '../program-creation/program-creation.component';
 import { ProgramListComponent } from './program-list.component';
 
 const programs = (count: number, total: number) => ({
@@ -98,6 +98,34 @@ describe('ProgramListComponent', () => {
     expect(fixture.componentInstance.nbDraftProgram()).toBe(0);
   });
 
+  it('removes the one tile of a works list with an unsaved edit: the works list on the web API and its cart entry', async () => {
+    const edit: DraftProgram = { worksListId: 2298, worksListTitle: 'édité', isFromCart: true, isWorksListEdit: true };
+    const fakes = configureProgramScreen(
+      fakeProgramsClient({ getDraftPrograms: vi.fn(() => of({ worksListsCount: 1, worksLists: [edit] })) }),
+    );
+    signIn();
+    const remove = vi.spyOn(TestBed.inject(DraftCartService), 'removeDraftFromCart').mockResolvedValue(0);
+    const fixture = await open();
+    await fixture.componentInstance.onDeleteDraftClick(edit);
+    expect(fakes.client.deleteDraft).toHaveBeenCalledWith(100231, 2298);
+    expect(remove).toHaveBeenCalledWith(2298);
+    expect([fixture.componentInstance.draftPrograms(), fixture.componentInstance.nbDraftProgram()]).toEqual([[], 0]);
+  });
+
+  it.each([
+    ['the cancel button: the refusal is logged', 'cancel', 1],
+    ['a tap outside: nothing at all', undefined, 0],
+  ])('removes nothing when the confirmation is closed by %s', async (_case, choice, logged) => {
+    const fakes = configureProgramScreen();
+    fakes.popup.confirmChoice.mockResolvedValue(choice);
+    signIn();
+    const error = vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
+    const fixture = await open();
+    await fixture.componentInstance.onDeleteDraftClick({ worksListId: 4101 });
+    expect(fakes.client.deleteDraft).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledTimes(logged);
+  });
+
   it('opens a duplicated draft even when a work was skipped, and says so', async () => {
     const client = fakeProgramsClient({
       createDraft: vi.fn(() => of({ worksListId: 5001 })),
@@ -122,7 +150,7 @@ describe('ProgramListComponent', () => {
     ]);
     expect(client.addNotReferencedWork).toHaveBeenCalledTimes(1);
     const [screen, inputs] = fakes.screens.open.mock.calls.at(-1)!;
-    expect(screen).toBe(ProgramCreationComponent);
+    expect(screen).toBe('programCreation');
     expect(inputs).toEqual({ inputDraft: expect.objectContaining({ worksListId: 5001, worksListTitle: 'Tournée' }) });
     expect(fakes.popup.showToast).toHaveBeenCalledWith('PROGRAM.ERROR_DUPLICATE_WORKS', 5000, 'error');
   });

@@ -1,69 +1,84 @@
-import { Component, ElementRef, OnInit, inject, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { Component, Injector, OnInit, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { toApiFailure } from '../../../../../core/http/api-failure';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
-import type { DraftProgram, Program } from '../../../../../core/http/program/program.models';
-import { completeScroll, countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
-import type { Work } from '../../../../../core/http/works/works.models';
+import {
+  PAGE_NB_RESULTS,
+  type DraftProgram,
+  type DraftsPrograms,
+  type Program,
+  type Programs,
+} from '../../../../../core/http/program/program.models';
+import { fillShortList, nextRender } from '../../../../../core/http/paging';
 import { LoggerService } from '../../../../../core/logger/logger.service';
-import { DemoService } from '../../../../../core/services/demo.service';
 import { DraftCartService } from '../../../../../core/services/draft-cart.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
-import { ProgramService } from '../../../../../core/services/program.service';
 import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
-import { ProgramCreationComponent, type ProgramCreationResult } from '../program-creation/program-creation.component';
-import { ProgramDetailComponent } from '../program-detail/program-detail.component';
-
-const TOAST_MS = 5000;
-
-/** What a duplication noted on its way; the last failure wins. */
-interface DuplicationFailure {
-  status?: number;
-  message: string;
-}
+import { OneAtATime } from '../../../../../shared/actions/one-at-a-time';
+import { scrollToTop } from '../../../../../shared/links/scroll-to-top';
+import { TOAST_MS, type ProgramCreationResult } from '../common/program-results';
+import { ProgramDuplication } from './program-duplication';
+import { ProgramTab } from './program-tabs';
 
 /** The member's validated programs and drafts, two tabs paged by ten. */
 @Component({
   selector: 'app-program-list',
   templateUrl: './program-list.component.html',
   styleUrls: ['../../common/member-screen.css', './program-list.component.css'],
+  providers: [ProgramDuplication],
   standalone: false,
 })
 export class ProgramListComponent implements OnInit {
   private readonly programsHttp = inject(ProgramHttpService);
-  private readonly programService = inject(ProgramService);
+  private readonly duplication = inject(ProgramDuplication);
   private readonly cart = inject(DraftCartService);
   private readonly session = inject(AuthorizationAccessService);
-  private readonly demo = inject(DemoService);
   private readonly modals = inject(ModalService);
   private readonly screens = inject(ScreenOpener);
   private readonly popup = inject(PopupService);
   private readonly loading = inject(LoadingService);
   private readonly logger = inject(LoggerService);
-  private readonly translate = inject(TranslateService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly content = viewChild(IonContent);
+  private readonly injector = inject(Injector);
+  /** A removal (with its confirmation) or a duplication: one at a time. */
+  private readonly oneAction = new OneAtATime();
 
-  readonly RESPONSE_SIZE = 10;
+  readonly RESPONSE_SIZE = PAGE_NB_RESULTS;
   memberId?: number;
   readonly isEditor = signal<boolean | undefined>(undefined);
   readonly selectExisting = signal(true);
-
-  readonly existingPrograms = signal<Program[]>([]);
-  readonly nbExistingProgram = signal(0);
-  existingPageNumber = 1;
-  readonly programError = signal(false);
-
-  readonly draftPrograms = signal<DraftProgram[] | undefined>([]);
-  readonly nbDraftProgram = signal<number | undefined>(0);
-  draftPageNumber = 1;
-  readonly draftError = signal(false);
-
   readonly isLoading = signal(false);
+
+  private readonly existing = new ProgramTab<Program, Programs>(
+    {
+      ask: (page, size) => this.retrieveExistingPrograms(page, size),
+      items: (answer) => answer?.typicalPrograms,
+      count: (answer) => answer?.typicalProgramsCount,
+    },
+    { hideWhileLoading: false, noRecordIsError: false },
+  );
+  private readonly drafts = new ProgramTab<DraftProgram, DraftsPrograms>(
+    {
+      ask: (page, size) => this.retrieveDraftPrograms(page, size),
+      items: (answer) => answer?.worksLists,
+      count: (answer) => answer?.worksListsCount,
+    },
+    { hideWhileLoading: true, noRecordIsError: true },
+  );
+
+  readonly existingPrograms = this.existing.items as () => Program[];
+  readonly nbExistingProgram = this.existing.count;
+  readonly existingPageNumber = this.existing.page;
+  readonly programError = this.existing.error;
+  readonly draftPrograms = this.drafts.items;
+  readonly nbDraftProgram = this.drafts.count;
+  readonly draftPageNumber = this.drafts.page;
+  readonly draftError = this.drafts.error;
 
   async ngOnInit(): Promise<void> {
     this.isEditor.set(this.session.getIsEditor());
@@ -74,6 +89,7 @@ export class ProgramListComponent implements OnInit {
       await this.initDrafts();
     });
     this.isLoading.set(false);
+    this.fillShownTab();
   }
 
   closeModal(): void {
@@ -82,100 +98,53 @@ export class ProgramListComponent implements OnInit {
 
   selectTab(existing: boolean): void {
     this.selectExisting.set(existing);
+    this.fillShownTab();
+  }
+
+  /** A tab shorter than the screen pages on without a scroll. */
+  private fillShownTab(): void {
+    const existing = this.selectExisting();
+    const tab = existing ? this.existing : this.drafts;
+    void fillShortList({
+      content: () => this.content(),
+      hasMore: () => this.selectExisting() === existing && !tab.error() && tab.hasMore(),
+      loadMore: () => (existing ? this.loadMoreResultsExisting() : this.loadMoreResultsDraft()),
+      rendered: () => nextRender(this.injector),
+    });
   }
 
   async initPrograms(): Promise<void> {
-    this.scrollToTop();
-    this.existingPageNumber = 1;
-    this.programError.set(false);
-    try {
-      const answer = await this.retrieveExistingPrograms(1);
-      if (answer) {
-        this.existingPrograms.set(listOf<Program>(answer.typicalPrograms));
-        this.nbExistingProgram.set(countOf(answer.typicalProgramsCount));
-      }
-    } catch (err) {
-      this.logger.error('Existing programs could not be loaded', toApiFailure(err));
-      this.programError.set(true);
-    }
+    void scrollToTop(this.content());
+    await this.existing.loadFirst((err) => this.logger.error('Existing programs could not be loaded', toApiFailure(err)));
   }
 
   async initDrafts(): Promise<void> {
-    this.scrollToTop();
-    this.draftPageNumber = 1;
-    this.draftPrograms.set(undefined);
-    this.nbDraftProgram.set(undefined);
-    this.draftError.set(false);
-    try {
-      const answer = await this.retrieveDraftPrograms(1);
-      if (!answer) {
-        throw new Error('No drafts page');
-      }
-      this.draftPrograms.set(listOf<DraftProgram>(answer.worksLists));
-      this.nbDraftProgram.set(countOf(answer.worksListsCount));
-    } catch (err) {
-      this.logger.error('Drafts could not be loaded', toApiFailure(err));
-      this.draftPrograms.set([]);
-      this.draftError.set(true);
-    }
+    void scrollToTop(this.content());
+    await this.drafts.loadFirst((err) => this.logger.error('Drafts could not be loaded', toApiFailure(err)));
   }
 
-  retrieveExistingPrograms(page: number) {
-    return firstValueFrom(this.programsHttp.getExistingPrograms(this.memberId, page, this.RESPONSE_SIZE));
+  retrieveExistingPrograms(page: number, size = this.RESPONSE_SIZE): Promise<Programs> {
+    return firstValueFrom(this.programsHttp.getExistingPrograms(this.memberId, page, size));
   }
 
-  retrieveDraftPrograms(page: number) {
-    return firstValueFrom(this.programsHttp.getDraftPrograms(this.memberId, page, this.RESPONSE_SIZE));
+  retrieveDraftPrograms(page: number, size = this.RESPONSE_SIZE): Promise<DraftsPrograms> {
+    return firstValueFrom(this.programsHttp.getDraftPrograms(this.memberId, page, size));
   }
 
-  async loadMoreResultsExisting(event?: Event): Promise<void> {
-    try {
-      if (hasNextPage(this.existingPageNumber, this.RESPONSE_SIZE, this.nbExistingProgram())) {
-        try {
-          const answer = await this.retrieveExistingPrograms(this.existingPageNumber + 1);
-          this.existingPageNumber++;
-          this.existingPrograms.update((list) => [...list, ...listOf<Program>(answer?.typicalPrograms)]);
-          this.nbExistingProgram.set(countOf(answer?.typicalProgramsCount));
-          this.programError.set(false);
-        } catch (err) {
-          this.logger.error('Next page of programs could not be loaded', toApiFailure(err));
-          this.programError.set(true);
-        }
-      }
-    } finally {
-      completeScroll(event);
-    }
+  loadMoreResultsExisting(event?: Event): Promise<boolean> {
+    return this.existing.loadMore(event, (err) => this.logger.error('Next page of programs could not be loaded', toApiFailure(err)));
   }
 
-  async loadMoreResultsDraft(event?: Event): Promise<void> {
-    try {
-      if (hasNextPage(this.draftPageNumber, this.RESPONSE_SIZE, this.nbDraftProgram())) {
-        try {
-          const answer = await this.retrieveDraftPrograms(this.draftPageNumber + 1);
-          this.draftPageNumber++;
-          this.draftPrograms.update((list) => [...(list ?? []), ...listOf<DraftProgram>(answer?.worksLists)]);
-          this.nbDraftProgram.set(countOf(answer?.worksListsCount));
-          this.draftError.set(false);
-        } catch (err) {
-          this.logger.error('Next page of drafts could not be loaded', toApiFailure(err));
-          this.draftError.set(true);
-        }
-      }
-    } finally {
-      completeScroll(event);
-    }
+  loadMoreResultsDraft(event?: Event): Promise<boolean> {
+    return this.drafts.loadMore(event, (err) => this.logger.error('Next page of drafts could not be loaded', toApiFailure(err)));
   }
 
   onCreateProgramClick(): Promise<unknown> {
-    return this.screens.open<ProgramCreationResult>(
-      ProgramCreationComponent,
-      {},
-      { onDismiss: (d) => void this.onProgramCreationDismiss(d.data) },
-    );
+    return this.openCreation({});
   }
 
   onExistingProgramClick(program: Program): Promise<unknown> {
-    return this.screens.open(ProgramDetailComponent, { program });
+    return this.screens.open('programDetail', { program });
   }
 
   onAssociateRepresentation(program: Program): Promise<unknown> {
@@ -183,11 +152,13 @@ export class ProgramListComponent implements OnInit {
   }
 
   onDraftClick(draft: DraftProgram): Promise<unknown> {
-    return this.screens.open<ProgramCreationResult>(
-      ProgramCreationComponent,
-      { inputDraft: draft },
-      { onDismiss: (d) => void this.onProgramCreationDismiss(d.data) },
-    );
+    return this.openCreation({ inputDraft: draft });
+  }
+
+  private openCreation(inputs: { inputDraft?: DraftProgram }): Promise<unknown> {
+    return this.screens.open<ProgramCreationResult>('programCreation', inputs, {
+      onDismiss: (d) => void this.onProgramCreationDismiss(d.data),
+    });
   }
 
   async onProgramCreationDismiss(data?: ProgramCreationResult | null): Promise<void> {
@@ -198,22 +169,31 @@ export class ProgramListComponent implements OnInit {
       }
       await this.initDrafts();
     });
+    this.fillShownTab();
   }
 
   async onDeleteDraftClick(draft: DraftProgram): Promise<void> {
-    try {
-      await this.popup.confirmModal('PROGRAM.CONFIRM_REMOVE_DRAFTS', 'FORMS.BUTTON_VALIDATE', 'FORMS.BUTTON_CANCEL');
-    } catch {
-      this.logger.error('Draft removal refused');
+    await this.oneAction.run(() => this.deleteDraft(draft));
+  }
+
+  private async deleteDraft(draft: DraftProgram): Promise<void> {
+    const choice = await this.popup.confirmChoice('PROGRAM.CONFIRM_REMOVE_DRAFTS', 'FORMS.BUTTON_VALIDATE', 'FORMS.BUTTON_CANCEL');
+    if (choice !== 'confirm') {
+      // Closed without either button: nothing is settled.
+      if (choice === 'cancel') {
+        this.logger.error('Draft removal refused');
+      }
       return;
     }
     await this.loading.during(async () => {
       try {
-        if (draft.isFromCart) {
-          await this.cart.removeDraftFromCart(draft.worksListId as number);
-        } else {
+        // The tile of a works list with an unsaved edit stands for that works list: both go.
+        if (!draft.isFromCart || draft.isWorksListEdit) {
           await firstValueFrom(this.programsHttp.deleteDraft(this.memberId, draft.worksListId), { defaultValue: undefined });
           this.nbDraftProgram.update((n) => Math.max(0, (n ?? 0) - 1));
+        }
+        if (draft.isFromCart) {
+          await this.cart.removeDraftFromCart(draft.worksListId as number);
         }
         // Only the tile of the same origin: a cart draft may carry the id of a server draft.
         const fromCart = !!draft.isFromCart;
@@ -225,89 +205,31 @@ export class ProgramListComponent implements OnInit {
         void this.popup.showToast('PROGRAM.ERROR_DELETE', TOAST_MS, 'error');
       }
     }, 'PROGRAM.LOADING_DELETE');
+    this.fillShownTab();
   }
 
-  onDuplicateProgramClick(program: Program): Promise<void> {
-    return this.duplicateProgram(program);
+  async onDuplicateProgramClick(program: Program): Promise<void> {
+    await this.oneAction.run(() => this.duplicateProgram(program));
   }
 
   async duplicateProgram(program: Program): Promise<void> {
-    const loading = await this.loading.showLoadingPopup('PROGRAM.LOADING_DUPLICATE').catch(() => undefined);
-    try {
-      const { draft, failure } = await this.copyProgram(program);
+    // The overlay goes as soon as the opening of the new draft has started.
+    const opening = await this.loading.during(async () => {
+      const { draft, failure } = await this.duplication.copyProgram(this.memberId, program);
       if (draft.worksListId !== undefined && draft.worksListId !== null) {
-        // Opened as a tap on a draft; the overlay goes as soon as the opening has started.
-        const opening = this.onDraftClick(draft);
-        void loading?.dismiss().catch(() => undefined);
         if (failure) {
           void this.popup.showToast('PROGRAM.ERROR_DUPLICATE_WORKS', TOAST_MS, 'error');
         }
-        await opening;
-        return;
+        return { started: this.onDraftClick(draft) };
       }
-      if (this.demo.isDemo()) {
+      if (this.programsHttp.isDemo()) {
         void this.popup.showToast('PROGRAM.ERROR_DEMO_DUPLICATE', TOAST_MS, 'error');
       } else {
         this.logger.error('Program could not be duplicated', failure);
         void this.popup.showToast('COMMON.ERROR', TOAST_MS, 'error');
       }
-    } finally {
-      void loading?.dismiss().catch(() => undefined);
-    }
-  }
-
-  /** Creates the draft, then adds the program's works one by one; a work that fails is skipped. */
-  private async copyProgram(program: Program): Promise<{ draft: DraftProgram; failure?: DuplicationFailure }> {
-    const draft = this.programService.transformProgramToDraft(program);
-    const formationId = program.orchestralFormation?.orchestralFormationId;
-    let failure: DuplicationFailure | undefined;
-    const note = (err: unknown, key: string) => {
-      failure = { status: err === undefined ? undefined : toApiFailure(err).status, message: this.translate.instant(key) };
-    };
-    let works: Work[] = [];
-    try {
-      const created = await firstValueFrom(this.programsHttp.createDraft(this.memberId, program, formationId));
-      if (!created || created.worksListId === undefined || created.worksListId === null) {
-        note(undefined, 'PROGRAM.ERROR_DUPLICATE_PROGRAM');
-        return { draft, failure };
-      }
-      draft.worksListId = created.worksListId;
-      const page = await firstValueFrom(
-        this.programsHttp.getTypicalProgramWorks(this.memberId, program.typicalProgramId, 1, program.typicalProgramNumberOfWorks),
-      );
-      works = page && page.worksCount > 0 ? listOf<Work>(page.works) : [];
-    } catch (err) {
-      // A works page that failed after the creation still opens the new, empty draft.
-      note(err, draft.worksListId === undefined ? 'PROGRAM.ERROR_DUPLICATE_PROGRAM' : 'PROGRAM.ERROR_DUPLICATE_WORKS');
-      return { draft, failure };
-    }
-    for (const work of works) {
-      try {
-        if (work.workCode !== undefined && work.workCode !== null) {
-          await firstValueFrom(this.programsHttp.addWork(this.memberId, '', work.workCode, work.workDuration, draft.worksListId));
-        } else {
-          await firstValueFrom(
-            this.programsHttp.addNotReferencedWork(
-              this.memberId,
-              this.programService.transformProgramWorkToAddWork(work),
-              draft.worksListId,
-            ),
-          );
-        }
-      } catch (err) {
-        note(err, 'PROGRAM.ERROR_DUPLICATE_WORKS');
-        if (work.workCode === undefined || work.workCode === null) {
-          this.logger.info('Non-referenced work skipped by the duplication', toApiFailure(err));
-        }
-      }
-    }
-    return { draft, failure };
-  }
-
-  private scrollToTop(): void {
-    const content = this.host.nativeElement.querySelector('ion-content') as
-      | (HTMLElement & { scrollToTop?: (ms: number) => Promise<void> })
-      | null;
-    void content?.scrollToTop?.(0)?.catch?.(() => undefined);
+      return undefined;
+    }, 'PROGRAM.LOADING_DUPLICATE');
+    await opening?.started;
   }
 }

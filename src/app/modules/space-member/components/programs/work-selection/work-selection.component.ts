@@ -1,10 +1,12 @@
-import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, Input, OnInit, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { toApiFailure } from '../../../../../core/http/api-failure';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
-import { completeScroll, hasNextPage, listOf } from '../../../../../core/http/paging';
+import { PAGE_NB_RESULTS, PAGE_NUMBER } from '../../../../../core/http/program/program.models';
+import { completeScroll, fillShortList, hasNextPage, listOf, nextRender } from '../../../../../core/http/paging';
 import { WorksHttpService } from '../../../../../core/http/works/works-http.service';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
@@ -14,13 +16,9 @@ import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
 import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import type { SearchFormValue } from '../../../../../shared/models/search-form';
-import {
-  NonReferencedWorkCreationComponent,
-  tooManyWorksKey,
-  type NonReferencedWorkResult,
-} from '../non-referenced-work-creation/non-referenced-work-creation.component';
-
-const TOAST_MS = 5000;
+import { ADD_WORK_FAILURES, failureMessage } from '../common/program-failures';
+import { TOAST_MS, type NonReferencedWorkResult } from '../common/program-results';
+import { NonReferencedWorkCreationComponent } from '../non-referenced-work-creation/non-referenced-work-creation.component';
 
 /** Puts works into a draft: the member's own works or the repertoire, each added at once. */
 @Component({
@@ -40,13 +38,15 @@ export class WorkSelectionComponent implements OnInit {
   private readonly keyboard = inject(KeyboardEvents);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
 
   /** Shared with the opener, which reloads the draft's works when this screen closes. */
   @Input() inputWorks?: Works;
   @Input() draftId?: number;
 
-  readonly RESPONSE_SIZE = 10;
-  readonly PAGE_NUMBER_START = 1;
+  readonly RESPONSE_SIZE = PAGE_NB_RESULTS;
+  readonly PAGE_NUMBER_START = PAGE_NUMBER;
 
   readonly privateWorks = signal(true);
   readonly title = signal('');
@@ -66,10 +66,24 @@ export class WorkSelectionComponent implements OnInit {
     this.draftCount.set(this.inputWorks.worksCount ?? 0);
     try {
       this.works.set(await this.retrieveResults(this.PAGE_NUMBER_START));
+      this.fillResults();
     } catch (err) {
       this.logger.error('Own works could not be loaded', toApiFailure(err));
       this.works.set(undefined);
     }
+  }
+
+  /** Results shorter than the screen page on without a scroll. */
+  private fillResults(): void {
+    void fillShortList({
+      content: () => this.content(),
+      hasMore: () => !this.error() && hasNextPage(this.pageNumber, this.RESPONSE_SIZE, this.works()?.worksCount),
+      loadMore: async () => {
+        await this.loadMoreResults();
+        return !this.error();
+      },
+      rendered: () => nextRender(this.injector),
+    });
   }
 
   onDismiss(): void {
@@ -95,6 +109,7 @@ export class WorkSelectionComponent implements OnInit {
       try {
         this.works.set(await this.retrieveResults(this.PAGE_NUMBER_START));
         this.error.set(false);
+        this.fillResults();
       } catch (err) {
         const failure = toApiFailure(err);
         this.logger.error('Works search failed', failure);
@@ -158,7 +173,7 @@ export class WorkSelectionComponent implements OnInit {
         this.draftCount.set(shared.worksCount);
       } catch (err) {
         this.logger.error('Work could not be added', toApiFailure(err));
-        void this.popup.showToast(tooManyWorksKey(err) ?? 'COMMON.ERROR', TOAST_MS, 'error');
+        void this.popup.showToast(failureMessage(err, ADD_WORK_FAILURES, 'COMMON.ERROR'), TOAST_MS, 'error');
       }
     });
   }
