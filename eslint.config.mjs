@@ -3,6 +3,61 @@ import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+import tovra from './scripts/eslint/import-boundaries.mjs';
+
+/** Where each overlay and the HTTP client may be used; everywhere else goes through these services. */
+const OVERLAY_HOMES = [
+  'src/app/core/services/loading.service.ts',
+  'src/app/core/services/popup.service.ts',
+  'src/app/core/services/modal.service.ts',
+  'src/app/core/services/screen-opener.service.ts',
+];
+const HTTP_HOMES = [
+  'src/app/core/http/api.service.ts', // ApiService and the request builder `sendRequest`
+  'src/app/app.config.ts', // the configuration loader
+  'src/app/core/translate-loader.ts', // the translation loader
+  'src/app/app.module.ts', // hands the client to those two loaders at start
+];
+const TESTS = ['**/*.spec.ts', 'src/testing/**', 'src/test-setup.ts'];
+
+const OVERLAY_CONTROLLERS = ['LoadingController', 'AlertController', 'ToastController', 'ModalController'];
+const overlayMessage = 'Overlays go through LoadingService.during, PopupService (alerts, toasts) and ScreenOpener/ModalService (modals).';
+const httpMessage = 'Web requests go through ApiService (core/http/api.service.ts) and its `sendRequest`.';
+
+/**
+ * TEMPORARY: files that break a rule on the day the rules came in, each being mended on its own
+ * branch. Remove each entry once its file holds the rule; remove the block once it is empty.
+ */
+const TEMPORARY_EXCEPTIONS = {
+  // hand-made overlays and alerts
+  overlays: [
+    'src/app/modules/space-member/components/programs/program-creation/program-creation.component.ts',
+    'src/app/modules/space-member/components/programs/program-list/program-list.component.ts',
+    'src/app/modules/contact/components/map/map.component.ts',
+    'src/app/core/services/geolocation.service.ts',
+  ],
+  // web requests around `sendRequest` / ApiService
+  http: [
+    'src/app/core/http/document/document-http.service.ts',
+    'src/app/core/http/youtube-api.service.ts',
+    'src/app/core/platform/geocoding.ts',
+  ],
+  // files over 300 lines
+  maxLines: [
+    'src/app/modules/space-member/components/programs/program-creation/program-creation.component.ts',
+    'src/app/modules/space-member/components/events/representation-creation-form/representation-creation-form.component.ts',
+    'src/app/modules/space-member/components/events/representation-creation-form/representation-creation-form.component.spec.ts',
+    'src/app/modules/space-member/components/distributions/synthesis/synthesis.component.ts',
+    'src/app/modules/space-member/components/programs/program-list/program-list.component.ts',
+    'src/app/modules/space-member/components/dashboard/dashboard/dashboard.component.ts',
+    'src/app/modules/space-member/components/dashboard/dashboard/dashboard.component.spec.ts',
+    'src/app/modules/space-member/components/access/login/login.component.spec.ts',
+  ],
+  // core importing shared
+  boundaries: ['src/app/core/services/document.service.spec.ts'],
+  // the import cycle: see scripts/check-cycles.mjs
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -38,5 +93,72 @@ export default tseslint.config(
   {
     files: ['emulator/**/*.ts', 'e2e/**/*.ts', 'scripts/**', '**/*.spec.ts', 'src/testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+
+  // The app's own rules: one-way imports, one home for overlays and web requests, small files.
+  {
+    files: ['src/**/*.ts'],
+    plugins: { tovra },
+    rules: {
+      'tovra/import-boundaries': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...['loading', 'alert', 'toast', 'modal'].map((kind) => ({
+              name: `@ionic/angular/${kind}-controller`,
+              message: overlayMessage,
+            })),
+            { name: '@ionic/angular', importNames: OVERLAY_CONTROLLERS, message: overlayMessage },
+            { name: '@ionic/angular/standalone', importNames: OVERLAY_CONTROLLERS, message: overlayMessage },
+            ...['@ionic/core', '@ionic/core/components'].map((name) => ({
+              name,
+              importNames: ['loadingController', 'alertController', 'toastController', 'modalController'],
+              message: overlayMessage,
+            })),
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='showLoadingPopup']",
+          message: 'An overlay around a call is LoadingService.during, which closes it on every outcome.',
+        },
+      ],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@angular/common/http',
+              importNames: ['HttpClient', 'HttpBackend', 'HttpXhrBackend', 'FetchBackend'],
+              message: httpMessage,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/core/demo/**'],
+    rules: { 'max-lines': ['error', { max: 300 }] },
+  },
+  {
+    files: [...OVERLAY_HOMES, ...TESTS, ...TEMPORARY_EXCEPTIONS.overlays],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
+  {
+    files: [...HTTP_HOMES, ...TESTS, ...TEMPORARY_EXCEPTIONS.http],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
+  {
+    files: TEMPORARY_EXCEPTIONS.boundaries,
+    rules: { 'tovra/import-boundaries': 'off' },
+  },
+  {
+    files: TEMPORARY_EXCEPTIONS.maxLines,
+    rules: { 'max-lines': 'off' },
   },
 );
