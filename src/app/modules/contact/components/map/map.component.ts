@@ -12,7 +12,7 @@ import { LatLngFrame, MAPS_LOADER, MapMarker } from '../../../../core/platform/g
 import { GeolocationService } from '../../../../core/services/geolocation.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
-import { ScreenOpener } from '../../../../core/services/screen-opener.service';
+import { ScreenDismissal, ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { mailTarget, openLinkTarget, phoneTarget } from '../../../../shared/links/contact-links';
 import { SearchComponent, TownSearchChoice } from '../search/search.component';
 import { delegationPoint, frameOf, nearestDelegationIndex, parseDelegationCoordinates } from './nearest-delegation';
@@ -89,8 +89,8 @@ export class MapComponent implements OnInit {
   }
 
   async searchAddress(): Promise<void> {
-    await this.screens.open<TownSearchChoice>(SearchComponent, undefined, {
-      onDismiss: async ({ data }) => {
+    await this.screens.open(SearchComponent, undefined, {
+      onDismiss: async ({ data }: ScreenDismissal<TownSearchChoice>) => {
         if (!data) return;
         if (data.setCurrentPosition) {
           await this.setCurrentPosition();

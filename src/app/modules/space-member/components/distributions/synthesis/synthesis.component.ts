@@ -20,7 +20,7 @@ import { OnlineAccount } from '../../../../../core/models/member';
 import { LanguageService } from '../../../../../core/services/language.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
-import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
+import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { applyDonutColors } from '../../../../../shared/components/donut/donut-colors';
 import { AccountChoice, AccountsComponent } from '../accounts/accounts.component';
 import { centsToEuros } from './synthesis-amounts';
@@ -282,11 +282,11 @@ export class SynthesisComponent implements OnInit {
   }
 
   async openAccounts(): Promise<void> {
-    await this.screens.open<AccountChoice<Coad>>(
+    await this.screens.open(
       AccountsComponent,
       { accounts: this.accounts(), allAccounts: await this.getAllAccountsObject(), showBalance: true },
       {
-        onDismiss: ({ data }) => {
+        onDismiss: ({ data }: ScreenDismissal<AccountChoice<Coad>>) => {
           if (data?.account) void this.changeAccount(data.account);
         },
       },

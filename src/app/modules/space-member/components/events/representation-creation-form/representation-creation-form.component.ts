@@ -25,7 +25,7 @@ import { ModalService } from '../../../../../core/services/modal.service';
 import { PopinLegalService } from '../../../../../core/services/popin-legal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
 import { RepresentationService } from '../../../../../core/services/representation.service';
-import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
+import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { UtilsService } from '../../../../../core/services/utils.service';
 import { AddressComponent } from '../../../../../shared/components/address/address.component';
 import { formValid } from '../../../../../shared/validators/form-valid';
@@ -274,7 +274,7 @@ export class RepresentationCreationFormComponent implements OnInit {
     if (this.extraAddress()) {
       return;
     }
-    await this.screens.open<PlaceSelection>(AddressComponent, undefined, { onDismiss: ({ data }) => this.onPlace(data) });
+    await this.screens.open(AddressComponent, undefined, { onDismiss: ({ data }: ScreenDismissal<PlaceSelection>) => this.onPlace(data) });
   }
 
   /** The venue of the held place, as the declaration posts it (before any typed lines). */

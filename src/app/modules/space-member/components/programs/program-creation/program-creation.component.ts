@@ -27,7 +27,7 @@ import { cartKeyOf, DraftCartService } from '../../../../../core/services/draft-
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
-import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
+import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { UtilsService } from '../../../../../core/services/utils.service';
 import { DurationPickerComponent } from '../duration-picker/duration-picker.component';
 import {
@@ -336,11 +336,11 @@ export class ProgramCreationComponent implements OnInit {
   }
 
   modifyWork(work: Work): Promise<unknown> {
-    return this.screens.open<NonReferencedWorkResult>(
+    return this.screens.open(
       NonReferencedWorkCreationComponent,
       { work, draftId: this.draft()?.worksListId },
       {
-        onDismiss: (detail) => {
+        onDismiss: (detail: ScreenDismissal<NonReferencedWorkResult>) => {
           if (detail.data?.modified === true) {
             void this.popup.showToast('UNREFERENCED_WORK.MODIFIED', TOAST_MS, 'success');
             void this.initWorks();
@@ -351,12 +351,12 @@ export class ProgramCreationComponent implements OnInit {
   }
 
   editDuration(work: Work): Promise<unknown> {
-    return this.screens.open<number>(
+    return this.screens.open(
       DurationPickerComponent,
       { duration: work.worksListWorkDuration },
       {
         cssClass: 'duration-picker-modal',
-        onDismiss: (detail) => {
+        onDismiss: (detail: ScreenDismissal<number>) => {
           if (typeof detail.data === 'number') {
             void this.changeDuration(work, detail.data);
           }

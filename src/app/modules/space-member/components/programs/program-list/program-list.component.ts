@@ -15,7 +15,7 @@ import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
 import { ProgramService } from '../../../../../core/services/program.service';
-import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
+import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { ProgramCreationComponent, type ProgramCreationResult } from '../program-creation/program-creation.component';
 import { ProgramDetailComponent } from '../program-detail/program-detail.component';
 
@@ -167,10 +167,10 @@ export class ProgramListComponent implements OnInit {
   }
 
   onCreateProgramClick(): Promise<unknown> {
-    return this.screens.open<ProgramCreationResult>(
+    return this.screens.open(
       ProgramCreationComponent,
       {},
-      { onDismiss: (d) => void this.onProgramCreationDismiss(d.data) },
+      { onDismiss: (d: ScreenDismissal<ProgramCreationResult>) => void this.onProgramCreationDismiss(d.data) },
     );
   }
 
@@ -183,10 +183,10 @@ export class ProgramListComponent implements OnInit {
   }
 
   onDraftClick(draft: DraftProgram): Promise<unknown> {
-    return this.screens.open<ProgramCreationResult>(
+    return this.screens.open(
       ProgramCreationComponent,
       { inputDraft: draft },
-      { onDismiss: (d) => void this.onProgramCreationDismiss(d.data) },
+      { onDismiss: (d: ScreenDismissal<ProgramCreationResult>) => void this.onProgramCreationDismiss(d.data) },
     );
   }
 
