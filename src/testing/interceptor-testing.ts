@@ -5,9 +5,10 @@ import { TestBed } from '@angular/core/testing';
 import { AuthorizationAccessService } from '../app/core/authentication/authorization-access.service';
 import type { ApiFailure } from '../app/core/http/api-failure';
 import { ApiService } from '../app/core/http/api.service';
-import { MemoryStore } from '../app/core/platform/key-value-store';
+
 import { EventsService } from '../app/core/services/events.service';
 import { FakeAppPlatform, TEST_SETTINGS, provideCoreTesting } from './core-testing';
+import { MemoryStore } from './platform-fakes';
 
 export const BASE = TEST_SETTINGS.apiBaseUrl!;
 export const TOKEN_URL = `${BASE}/token`;

@@ -1,4 +1,4 @@
-import type { PlaceSuggestions } from '../http/place/place.service';
+import type { PlaceSuggestions } from '../http/place/place.models';
 
 /** Built-in venue suggestions of demo mode: one venue name in five towns, for any text. */
 export const places: PlaceSuggestions = {

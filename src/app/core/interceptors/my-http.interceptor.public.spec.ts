@@ -15,7 +15,7 @@ import {
 } from '../../../testing/interceptor-testing';
 import { AuthorizationAccessService } from '../authentication/authorization-access.service';
 import { ApiService } from '../http/api.service';
-import { MemoryStore } from '../platform/key-value-store';
+import { MemoryStore } from '../../../testing/platform-fakes';
 
 describe('MyHttpInterceptor: public calls, headers and hosts', () => {
   let http: HttpClient;

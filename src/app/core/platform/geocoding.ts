@@ -4,7 +4,7 @@ import { Observable, catchError, from, throwError } from 'rxjs';
 
 import { AppConfig } from '../../app.config';
 import { toApiFailure } from '../http/api-failure';
-import type { LatLng } from './google-maps';
+import type { LatLng } from './google-maps.models';
 
 /** Host of the Google Geocoding API; a build setting. */
 export const GOOGLE_GEOCODING_HOST = 'https://maps.googleapis.com';

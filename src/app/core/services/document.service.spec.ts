@@ -5,11 +5,12 @@ import { FakeAppPlatform, provideCoreTesting } from '../../../testing/core-testi
 import { AuthorizationAccessService } from '../authentication/authorization-access.service';
 import { Distribution } from '../http/distribution/distribution.models';
 import { DistributionDocument } from '../http/document/document.models';
-import { BrowserFileOpener, FILE_OPENER, FakeFileOpener } from '../platform/file-opener';
-import { FILE_SYSTEM, FakeFileSystem, blobToBase64 } from '../platform/file-system';
-import { FakeShareSheet, SHARE_SHEET } from '../platform/share-sheet';
+import { BrowserFileOpener, FILE_OPENER } from '../platform/file-opener';
+import { FILE_SYSTEM, blobToBase64 } from '../platform/file-system';
+import { SHARE_SHEET } from '../platform/share-sheet';
 import { DocumentService } from './document.service';
 import { sizeParts } from '../../shared/pipes/format-size.pipe';
+import { FakeFileOpener, FakeFileSystem, FakeShareSheet } from '../../../testing/platform-fakes';
 
 const FILE = 'https://api.test/tovra-members/v2/tovra-members/100231/distributions/7112/COADs/50712301/documents';
 const dist = (distributionNumber: number, date: string): Distribution => ({ distributionNumber, date, balance: 0 });

@@ -3,8 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideCoreTesting } from '../../../testing/core-testing';
 import type { DraftRecord } from '../http/program/program.models';
 import { LoggerService } from '../logger/logger.service';
-import { MemoryStore } from '../platform/key-value-store';
+
 import { DraftCartService } from './draft-cart.service';
+import { MemoryStore } from '../../../testing/platform-fakes';
 
 const draft = (title: string, typicalProgramId?: number): DraftRecord => ({
   typicalProgramTitle: title,

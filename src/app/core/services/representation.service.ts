@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import type { Representation, RepresentationAddress } from '../http/representation/representation.models';
-import type { PlaceSelection } from '../http/place/place.service';
+import type { PlaceSelection } from '../http/place/place.models';
 
 /** The events of one calendar year in one tab of the events list, in the order they arrived. */
 export interface RepresentationYearGroup {

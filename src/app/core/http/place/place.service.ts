@@ -1,30 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import type { AddressComponentRecord } from '../../platform/google-maps';
 import { UtilsService } from '../../services/utils.service';
 import { ApiService, CONNECTED_HEADERS } from '../api.service';
 import { MemberApiService } from '../member-api.service';
-
-export interface PlaceSuggestion {
-  /** A Google Maps place id. */
-  id: string;
-  description: string;
-  name?: string;
-}
-
-export interface PlaceSuggestions {
-  placesCount: number;
-  places: PlaceSuggestion[];
-}
-
-/** What the venue search is dismissed with. */
-export interface PlaceSelection {
-  /** Absent when the chosen suggestion has no name (the demo ones). */
-  mainName?: string;
-  /** The first geocoding result's address components, unchanged. */
-  addressParams: AddressComponentRecord[];
-}
+import type { PlaceSuggestions } from './place.models';
 
 /** Member client of the venue suggestions. */
 @Injectable({ providedIn: 'root' })

@@ -4,9 +4,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { provideCoreTesting } from '../../../../testing/core-testing';
-import { PlaceService, PlaceSuggestions } from '../../../core/http/place/place.service';
+import { PlaceService } from '../../../core/http/place/place.service';
+import type { PlaceSuggestions } from '../../../core/http/place/place.models';
 import { LoggerService } from '../../../core/logger/logger.service';
-import { AddressComponentRecord, MAPS_LOADER } from '../../../core/platform/google-maps';
+import { MAPS_LOADER } from '../../../core/platform/google-maps';
+import type { AddressComponentRecord } from '../../../core/platform/google-maps.models';
 import { ScriptedMapsLoader } from '../../../../testing/maps-testing';
 import { ModalService } from '../../../core/services/modal.service';
 import { SharedModule } from '../../shared.module';

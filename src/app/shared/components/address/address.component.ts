@@ -1,9 +1,11 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 
-import { PlaceSelection, PlaceService, PlaceSuggestion } from '../../../core/http/place/place.service';
+import { PlaceService } from '../../../core/http/place/place.service';
+import type { PlaceSelection, PlaceSuggestion } from '../../../core/http/place/place.models';
 import { toApiFailure } from '../../../core/http/api-failure';
 import { LoggerService } from '../../../core/logger/logger.service';
-import { MAPS_LOADER, PlaceGeocoder } from '../../../core/platform/google-maps';
+import { MAPS_LOADER } from '../../../core/platform/google-maps';
+import type { PlaceGeocoder } from '../../../core/platform/google-maps.models';
 import { ModalService } from '../../../core/services/modal.service';
 
 export interface AddressRow {

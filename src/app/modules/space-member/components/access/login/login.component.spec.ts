@@ -11,11 +11,12 @@ import { LoggerService } from '../../../../../core/logger/logger.service';
 import { EventsService } from '../../../../../core/services/events.service';
 import { TouchIdService } from '../../../../../core/services/touch-id.service';
 import { LoginEvent } from '../../../../../core/models/member';
-import { ANALYTICS_PORT, FakeAnalyticsPort } from '../../../../../core/platform/analytics.adapter';
+import { ANALYTICS_PORT } from '../../../../../core/platform/analytics.adapter';
 import { AppPlatform } from '../../../../../core/platform/app-platform.service';
-import { BIOMETRIC_KEYCHAIN, FakeBiometric } from '../../../../../core/platform/biometric';
-import { KEY_VALUE_STORE, MemoryStore } from '../../../../../core/platform/key-value-store';
+import { BIOMETRIC_KEYCHAIN } from '../../../../../core/platform/biometric';
+import { KEY_VALUE_STORE } from '../../../../../core/platform/key-value-store';
 import { LoginComponent } from './login.component';
+import { FakeAnalyticsPort, FakeBiometric, MemoryStore } from '../../../../../../testing/platform-fakes';
 
 const STORED = 'mdurand01';
 const CODE = '13572468';

@@ -8,7 +8,7 @@ import { filter, firstValueFrom, take } from 'rxjs';
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { NOTICE_KEYS } from '../../../../../core/constants/storage-keys';
 import { EVENT_TOPICS } from '../../../../../core/constants/topics';
-import type { PlaceSelection } from '../../../../../core/http/place/place.service';
+import type { PlaceSelection } from '../../../../../core/http/place/place.models';
 import { PROGRAM_TYPE, type OrchestralFormation, type Program } from '../../../../../core/http/program/program.models';
 import { RepresentationHttpService } from '../../../../../core/http/representation/representation-http.service';
 import {
