@@ -30,7 +30,8 @@ echo "== unit and integration tests"
 # Integration specs reach a real emulator on a port the system gives, never one a running emulator holds.
 port=$(node scripts/free-port.mjs)
 emu_log=$(mktemp)
-EMULATOR_PORT=$port npx tsx emulator/src/main.ts >"$emu_log" 2>&1 &
+# One node process, so that stopping it stops the emulator.
+EMULATOR_PORT=$port node --import tsx emulator/src/main.ts >"$emu_log" 2>&1 &
 emu=$!
 trap 'kill $emu 2>/dev/null || true' EXIT
 # Ready when this emulator says it listens (an answer on the port could come from another one).
