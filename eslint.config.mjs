@@ -36,7 +36,8 @@ const TEMPORARY_EXCEPTIONS = {
     'src/app/modules/contact/components/map/map.component.ts',
     'src/app/core/services/geolocation.service.ts',
   ],
-  // web requests around `sendRequest` / ApiService
+  // HttpClient outside its home. document-http reads the demo PDF around `sendRequest`; the other
+  // two only hand their client to `sendRequest`, and go once it needs no HttpClient argument.
   http: [
     'src/app/core/http/document/document-http.service.ts',
     'src/app/core/http/youtube-api.service.ts',
@@ -57,6 +58,9 @@ const TEMPORARY_EXCEPTIONS = {
   boundaries: ['src/app/core/services/document.service.spec.ts'],
   // the import cycle: see scripts/check-cycles.mjs
 };
+
+/** A block that turns rules off for some files; none when the list is empty. */
+const exempt = (files, rules) => (files.length ? [{ files, rules }] : []);
 
 export default tseslint.config(
   {
@@ -145,20 +149,11 @@ export default tseslint.config(
     ignores: ['src/app/core/demo/**'],
     rules: { 'max-lines': ['error', { max: 300 }] },
   },
-  {
-    files: [...OVERLAY_HOMES, ...TESTS, ...TEMPORARY_EXCEPTIONS.overlays],
-    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
-  },
-  {
-    files: [...HTTP_HOMES, ...TESTS, ...TEMPORARY_EXCEPTIONS.http],
-    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
-  },
-  {
-    files: TEMPORARY_EXCEPTIONS.boundaries,
-    rules: { 'tovra/import-boundaries': 'off' },
-  },
-  {
-    files: TEMPORARY_EXCEPTIONS.maxLines,
-    rules: { 'max-lines': 'off' },
-  },
+  ...exempt([...OVERLAY_HOMES, ...TESTS, ...TEMPORARY_EXCEPTIONS.overlays], {
+    'no-restricted-imports': 'off',
+    'no-restricted-syntax': 'off',
+  }),
+  ...exempt([...HTTP_HOMES, ...TESTS, ...TEMPORARY_EXCEPTIONS.http], { '@typescript-eslint/no-restricted-imports': 'off' }),
+  ...exempt(TEMPORARY_EXCEPTIONS.boundaries, { 'tovra/import-boundaries': 'off' }),
+  ...exempt(TEMPORARY_EXCEPTIONS.maxLines, { 'max-lines': 'off' }),
 );

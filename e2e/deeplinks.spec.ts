@@ -165,13 +165,14 @@ test.describe('links and push messages', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a link to an unknown page leaves the open screens alone', async ({ page }) => {
+  test('a link to an unknown page closes the open screens and opens none', async ({ page }) => {
     await openApp(page, '/tabs/home');
     await openLink(page, { juid: ACCOUNT_REQUEST_JUID, page: 'CredentialsChoicePage' });
     await expect(page.locator('app-credentials-choice')).toBeVisible();
     await openLink(page, { juid: RESET_JUID, page: 'SomeOtherPage' });
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     await page.waitForTimeout(700);
-    await expect(page.locator('app-credentials-choice')).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(page.locator('app-select-account')).toHaveCount(0);
   });
 });

@@ -1,10 +1,17 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Observable, of } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../app/core/authentication/authorization-access.service';
-import type { Program } from '../../app/core/http/program/program.models';
-import type { Representation } from '../../app/core/http/representation/representation.models';
+import type { OrchestralFormation, Program } from '../../app/core/http/program/program.models';
+import { RepresentationHttpService } from '../../app/core/http/representation/representation-http.service';
+import type { Representation, RepresentationTypeQualification } from '../../app/core/http/representation/representation.models';
+import { EventsService } from '../../app/core/services/events.service';
 import { LoadingService } from '../../app/core/services/loading.service';
+import { ModalService } from '../../app/core/services/modal.service';
+import { PopinLegalService } from '../../app/core/services/popin-legal.service';
+import { PopupService } from '../../app/core/services/popup.service';
+import { RepresentationCreationFormComponent } from '../../app/modules/space-member/components/events/representation-creation-form/representation-creation-form.component';
 import { configureMemberScreen } from './member-screen-testing';
 
 export const MEMBER_ID = 100231;
@@ -49,3 +56,85 @@ export const representation = (representationDate: string, more: Partial<Represe
   representationTitle: `Event ${representationDate}`,
   ...more,
 });
+
+export const types = (...codes: string[]): RepresentationTypeQualification[] =>
+  codes.map((code) => ({ representationTypeQualificationCode: code, representationTypeQualificationLabel: code.toLowerCase() }));
+
+export const NANTES = {
+  mainName: 'Le Quai des Arts',
+  addressParams: [
+    { long_name: '12', short_name: '12', types: ['street_number'] },
+    { long_name: 'Quai de la Fosse', short_name: 'Quai de la Fosse', types: ['route'] },
+    { long_name: 'Nantes', short_name: 'Nantes', types: ['locality', 'political'] },
+    { long_name: 'France', short_name: 'FR', types: ['country', 'political'] },
+    { long_name: '44000', short_name: '44000', types: ['postal_code'] },
+  ],
+};
+
+export const LILLE = {
+  mainName: 'Lille',
+  addressParams: [
+    { long_name: 'Lille', short_name: 'Lille', types: ['locality', 'political'] },
+    { long_name: 'France', short_name: 'FR', types: ['country', 'political'] },
+  ],
+};
+
+export function localDay(n: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + n);
+  return [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((v) => String(v).padStart(2, '0')).join('-');
+}
+
+export interface FormOptions {
+  program?: Program;
+  fromProgram?: boolean;
+  qualifications?: () => Observable<RepresentationTypeQualification[]>;
+  formations?: () => Observable<OrchestralFormation[]>;
+  post?: () => Observable<unknown>;
+  confirm?: boolean;
+}
+
+/** The declaration form over scripted lists, alerts, modals and topics. */
+export async function setUpForm(options: FormOptions = {}) {
+  const http = {
+    getRepresentationTypes: vi.fn(options.qualifications ?? (() => of(types('CONCERT', 'FESTIVAL', 'MULTI_PLATEAU', '1_PARTIE')))),
+    getOrchestralFormations: vi.fn(
+      options.formations ?? (() => of([{ orchestralFormationId: 5101, orchestralFormationName: 'Val d’Azur' }])),
+    ),
+    createRepresentation: vi.fn(options.post ?? (() => of({}))),
+  };
+  const popup = {
+    confirmModal: vi.fn(async () => {
+      if (options.confirm === false) throw undefined;
+    }),
+    showToast: vi.fn(async () => undefined),
+  };
+  const modals = { dismissModal: vi.fn(async () => undefined), openModal: vi.fn(async () => undefined) };
+  const events = { publish: vi.fn(), subscribe: vi.fn() };
+  const { overlays } = configureEventScreen([
+    { provide: RepresentationHttpService, useValue: http },
+    { provide: PopupService, useValue: popup },
+    { provide: ModalService, useValue: modals },
+    { provide: EventsService, useValue: events },
+    { provide: PopinLegalService, useValue: { showCreateRepresentationPopIn: vi.fn(), showPopIn: vi.fn(async () => undefined) } },
+  ]);
+  const fixture = TestBed.createComponent(RepresentationCreationFormComponent);
+  const form = fixture.componentInstance;
+  form.program = options.program;
+  form.fromProgram = options.fromProgram ?? false;
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const el: HTMLElement = fixture.nativeElement;
+  return { fixture, form, el, http, popup, modals, events, overlays };
+}
+
+/** Everything the program flow requires, with a complete venue. */
+export function fillProgramFlow(form: RepresentationCreationFormComponent): void {
+  form.onPlace(NANTES);
+  form.form.patchValue({
+    representationTitle: 'Les Nuits du Quai',
+    representationDate: localDay(3),
+    performer: 'Maëlle Durand',
+    customer: 'Quai Sonore',
+  });
+}

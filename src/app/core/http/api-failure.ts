@@ -66,9 +66,12 @@ export function firstErrorKey(failure: unknown): string | undefined {
 
 /**
  * The translation key a screen shows for a failure: its first error key looked up in the screen's
- * own table (own keys only), else `fallback`.
+ * own table (own keys only), else its HTTP status written out ("400"), else `fallback`.
  */
 export function errorTranslationKey(failure: unknown, table: Readonly<Record<string, string>> = {}, fallback = 'COMMON.ERROR'): string {
+  const own = (key: string | undefined): key is string => key !== undefined && Object.prototype.hasOwnProperty.call(table, key);
   const key = firstErrorKey(failure);
-  return key !== undefined && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : fallback;
+  if (own(key)) return table[key];
+  const status = failure === undefined || failure === null ? undefined : String(toApiFailure(failure).status);
+  return own(status) ? table[status] : fallback;
 }

@@ -3,12 +3,13 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { YOUTUBE_DATA_API_BASE } from '../constants/youtube';
-import { sendRequest } from './api.service';
+import { REQUEST_TIMEOUT_MS, sendRequest } from './api.service';
 import type { ApiResponseType } from './api.models';
 
 /**
  * HTTP client bound to the YouTube Data API. Its address holds the API key in the query, so a
- * failure reaches callers as an `ApiFailure`, which never carries the URL.
+ * failure reaches callers as an `ApiFailure`, which never carries the URL; it gives up as the web
+ * API's calls do.
  */
 @Injectable({ providedIn: 'root' })
 export class YoutubeApiService {
@@ -22,6 +23,6 @@ export class YoutubeApiService {
     body?: unknown,
     responseType: ApiResponseType = 'json',
   ): Observable<T> {
-    return sendRequest<T>(this.http, method, `${this.endpoint}${path}`, { headers, body, responseType });
+    return sendRequest<T>(this.http, method, `${this.endpoint}${path}`, { headers, body, responseType, timeoutMs: REQUEST_TIMEOUT_MS });
   }
 }

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
+import { REQUEST_TIMEOUT_MS } from '../http/api.service';
 import { GoogleMapApiService } from '../http/google/google-map-api.service';
 import { StandInGeocoding, GEOCODING, HttpGeocoding } from './geocoding';
 
@@ -49,6 +50,18 @@ describe('Geocoding', () => {
     const failure = await answer.catch((err: unknown) => err);
     expect(failure).toMatchObject({ status: 403 });
     expect(JSON.stringify(failure)).not.toContain(KEY);
+  });
+
+  it('gives up after the request time limit, as a call that got no answer', async () => {
+    vi.useFakeTimers();
+    try {
+      const answer = firstValueFrom(service.findFromAddress('Lyon')).catch((err: unknown) => err);
+      http.expectOne(() => true);
+      vi.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      expect(await answer).toMatchObject({ apiFailure: true, status: 0 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('without a key, locates the fixture towns and answers ZERO_RESULTS for the rest', async () => {

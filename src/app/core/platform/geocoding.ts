@@ -1,9 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { InjectionToken, inject } from '@angular/core';
-import { Observable, catchError, from, throwError } from 'rxjs';
+import { Observable, from } from 'rxjs';
 
 import { AppConfig } from '../../app.config';
-import { toApiFailure } from '../http/api-failure';
+import { REQUEST_TIMEOUT_MS, sendRequest } from '../http/api.service';
 import type { LatLng } from './google-maps.models';
 
 /** Host of the Google Geocoding API; a build setting. */
@@ -41,8 +41,8 @@ export class HttpGeocoding extends Geocoding {
 
   geocode(address: string): Observable<GeocodingAnswer> {
     const url = `${this.host}${GEOCODING_PATH}?key=${encodeURIComponent(this.apiKey)}&address=${encodeURIComponent(address)}`;
-    // The failure keeps only status and body: the failed URL would carry the key into the logs.
-    return this.http.get<GeocodingAnswer>(url).pipe(catchError((err) => throwError(() => toApiFailure(err))));
+    // The failure record keeps no URL: the failed URL would carry the key into the logs.
+    return sendRequest<GeocodingAnswer>(this.http, 'GET', url, { timeoutMs: REQUEST_TIMEOUT_MS });
   }
 }
 

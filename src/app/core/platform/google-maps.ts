@@ -31,7 +31,14 @@ export class StandInMapsLoader extends MapsLoader {
   private api?: Promise<MapsApi>;
 
   load(): Promise<MapsApi> {
-    this.api ??= import('./google-maps.stand-in').then((m) => new m.StandInMapsApi());
+    this.api ??= import('./google-maps.stand-in').then(
+      (m) => new m.StandInMapsApi(),
+      (err: unknown) => {
+        // A chunk that failed to load may load on a later try.
+        this.api = undefined;
+        throw err;
+      },
+    );
     return this.api;
   }
 }

@@ -208,8 +208,16 @@ describe('RedirectService', () => {
       expect(opened).toEqual([expected]);
     });
 
+    it('closes every modal for a page it does not know, and opens nothing', async () => {
+      vi.useFakeTimers();
+      const { service, steps, opened } = setUp();
+      await service.redirect({ page: 'AdminPage', juid: 'J' });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(steps).toEqual(['dismissModals']);
+      expect(opened).toEqual([]);
+    });
+
     it.each<[string, RedirectData]>([
-      ['an unknown page', { page: 'AdminPage', juid: 'J' }],
       ['a fallback that is no absolute address', { page: 'AccountIdentityPage', juid: 'J', $fallback_url: '/new-password?email=a@b.fr' }],
       ['neither topic nor page', { juid: 'J', news_id: '5' }],
       ['a "javascript:" fallback', { page: 'AccountIdentityPage', juid: 'J', $fallback_url: 'javascript:alert(1)//new-password?email=a' }],

@@ -103,13 +103,13 @@ export class RedirectService {
     await this.screens.open(screen, inputs);
   }
 
-  /** Only the two pages of the app's e-mails are honoured; any other page leaves the screens as they are. */
+  /** Every page closes the open modals; only the two pages of the app's e-mails then open a screen. */
   private redirectOnPage(page: string, params: RedirectParams, newPassword: boolean): void {
+    this.modalService.dismissModals();
     const screen = this.pageScreen(page, newPassword);
     if (!screen) {
       return;
     }
-    this.modalService.dismissModals();
     setTimeout(() => {
       this.openModalNotification(screen, { queryParams: params.queryParams }).catch(() =>
         this.logger.warn('Link screen could not be opened'),

@@ -158,5 +158,23 @@ describe('RepresentationService', () => {
       expect(service.formatRepresentationsByYear([], groups)).toBe(groups);
       expect(service.formatRepresentationsByYear(null as never, groups)).toHaveLength(3);
     });
+
+    it('leaves out the events whose date cannot be read, never grouping them under a year of their own', () => {
+      const unreadable: unknown[] = [
+        '',
+        'demain',
+        '2026',
+        '26-03-14',
+        '2026-13-01',
+        '2026-02-30',
+        '2026-3-4',
+        20260314,
+        null,
+        { year: 2026 },
+      ];
+      const events = unreadable.map((representationDate) => ({ representationDate, representationTitle: 'x' }) as never);
+      const groups = service.formatRepresentationsByYear([...events, event('2026-02-28', 'kept')]);
+      expect(groups.map((g) => [g.year, g.representations.map((r) => r.representationTitle)])).toEqual([[2026, ['kept']]]);
+    });
   });
 });

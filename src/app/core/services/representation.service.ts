@@ -1,16 +1,21 @@
 import { Injectable } from '@angular/core';
 
-import type { Representation, RepresentationAddress } from '../http/representation/representation.models';
+import type { Representation, RepresentationAddress, RepresentationYearGroup } from '../http/representation/representation.models';
 import type { PlaceSelection } from '../http/place/place.models';
-
-/** The events of one calendar year in one tab of the events list, in the order they arrived. */
-export interface RepresentationYearGroup {
-  year: number;
-  representations: Representation[];
-}
 
 /** A part of an address counts only when it is a non-empty text; anything else reads as empty. */
 const part = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The year of a "YYYY-MM-DD" day that exists in the calendar, else nothing. */
+function yearOf(value: unknown): number | undefined {
+  const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value) : null;
+  if (!match) {
+    return undefined;
+  }
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? year : undefined;
+}
 
 const STREET_PREFIX_TYPES = new Set(['premise', 'establishment', 'point_of_interest', 'street_number']);
 const CITY_TYPES = new Set(['postal_town', 'locality']);
@@ -104,7 +109,8 @@ export class RepresentationService {
 
   /**
    * Appends the events to the group of their year (read from the "YYYY-MM-DD" text), opening a
-   * group at the end for a new year. Nothing is sorted: the web API's order is kept.
+   * group at the end for a new year; an event whose date cannot be read is left out. Nothing is
+   * sorted: the web API's order is kept.
    */
   formatRepresentationsByYear(
     representations: readonly Representation[] | null | undefined,
@@ -114,7 +120,10 @@ export class RepresentationService {
       if (!representation || typeof representation !== 'object') {
         continue;
       }
-      const year = Number(part(representation.representationDate).split('-')[0]);
+      const year = yearOf(representation.representationDate);
+      if (year === undefined) {
+        continue;
+      }
       const group = groups.find((g) => g.year === year);
       if (group) {
         group.representations.push(representation);

@@ -18,7 +18,6 @@ import { SearchComponent } from './components/search/search.component';
 const KIT = [IonButton, IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonToolbar];
 
 @NgModule({
-  
   imports: [SharedModule, ContactRoutingModule, ...KIT],
   declarations: [ContactComponent, MapComponent, SearchComponent, GoogleMapComponent],
 })

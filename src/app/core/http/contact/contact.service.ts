@@ -3,14 +3,10 @@ import { Observable } from 'rxjs';
 
 import { UtilsService } from '../../services/utils.service';
 import { ApiService } from '../api.service';
+import type { ContactPoint } from './contact.models';
 
 /** The members' service e-mail address; a build setting. */
 export const MEMBERS_SERVICE_EMAIL = 'services.membres@tovra.fr';
-
-/** The members' service contact point as the web API sends it. */
-export interface ContactPoint {
-  phone: string;
-}
 
 /** Public client of the members' service contact point; no demo answer. */
 @Injectable({ providedIn: 'root' })

@@ -1,3 +1,10 @@
+/** News asked per page when the caller names no size. */
+export const NEWS_PAGE_SIZE = 10;
+/** News asked per page by the news tab. */
+export const NEWS_LIST_PAGE_SIZE = 15;
+/** The latest news shown on the home page. */
+export const LATEST_NEWS_COUNT = 4;
+
 /** The paging facts of a `PaginatedList`; only `totalElements` is read. */
 export interface Pagination {
   totalElements?: number;

@@ -65,6 +65,12 @@ export interface Representations {
   representations: Representation[];
 }
 
+/** The events of one calendar year in one tab of the events list, in the order they arrived. */
+export interface RepresentationYearGroup {
+  year: number;
+  representations: Representation[];
+}
+
 /** Body of a declaration; fields without a value stay out of the JSON. */
 export interface RepresentationInput {
   representationTitle?: string;

@@ -1,3 +1,6 @@
+/** Programmes asked per page. */
+export const SUPPORT_PROGRAMS_PAGE_SIZE = 10;
+
 export type SupportProgramId = string | number;
 
 export interface SupportProgramSummary {

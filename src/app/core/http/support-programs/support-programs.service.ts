@@ -4,7 +4,13 @@ import { Observable } from 'rxjs';
 import { UtilsService } from '../../services/utils.service';
 import { ApiService } from '../api.service';
 import type { PaginatedList } from '../news/news.models';
-import type { SupportProgramDetail, SupportProgramFilter, SupportProgramId, SupportProgramSummary } from './support-programs.models';
+import {
+  SUPPORT_PROGRAMS_PAGE_SIZE,
+  type SupportProgramDetail,
+  type SupportProgramFilter,
+  type SupportProgramId,
+  type SupportProgramSummary,
+} from './support-programs.models';
 
 /** The society's help programmes for projects; public calls, no demo answer. */
 @Injectable({ providedIn: 'root' })
@@ -13,7 +19,7 @@ export class SupportProgramsService {
   private readonly base = `/support-programs/${UtilsService.getVersionAPI()}/support-programs`;
 
   getSupportPrograms(
-    size = 10,
+    size = SUPPORT_PROGRAMS_PAGE_SIZE,
     page = 1,
     projectTypeIds?: SupportProgramId | null,
     interventionDomainIds?: SupportProgramId | null,

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
-import type { Works, WorkSuggestion, WorksListWorkType } from './works.models';
+import { WORKS_PAGE_SIZE, type Works, type WorkSuggestion, type WorksListWorkType } from './works.models';
 import { ProgramService } from '../../services/program.service';
 import { UtilsService } from '../../services/utils.service';
 import { ApiService } from '../api.service';
@@ -30,12 +30,12 @@ export class WorksHttpService {
   private readonly programs = inject(ProgramService);
   private readonly v = UtilsService.getVersionAPI();
 
-  getWorks(title: string, aci: string, size = 10, page = 1): Observable<Works> {
+  getWorks(title: string, aci: string, size = WORKS_PAGE_SIZE, page = 1): Observable<Works> {
     const query = UtilsService.encodeUrl({ title, aci, size, page });
     return this.api.prepareRequest<Works>('GET', `/works/${this.v}/works?${query}`).pipe(map(worksPage));
   }
 
-  getPrivateWorks(memberId: number, title: string, aci: string, size = 10, page = 1): Observable<Works> {
+  getPrivateWorks(memberId: number, title: string, aci: string, size = WORKS_PAGE_SIZE, page = 1): Observable<Works> {
     return this.members.demoOr(
       async () => this.programs.transformTypicalProgramWorks(structuredClone((await import('../../demo/works')).works)),
       () =>

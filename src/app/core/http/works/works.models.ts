@@ -1,3 +1,6 @@
+/** Works asked per page, by the search screens and by default. */
+export const WORKS_PAGE_SIZE = 10;
+
 /** A page of works: `worksCount` counts every match over all pages. */
 export interface Works {
   worksCount: number;

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { TEST_SETTINGS, provideCoreTesting } from '../../../../testing/core-testing';
 import { LiveYoutubeGateway, YOUTUBE_GATEWAY } from '../../platform/youtube';
 import type { YoutubePlayerOptions } from '../../platform/youtube.models';
+import { REQUEST_TIMEOUT_MS, TIMED_OUT } from '../api.service';
 import { YoutubeApiService } from '../youtube-api.service';
 import type { PlaylistItems } from './youtube.models';
 import { YoutubeService, playlistVideos } from './youtube.service';
@@ -45,6 +46,23 @@ describe('YoutubeService', () => {
     const answer = (await firstValueFrom(service.getVideos('PL1', 3))) as PlaylistItems;
     http.expectNone(() => true);
     expect(playlistVideos(answer).map((v) => v.videoId)).toEqual(['tovraVid001', 'tovraVid002', 'tovraVid003']);
+  });
+
+  it("gives up after the web API calls' give-up time, as a call without an answer", async () => {
+    vi.useFakeTimers();
+    try {
+      const { service, http } = setUp();
+      const answer = firstValueFrom(service.getVideos('PL1')).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(0);
+      const req = http.expectOne(() => true);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(req.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(answer).resolves.toEqual(TIMED_OUT);
+      expect(req.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends nothing for a verb it does not know', async () => {

@@ -5,7 +5,7 @@ import type { OverlayEventDetail } from '@ionic/core/components';
 import { Observable, of, throwError } from 'rxjs';
 
 import { flushMicrotasks, provideCoreTesting } from '../../../../testing/core-testing';
-import { PASS_THROUGH_LOADING } from '../../../../testing/home-news-testing';
+import { PASS_THROUGH_LOADING, showsObjectText } from '../../../../testing/home-news-testing';
 import type { SupportProgramFilter } from '../../../core/http/support-programs/support-programs.models';
 import { SupportProgramsService } from '../../../core/http/support-programs/support-programs.service';
 import { LoggerService } from '../../../core/logger/logger.service';
@@ -14,6 +14,7 @@ import { ScreenOpener } from '../../../core/services/screen-opener.service';
 import { HomeScreensModule } from '../home-screens.module';
 import { detailSections } from './project-detail/project-detail.component';
 import { ProjectDetailComponent } from './project-detail/project-detail.component';
+import { FilterComponent } from './filter/filter.component';
 import { ProjectListComponent } from './project-list/project-list.component';
 
 const failure = () => throwError(() => ({ apiFailure: true, status: 500, statusText: '' }));
@@ -148,6 +149,47 @@ describe('help programmes', () => {
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelectorAll('.program-row')).toHaveLength(0);
     expect(el.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(Array.from(el.querySelectorAll('.list-body h2')).map((h) => h.textContent!.trim())).toEqual(['PROJECT_HELP.NO_RESULT']);
+  });
+
+  it('shows "no result" for a filter reload answered without a body', async () => {
+    const { fixture, list, el } = await openList();
+    programs.getSupportPrograms = () => of(null);
+    await list.openFilter(true);
+    filterClosed!({ data: { filters: [{ id: 11, label: 'Création', selected: true }], filterByProjectType: true } });
+    await flushMicrotasks();
+    await fixture.whenStable();
+    expect(Array.from(el.querySelectorAll('.list-body h2')).map((h) => h.textContent!.trim())).toEqual(['PROJECT_HELP.NO_RESULT']);
+  });
+
+  it('keeps the count of the held list after a further page answered without a body', async () => {
+    const { fixture, list, el } = await openList();
+    programs.getSupportPrograms = () => of(null);
+    await list.loadMoreResults(scroll());
+    await fixture.whenStable();
+    expect(list.items()).toHaveLength(10);
+    expect(list.total()).toBe(25);
+    expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
+  });
+
+  it('shows records in place of texts as nothing, in its rows and its filter rows', async () => {
+    setUp();
+    const odd = { text: 'x' } as never;
+    programs.getSupportPrograms = () =>
+      of({ pagination: { totalElements: odd }, supportPrograms: [{ id: 1, title: odd, introduction: odd, open: true }] });
+    const fixture = TestBed.createComponent(ProjectListComponent);
+    fixture.autoDetectChanges();
+    await flushMicrotasks();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelectorAll('.program-row')).toHaveLength(1);
+    expect(showsObjectText(el)).toBe(false);
+
+    const filter = TestBed.createComponent(FilterComponent);
+    filter.componentInstance.filters = [{ id: 1, label: odd }];
+    filter.detectChanges();
+    expect(filter.nativeElement.querySelectorAll('.filter-row')).toHaveLength(1);
+    expect(showsObjectText(filter.nativeElement)).toBe(false);
   });
 
   describe('programme detail', () => {

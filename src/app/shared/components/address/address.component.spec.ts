@@ -4,12 +4,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { provideCoreTesting } from '../../../../testing/core-testing';
-import { PlaceService } from '../../../core/http/place/place.service';
 import type { PlaceSuggestions } from '../../../core/http/place/place.models';
+import { PlaceService } from '../../../core/http/place/place.service';
 import { LoggerService } from '../../../core/logger/logger.service';
-import { MAPS_LOADER } from '../../../core/platform/google-maps';
-import type { AddressComponentRecord } from '../../../core/platform/google-maps.models';
-import { ScriptedMapsLoader } from '../../../../testing/maps-testing';
+import { MAPS_LOADER, MapsLoader } from '../../../core/platform/google-maps';
+import type { AddressComponentRecord, MapsApi } from '../../../core/platform/google-maps.models';
+import { ScriptedMapsApi, ScriptedMapsLoader } from '../../../../testing/maps-testing';
 import { ModalService } from '../../../core/services/modal.service';
 import { SharedModule } from '../../shared.module';
 import { AddressComponent } from './address.component';
@@ -24,8 +24,7 @@ describe('AddressComponent (venue search)', () => {
   let answers: Subject<PlaceSuggestions>[];
   let dismissed: unknown[];
 
-  async function open(readyAtOnce = true) {
-    loader = new ScriptedMapsLoader(readyAtOnce);
+  async function open(readyAtOnce = true, maps: MapsLoader = (loader = new ScriptedMapsLoader(readyAtOnce))) {
     asked = [];
     answers = [];
     dismissed = [];
@@ -34,7 +33,7 @@ describe('AddressComponent (venue search)', () => {
       providers: [
         ...provideCoreTesting(),
         provideIonicAngular({ mode: 'ios' }),
-        { provide: MAPS_LOADER, useValue: loader },
+        { provide: MAPS_LOADER, useValue: maps },
         {
           provide: PlaceService,
           useValue: {
@@ -54,7 +53,7 @@ describe('AddressComponent (venue search)', () => {
     const fixture = TestBed.createComponent(AddressComponent);
     fixture.autoDetectChanges();
     // A venue can be chosen once the maps library is there.
-    if (readyAtOnce) await vi.waitFor(() => expect(fixture.componentInstance.geocoder).toBeDefined());
+    if (readyAtOnce && maps === loader) await vi.waitFor(() => expect(fixture.componentInstance.geocoder).toBeDefined());
     return { fixture, screen: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
 
@@ -150,5 +149,36 @@ describe('AddressComponent (venue search)', () => {
     await screen.chooseItem({ description: pleyel.description, place: pleyel });
     expect(loader.api.geocodings).toHaveLength(0);
     expect(dismissed).toEqual([]);
+  });
+
+  it('drops the suggestions that are not places and shows the others', async () => {
+    const { fixture, screen, el } = await open();
+    screen.setPlace('Sal');
+    const places = [null, pleyel, 'Salle', 7, { description: 'Sans identifiant' }, { id: 'ChIJx', description: { text: 'x' } }, olympia];
+    answers[0].next({ placesCount: places.length, places } as unknown as PlaceSuggestions);
+    await settle(fixture);
+    expect(rows(el)).toEqual(['Salle Pleyel, Paris, France', "L'Olympia, Paris, France"]);
+    expect(el.querySelector('.error')).toBeNull();
+  });
+
+  it('a geocoder that cannot load shows the error on a tap, and a later tap tries again', async () => {
+    const api = new ScriptedMapsApi();
+    let loads = 0;
+    // The script (or its chunk) fails twice, then loads.
+    const flaky: MapsLoader = { load: () => (++loads <= 2 ? Promise.reject(new Error('chunk failed')) : Promise.resolve<MapsApi>(api)) };
+    const { fixture, screen, el } = await open(true, flaky);
+    await settle(fixture);
+
+    await screen.chooseItem({ description: pleyel.description, place: pleyel });
+    await settle(fixture);
+    expect(el.querySelector('.error')?.textContent).toBe('Une erreur est survenue');
+    expect(dismissed).toEqual([]);
+
+    const later = screen.chooseItem({ description: pleyel.description, place: pleyel });
+    await vi.waitFor(() => expect(api.geocodings).toHaveLength(1));
+    api.geocodings[0].answer.resolve({ status: 'OK', results: [{ address_components: components('Paris') }] });
+    await later;
+    expect(loads).toBe(3);
+    expect(dismissed).toEqual([{ mainName: 'Salle Pleyel', addressParams: components('Paris') }]);
   });
 });

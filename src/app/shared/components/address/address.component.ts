@@ -1,8 +1,9 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 
-import { PlaceService } from '../../../core/http/place/place.service';
 import type { PlaceSelection, PlaceSuggestion } from '../../../core/http/place/place.models';
+import { PlaceService } from '../../../core/http/place/place.service';
 import { toApiFailure } from '../../../core/http/api-failure';
+import { listOf } from '../../../core/http/paging';
 import { LoggerService } from '../../../core/logger/logger.service';
 import { MAPS_LOADER } from '../../../core/platform/google-maps';
 import type { PlaceGeocoder } from '../../../core/platform/google-maps.models';
@@ -32,16 +33,13 @@ export class AddressComponent implements OnInit, OnDestroy {
   geocoder?: PlaceGeocoder;
 
   private geocoding = false;
+  /** The maps script (or its chunk) could not be loaded: the next tap loads it again. */
+  private loadFailed = false;
   /** Set once the screen is leaving: a late geocoding answer must not close another screen. */
   private closed = false;
 
   ngOnInit(): void {
-    this.maps.load().then(
-      (api) => {
-        if (!this.closed) this.geocoder = api.createGeocoder();
-      },
-      (err) => this.logger.error(err),
-    );
+    void this.loadGeocoder();
   }
 
   ngOnDestroy(): void {
@@ -64,7 +62,7 @@ export class AddressComponent implements OnInit, OnDestroy {
       next: (answer) => {
         // Answers may come back in any order: only the one for the text on screen counts.
         if (this.place() !== text) return;
-        const places = Array.isArray(answer?.places) ? answer.places : [];
+        const places = listOf<unknown>(answer?.places).filter(isPlace);
         this.autocompleteItems.set(places.map((place) => ({ description: place.description, place })));
       },
       error: (failure) => {
@@ -76,10 +74,16 @@ export class AddressComponent implements OnInit, OnDestroy {
 
   async chooseItem(row: AddressRow): Promise<void> {
     this.error.set(false);
-    const geocoder = this.geocoder;
-    if (!geocoder || this.geocoding || this.closed) return;
+    if (this.geocoding || this.closed) return;
+    // While the script is still loading a tap does nothing; after a failed load it tries again.
+    if (!this.geocoder && !this.loadFailed) return;
     this.geocoding = true;
     try {
+      const geocoder = this.geocoder ?? (await this.loadGeocoder());
+      if (!geocoder || this.closed) {
+        if (!this.closed) this.error.set(true);
+        return;
+      }
       const answer = await geocoder.geocodePlace(row.place.id);
       if (this.closed) return;
       const first = answer?.results?.[0];
@@ -89,7 +93,7 @@ export class AddressComponent implements OnInit, OnDestroy {
       }
       this.closed = true;
       const selection: PlaceSelection = { addressParams: first.address_components };
-      if (row.place.name !== undefined) selection.mainName = row.place.name;
+      if (typeof row.place.name === 'string') selection.mainName = row.place.name;
       this.modalService.dismissModal(undefined, selection);
     } catch (err) {
       this.logger.error(err);
@@ -109,4 +113,22 @@ export class AddressComponent implements OnInit, OnDestroy {
     this.closed = true;
     this.modalService.dismissModal();
   }
+
+  private async loadGeocoder(): Promise<PlaceGeocoder | undefined> {
+    this.loadFailed = false;
+    try {
+      const api = await this.maps.load();
+      if (!this.closed) this.geocoder ??= api.createGeocoder();
+    } catch (err) {
+      this.logger.error(err);
+      this.loadFailed = true;
+    }
+    return this.geocoder;
+  }
+}
+
+/** A suggestion the list can show and the geocoder can look up: a place id and a text. */
+function isPlace(value: unknown): value is PlaceSuggestion {
+  const place = value as Partial<PlaceSuggestion> | null;
+  return !!place && typeof place === 'object' && typeof place.id === 'string' && typeof place.description === 'string';
 }

@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ExternalLauncher } from '../../../../core/platform/external-launcher.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { provideCoreTesting } from '../../../../../testing/core-testing';
+import { showsObjectText } from '../../../../../testing/home-news-testing';
 import type { Work, WorkInterestedParties } from '../../../../core/http/works/works.models';
 import { ArtworkModule } from '../../artwork.module';
 import { ArtworkDetailComponent } from './artwork-detail.component';
@@ -118,5 +119,18 @@ describe('ArtworkDetailComponent', () => {
     expect(dismissed).toHaveLength(1);
     expect(dismissed[0][0]).toBeUndefined();
     expect((dismissed[0][1] as { work: Work }).work).toBe(fullWork);
+  });
+
+  it('shows records and lists in place of texts as nothing', () => {
+    const odd = { text: 'x' } as never;
+    const { el } = open({
+      workTitle: odd,
+      workISWCCode: odd,
+      workGenre: { workGenreLabel: odd },
+      workSubtitles: [odd],
+      informations: [odd],
+      workPerformers: [{ workPerformerFirstName: odd, workPerformerLastName: [odd] as never }],
+    });
+    expect(showsObjectText(el)).toBe(false);
   });
 });

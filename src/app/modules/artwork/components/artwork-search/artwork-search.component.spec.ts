@@ -10,6 +10,7 @@ import { EventsService } from '../../../../core/services/events.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { provideCoreTesting } from '../../../../../testing/core-testing';
+import { showsObjectText } from '../../../../../testing/home-news-testing';
 import type { Work, Works } from '../../../../core/http/works/works.models';
 import { ArtworkModule } from '../../artwork.module';
 import { ArtworkDetailComponent } from '../artwork-detail/artwork-detail.component';
@@ -235,5 +236,14 @@ describe('ArtworkSearchComponent', () => {
     await search();
     expect(heading()).toBe('SEARCH.NO_RESULT');
     expect(rows()).toHaveLength(0);
+  });
+
+  it('shows records in place of texts as nothing in its rows', async () => {
+    const odd = { text: 'x' } as never;
+    works.next = () =>
+      of({ worksCount: 1, works: [{ workTitle: odd, workISWCCode: odd, workPerformers: [{ workPerformerLastName: odd }] }] });
+    await search('rose');
+    expect(rows()).toHaveLength(1);
+    expect(showsObjectText(el)).toBe(false);
   });
 });

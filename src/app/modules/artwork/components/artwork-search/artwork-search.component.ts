@@ -11,16 +11,18 @@ import { AnalyticsService } from '../../../../core/services/analytics.service';
 import { EventsService } from '../../../../core/services/events.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ScreenOpener } from '../../../../core/services/screen-opener.service';
-import { UtilsService } from '../../../../core/services/utils.service';
-import { toApiFailure } from '../../../../core/http/api-failure';
+import { errorTranslationKey, toApiFailure } from '../../../../core/http/api-failure';
 import { hasNextPage, listOf } from '../../../../core/http/paging';
-import type { Work, Works } from '../../../../core/http/works/works.models';
+import { WORKS_PAGE_SIZE, type Work, type Works } from '../../../../core/http/works/works.models';
 import { scrollToTop, scrollToTopOnTabTap } from '../../../../shared/links/scroll-to-top';
 import type { SearchFormValue } from '../../../../shared/models/search-form';
 import { ArtworkDetailComponent } from '../artwork-detail/artwork-detail.component';
 
-export const RESPONSE_SIZE = 10;
+export const RESPONSE_SIZE = WORKS_PAGE_SIZE;
 export const PAGE_NUMBER_START = 1;
+
+/** A refused first page: the web API answers 400 when nothing matches; any other failure is an error. */
+const SEARCH_FAILURES: Readonly<Record<string, string>> = { '400': 'SEARCH.NO_RESULT' };
 
 /** The works tab: search the repertoire by title and by creator, page through the matches. */
 @Component({
@@ -101,10 +103,9 @@ export class ArtworkSearchComponent implements OnInit {
       this.noResults.set(!answer);
     } catch (err) {
       if (id !== this.searchId) return;
-      const { status } = toApiFailure(err);
-      this.logger.error('works search failed', { status });
+      this.logger.error('works search failed', { status: toApiFailure(err).status });
       this.works.set(null);
-      if (UtilsService.isBadRequestError(status)) {
+      if (errorTranslationKey(err, SEARCH_FAILURES, 'SEARCH.ERROR') === 'SEARCH.NO_RESULT') {
         this.noResults.set(true);
         this.error.set(false);
       } else {

@@ -6,7 +6,8 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 
 import { provideCoreTesting } from '../../../../../testing/core-testing';
-import { ContactPoint, ContactService } from '../../../../core/http/contact/contact.service';
+import type { ContactPoint } from '../../../../core/http/contact/contact.models';
+import { ContactService } from '../../../../core/http/contact/contact.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { ExternalLauncher } from '../../../../core/platform/external-launcher.service';
 import { ModalService } from '../../../../core/services/modal.service';

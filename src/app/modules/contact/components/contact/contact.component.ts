@@ -1,7 +1,8 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { ContactPoint, ContactService, MEMBERS_SERVICE_EMAIL } from '../../../../core/http/contact/contact.service';
+import type { ContactPoint } from '../../../../core/http/contact/contact.models';
+import { ContactService, MEMBERS_SERVICE_EMAIL } from '../../../../core/http/contact/contact.service';
 import { toApiFailure } from '../../../../core/http/api-failure';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { ExternalLauncher } from '../../../../core/platform/external-launcher.service';

@@ -5,7 +5,9 @@ import { provideRouter } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { provideCoreTesting } from '../../../../../testing/core-testing';
-import { DelegationList, DelegationService } from '../../../../core/http/delegation/delegation.service';
+import { showsObjectText } from '../../../../../testing/home-news-testing';
+import type { DelegationList } from '../../../../core/http/delegation/delegation.models';
+import { DelegationService } from '../../../../core/http/delegation/delegation.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { ExternalLauncher } from '../../../../core/platform/external-launcher.service';
 import { GEOCODING, Geocoding, GeocodingAnswer } from '../../../../core/platform/geocoding';
@@ -171,6 +173,21 @@ describe('MapComponent (delegations map)', () => {
     expect(el.querySelector('.delegation-card h2')!.textContent).toBe('Délégation Provence');
     expect(el.querySelector('.call-link')).toBeNull();
     expect(el.querySelector('.mail-link')!.getAttribute('href')).toBe('mailto:marseille@tovra.fr');
+  });
+
+  it('shows records in place of texts as nothing on the card', async () => {
+    const odd = { text: 'x' } as never;
+    const list = delegations();
+    list.delegations[0] = {
+      ...list.delegations[0]!,
+      name: odd,
+      address: { streetNumber: odd, street: [odd] as never, zipCode: odd, city: 'Paris' },
+    };
+    const fixture = await open(of(list));
+    await tapped(fixture, 0);
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('.delegation-card')).not.toBeNull();
+    expect(showsObjectText(el)).toBe(false);
   });
 
   it('a chosen town frames it with its nearest delegation and closes the card before the answer comes', async () => {

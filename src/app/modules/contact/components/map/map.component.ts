@@ -1,8 +1,9 @@
 import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
-import { finalize, firstValueFrom, take } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
-import type { ContactPoint } from '../../../../core/http/contact/contact.service';
-import { Delegation, DelegationList, DelegationService } from '../../../../core/http/delegation/delegation.service';
+import type { ContactPoint } from '../../../../core/http/contact/contact.models';
+import type { Delegation, DelegationList } from '../../../../core/http/delegation/delegation.models';
+import { DelegationService } from '../../../../core/http/delegation/delegation.service';
 import { GoogleMapApiService } from '../../../../core/http/google/google-map-api.service';
 import { toApiFailure } from '../../../../core/http/api-failure';
 import { LoggerService } from '../../../../core/logger/logger.service';
@@ -15,6 +16,7 @@ import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { ScreenDismissal, ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { mailTarget, openLinkTarget, phoneTarget } from '../../../../shared/links/contact-links';
+import { asText, presentTexts } from '../../../../shared/pipes/present';
 import { SearchComponent, TownSearchChoice } from '../search/search.component';
 import { delegationPoint, frameOf, nearestDelegationIndex, parseDelegationCoordinates } from './nearest-delegation';
 
@@ -61,7 +63,7 @@ export class MapComponent implements OnInit {
       const position = delegationPoint(delegation);
       // A delegation without usable coordinates has no place on the map.
       return position
-        ? [{ position, title: delegation.name, iconUrl: selected[index] ? PIN_ICON : PIN_MINI_ICON, delegationIndex: index }]
+        ? [{ position, title: asText(delegation.name), iconUrl: selected[index] ? PIN_ICON : PIN_MINI_ICON, delegationIndex: index }]
         : [];
     });
   });
@@ -89,6 +91,18 @@ export class MapComponent implements OnInit {
     this.modalService.dismissModal();
   }
 
+  /** The card's address: street, post-office box, then town; a line with nothing in it is left out. */
+  addressLines(delegation: Delegation): string[] {
+    const address = delegation.address;
+    return [
+      presentTexts(address?.streetNumber, address?.street),
+      presentTexts(address?.poBox),
+      presentTexts(address?.zipCode, address?.city),
+    ]
+      .map((parts) => parts.join(' '))
+      .filter((line) => line.trim() !== '');
+  }
+
   async searchAddress(): Promise<void> {
     await this.screens.open(SearchComponent, undefined, {
       onDismiss: async ({ data }: ScreenDismissal<TownSearchChoice>) => {
@@ -103,24 +117,20 @@ export class MapComponent implements OnInit {
     });
   }
 
-  /** Ends once the request is sent: the town's position is handled when it comes. */
+  /** Ends once the request is sent: the town's position is handled when it comes, under the overlay. */
   async chooseItem(item: string): Promise<void> {
-    const overlay = await this.openOverlay();
-    let closed = false;
-    const close = () => {
-      if (!closed) this.closeOverlay(overlay);
-      closed = true;
-    };
-    this.googleMapApi
-      .findFromAddress(item)
-      .pipe(take(1), finalize(close))
-      .subscribe({
-        next: (answer) => {
-          close();
-          this.onTownGeocoded(answer);
-        },
-        error: (failure) => this.logger.error('Town not geocoded', { status: toApiFailure(failure).status }),
-      });
+    let sent!: () => void;
+    const requestSent = new Promise<void>((resolve) => (sent = resolve));
+    void this.loading.during(async () => {
+      const answer = firstValueFrom(this.googleMapApi.findFromAddress(item));
+      sent();
+      try {
+        this.onTownGeocoded(await answer);
+      } catch (failure) {
+        this.logger.error('Town not geocoded', { status: toApiFailure(failure).status });
+      }
+    });
+    await requestSent;
   }
 
   onMarkerClick(delegation?: Delegation, index?: number): void {
@@ -193,18 +203,5 @@ export class MapComponent implements OnInit {
     } else {
       this.logger.error('googleMapAPIService|geocode', 'Other error');
     }
-  }
-
-  private async openOverlay(): Promise<HTMLIonLoadingElement | undefined> {
-    try {
-      return await this.loading.showLoadingPopup();
-    } catch (err) {
-      this.logger.error(err);
-      return undefined;
-    }
-  }
-
-  private closeOverlay(overlay: HTMLIonLoadingElement | undefined): void {
-    overlay?.dismiss().catch(() => undefined);
   }
 }

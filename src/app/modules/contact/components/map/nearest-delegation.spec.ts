@@ -1,4 +1,4 @@
-import type { Delegation } from '../../../../core/http/delegation/delegation.service';
+import type { Delegation } from '../../../../core/http/delegation/delegation.models';
 import { frameOf, nearestDelegationIndex, parseDelegationCoordinates } from './nearest-delegation';
 
 const at = (name: string, latitude: string, longitude: string): Delegation => ({

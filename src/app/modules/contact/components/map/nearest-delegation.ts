@@ -1,4 +1,4 @@
-import type { Delegation } from '../../../../core/http/delegation/delegation.service';
+import type { Delegation } from '../../../../core/http/delegation/delegation.models';
 import type { LatLng, LatLngFrame } from '../../../../core/platform/google-maps.models';
 import { UtilsService } from '../../../../core/services/utils.service';
 

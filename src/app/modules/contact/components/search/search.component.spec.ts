@@ -99,6 +99,17 @@ describe('SearchComponent (town search)', () => {
     expect(rows(fixture.nativeElement)).toEqual(['Autour de moi']);
   });
 
+  it('leaves out predictions that are not records with a text description', async () => {
+    const fixture = await open();
+    fixture.componentInstance.setQuery('Ly');
+    loader.api.predictions[0].answer.resolve({
+      status: 'OK',
+      predictions: [null, { description: { text: 'x' } }, { description: 'Lyon, France' }, 'Lille'] as never,
+    });
+    await answered(fixture, 0);
+    expect(rows(fixture.nativeElement)).toEqual(['Autour de moi', 'Lyon, France']);
+  });
+
   it('hands back the tapped town, the position row or the back arrow as its choice', async () => {
     const fixture = await open();
     fixture.componentInstance.setQuery('lyo');

@@ -4,6 +4,7 @@ import { LoggerService } from '../../../../core/logger/logger.service';
 import { MAPS_LOADER } from '../../../../core/platform/google-maps';
 import type { TownAutocomplete } from '../../../../core/platform/google-maps.models';
 import { ModalService } from '../../../../core/services/modal.service';
+import { asRecord, presentTexts } from '../../../../shared/pipes/present';
 
 /** What the town search is dismissed with. */
 export interface TownSearchChoice {
@@ -57,7 +58,9 @@ export class SearchComponent implements OnInit {
         // An answer for an older text would replace the towns of the text on screen.
         if (this.searchQuery() !== input) return;
         const predictions = answer?.status === 'OK' && Array.isArray(answer.predictions) ? answer.predictions : [];
-        this.autocompleteItems.set(predictions.map((prediction) => prediction.description));
+        this.autocompleteItems.set(
+          presentTexts(...predictions.map((prediction) => asRecord<{ description: unknown }>(prediction)?.description)),
+        );
       },
       (err) => {
         this.logger.error(err);

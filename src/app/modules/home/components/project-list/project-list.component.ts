@@ -6,7 +6,11 @@ import { firstValueFrom } from 'rxjs';
 import { PAGE_NAME } from '../../../../core/constants/analytics';
 import type { PaginatedList } from '../../../../core/http/news/news.models';
 import { hasNextPage, listOf } from '../../../../core/http/paging';
-import type { SupportProgramFilter, SupportProgramSummary } from '../../../../core/http/support-programs/support-programs.models';
+import {
+  SUPPORT_PROGRAMS_PAGE_SIZE,
+  type SupportProgramFilter,
+  type SupportProgramSummary,
+} from '../../../../core/http/support-programs/support-programs.models';
 import { SupportProgramsService } from '../../../../core/http/support-programs/support-programs.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { AnalyticsService } from '../../../../core/services/analytics.service';
@@ -16,7 +20,7 @@ import { ScreenDismissal, ScreenOpener } from '../../../../core/services/screen-
 import { FilterComponent, type FilterResult } from '../filter/filter.component';
 import { ProjectDetailComponent } from '../project-detail/project-detail.component';
 
-export const RESPONSE_SIZE = 10;
+export const RESPONSE_SIZE = SUPPORT_PROGRAMS_PAGE_SIZE;
 
 type ProgramPage = PaginatedList<SupportProgramSummary>;
 
@@ -25,8 +29,14 @@ const filtersOf = (value: unknown): SupportProgramFilter[] =>
     .filter((f) => !!f && typeof f === 'object')
     .map((f) => ({ ...f }));
 
-/** A page of the web API as the list holds it: its paging facts and its items, an empty body as no items. */
-export function programPage(answer: ProgramPage | null | undefined): ProgramPage {
+/**
+ * A page of the web API as the list holds it: its paging facts and its items. An answer without a
+ * body holds no list (the screen says "no result"), and no count is read from it.
+ */
+export function programPage(answer: ProgramPage | null | undefined): ProgramPage | undefined {
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) {
+    return undefined;
+  }
   return {
     pagination: answer?.pagination,
     supportPrograms: listOf<SupportProgramSummary>(answer?.supportPrograms).filter((p) => !!p && typeof p === 'object'),
@@ -110,10 +120,10 @@ export class ProjectListComponent implements OnInit {
         if (id !== this.listId) return;
         this.pageNumber.set(page + 1);
         this.supportPrograms.update((held) => ({
-          pagination: next.pagination,
+          pagination: next?.pagination ?? held?.pagination,
           supportPrograms: [
             ...listOf<SupportProgramSummary>(held?.supportPrograms),
-            ...listOf<SupportProgramSummary>(next.supportPrograms),
+            ...listOf<SupportProgramSummary>(next?.supportPrograms),
           ],
         }));
         this.error.set(false);

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { map } from 'rxjs';
 
 import { flushMicrotasks, provideCoreTesting } from '../../../../../testing/core-testing';
-import { FakeNewsService, PASS_THROUGH_LOADING, newsItem } from '../../../../../testing/home-news-testing';
+import { FakeNewsService, PASS_THROUGH_LOADING, newsItem, showsObjectText } from '../../../../../testing/home-news-testing';
 import { NewsService } from '../../../../core/http/news/news.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../core/services/loading.service';
@@ -53,8 +54,9 @@ describe('ListNewsComponent', () => {
   let news: FakeNewsService;
   let opened: { screen: unknown; inputs?: Record<string, unknown> }[];
 
-  async function open(total = 40) {
+  async function open(total = 40, setUp?: (service: FakeNewsService) => void) {
     news = new FakeNewsService(total);
+    setUp?.(news);
     opened = [];
     TestBed.configureTestingModule({
       imports: [NewsModule],
@@ -110,6 +112,29 @@ describe('ListNewsComponent', () => {
     await settle(fixture);
     expect(news.calls.map((c) => c.page)).toEqual([1, 2, 3]);
     expect(moreButton(el)).toBeNull();
+  });
+
+  it.each([1, 3])('shows one page dot per slide with %i news', async (total) => {
+    const { el } = await open(total);
+    expect(el.querySelectorAll('.news-slide')).toHaveLength(total);
+    expect(el.querySelectorAll('.news-slides-pager .dot')).toHaveLength(total);
+  });
+
+  it('shows values that are not texts as nothing', async () => {
+    const odd = { text: 'x' };
+    const { el } = await open(8, (service) => {
+      service.categories = [{ id: 1, libelle: odd as never }];
+      const page = service.getNews.bind(service);
+      service.getNews = (...args) =>
+        page(...args).pipe(
+          map((answer) => ({
+            ...answer,
+            paginatedData: answer!.paginatedData!.map((item) => ({ ...item, title: odd, event: [odd], imageUrl: odd }) as never),
+          })),
+        );
+    });
+    expect(el.querySelectorAll('.news-row')).toHaveLength(4);
+    expect(showsObjectText(el)).toBe(false);
   });
 
   it('asks nothing more for exactly 15 news', async () => {

@@ -4,7 +4,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { PAGE_NAME } from '../../../../core/constants/analytics';
-import { EVENT_TOPICS } from '../../../../core/constants/topics';
 import type { NewsCategory, NewsSummary, PaginatedList } from '../../../../core/http/news/news.models';
 import { NewsService } from '../../../../core/http/news/news.service';
 import { countOf, hasNextPage, listOf } from '../../../../core/http/paging';
@@ -13,6 +12,7 @@ import { AnalyticsService } from '../../../../core/services/analytics.service';
 import { EventsService } from '../../../../core/services/events.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ScreenOpener } from '../../../../core/services/screen-opener.service';
+import { scrollToTopOnTabTap } from '../../../../shared/links/scroll-to-top';
 import { NewsDetailComponent } from '../news-detail/news-detail.component';
 import { RESPONSE_SIZE, appendPage, splitFirstPage } from './news-paging';
 
@@ -59,8 +59,7 @@ export class ListNewsComponent implements OnInit {
   private moreInFlight = false;
 
   ngOnInit(): void {
-    const scrollTop = this.events.subscribe(EVENT_TOPICS.SCROLL_TOP, () => void this.content()?.scrollToTop());
-    this.destroyRef.onDestroy(() => scrollTop.unsubscribe());
+    scrollToTopOnTabTap(this.events, this.destroyRef, () => this.content());
     void this.start();
   }
 

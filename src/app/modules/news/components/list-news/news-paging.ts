@@ -1,9 +1,9 @@
-import type { NewsSummary, PaginatedList } from '../../../../core/http/news/news.models';
+import { LATEST_NEWS_COUNT, NEWS_LIST_PAGE_SIZE, type NewsSummary, type PaginatedList } from '../../../../core/http/news/news.models';
 import { listOf } from '../../../../core/http/paging';
 
-export const RESPONSE_SIZE = 15;
+export const RESPONSE_SIZE = NEWS_LIST_PAGE_SIZE;
 /** Page 1's first items go to the header slider, the rest to the list. */
-export const SLIDER_SIZE = 4;
+export const SLIDER_SIZE = LATEST_NEWS_COUNT;
 
 export interface FirstPage {
   sliderNews: PaginatedList<NewsSummary>;

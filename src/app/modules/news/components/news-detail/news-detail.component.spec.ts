@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { flushMicrotasks, provideCoreTesting } from '../../../../../testing/core-testing';
-import { FakeNewsService, PASS_THROUGH_LOADING, newsItem } from '../../../../../testing/home-news-testing';
+import { FakeNewsService, PASS_THROUGH_LOADING, newsItem, showsObjectText } from '../../../../../testing/home-news-testing';
 import type { NewsDetail, NewsSummary } from '../../../../core/http/news/news.models';
 import { NewsService } from '../../../../core/http/news/news.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
@@ -91,6 +91,22 @@ describe('NewsDetailComponent', () => {
     }
   });
 
+  it.each<[string, unknown, 'debug' | 'error']>([
+    ['the answer at debug level', undefined, 'debug'],
+    ['a failure at error level', new Error('no share'), 'error'],
+  ])("logs the share sheet's outcome: %s", async (_, failure, level) => {
+    const { fixture, el } = await open({ title: 'T', websiteLink: 'https://d.test/1' }, { newsId: 1 });
+    const logger = TestBed.inject(LoggerService);
+    const debug = vi.spyOn(logger, 'debug');
+    vi.mocked(logger.error).mockClear();
+    shareSheet.failWith = failure;
+    el.querySelector<HTMLButtonElement>('.news-detail-share')!.click();
+    await flushMicrotasks();
+    await fixture.whenStable();
+    expect(debug).toHaveBeenCalledTimes(level === 'debug' ? 1 : 0);
+    expect(logger.error).toHaveBeenCalledTimes(level === 'error' ? 1 : 0);
+  });
+
   it('shows the slider of other news only when it is given', async () => {
     const withSlider = await open({ title: 'T' }, { newsId: 1 }, { slider: true });
     expect(withSlider.el.querySelectorAll('app-news-slider .news-card')).toHaveLength(2);
@@ -116,5 +132,16 @@ describe('NewsDetailComponent', () => {
     );
     expect(el.querySelector('.news-detail-title')!.textContent).toBe('42');
     expect(el.querySelector('.news-detail-date')!.textContent).toBe('');
+  });
+
+  it('shows records and lists in place of texts as nothing', async () => {
+    const odd = { text: 'x' } as never;
+    const { el } = await open(
+      { title: odd, imageUrl: odd, date: '2026-03-20', category: { libelle: odd }, summary: [odd] as never, content: odd },
+      { newsId: 1 },
+      { slider: true },
+    );
+    expect(el.querySelector('.news-detail-title')).not.toBeNull();
+    expect(showsObjectText(el)).toBe(false);
   });
 });

@@ -71,6 +71,7 @@ export class NewsDetailComponent implements OnInit {
     const title = this.newsDetail()?.title;
     try {
       await this.shareSheet.shareLink({ title: typeof title === 'string' ? title : undefined, url: this.shareLink() });
+      this.logger.debug('News share sheet answered');
     } catch (err) {
       this.logger.error('News share failed', err instanceof Error ? err.message : '');
     }

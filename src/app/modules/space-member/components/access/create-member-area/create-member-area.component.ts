@@ -24,12 +24,13 @@ export const ERROR_REGISTRATION_BANK_ACCOUNT = 'error.registration.coad.bankacco
 
 type Field = 'email' | 'coad' | 'bankAccount' | 'phoneNumber';
 
+const COAD_BANK_ACCOUNT_MESSAGE = 'CREATE_MEMBER_AREA.ERROR_COAD_BANK_ACCOUNT';
+const GENERAL_MESSAGE = 'COMMON.ERROR';
+
+/** First error key of a refusal → its inline message; any other refusal is "COMMON.ERROR". */
+const REQUEST_ERRORS: Readonly<Record<string, string>> = { [ERROR_REGISTRATION_BANK_ACCOUNT]: COAD_BANK_ACCOUNT_MESSAGE };
+
 /** The message of each broken rule, in the order they are checked. */
-type ErrorFlag = 'error' | 'coadBankAccountError';
-
-/** First error key of a refusal → the message it turns on; any other refusal is "COMMON.ERROR". */
-const ERROR_FLAGS: Readonly<Record<string, ErrorFlag>> = { [ERROR_REGISTRATION_BANK_ACCOUNT]: 'coadBankAccountError' };
-
 const FIELD_ERRORS: Readonly<Record<Field, readonly [string, string][]>> = {
   email: [
     ['required', 'COMMON.ERRORS.REQUIRED'],
@@ -65,8 +66,10 @@ export class CreateMemberAreaComponent {
   readonly bankAccountMaxLength = BANK_ACCOUNT_MAX_LENGTH;
   readonly phoneNumberLength = PHONE_NUMBER_LENGTH;
 
-  readonly coadBankAccountError = signal(false);
-  readonly error = signal(false);
+  /** The general error line's translation key; null while it shows nothing. */
+  readonly errorMessage = signal<string | null>(null);
+  readonly coadBankAccountError = computed(() => this.errorMessage() === COAD_BANK_ACCOUNT_MESSAGE);
+  readonly error = computed(() => this.errorMessage() === GENERAL_MESSAGE);
   readonly form = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
     coad: new FormControl('', { nonNullable: true, validators: [Validators.required, alphanumericValidator(COAD_MAX_LENGTH)] }),
@@ -94,8 +97,7 @@ export class CreateMemberAreaComponent {
 
   async onSubmit(): Promise<void> {
     this.form.markAllAsTouched();
-    this.coadBankAccountError.set(false);
-    this.error.set(false);
+    this.errorMessage.set(null);
     if (!this.form.valid) {
       return;
     }
@@ -138,7 +140,7 @@ export class CreateMemberAreaComponent {
       if (key === ERROR_REGISTRATION_WEB_ACCOUNT) {
         return AccountAlreadyExistComponent;
       }
-      this[errorTranslationKey(failure, ERROR_FLAGS, 'error') as ErrorFlag].set(true);
+      this.errorMessage.set(errorTranslationKey(failure, REQUEST_ERRORS, GENERAL_MESSAGE));
       return null;
     }
   }

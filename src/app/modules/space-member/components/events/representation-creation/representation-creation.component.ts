@@ -5,15 +5,13 @@ import { firstValueFrom } from 'rxjs';
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
 import type { Program, Programs } from '../../../../../core/http/program/program.models';
-import { countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
+import { completeScroll, countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { RepresentationCreationFormComponent } from '../representation-creation-form/representation-creation-form.component';
-import { programTypeIcon, programTypeLabel, textOf, worksPlural } from '../representation/representation-view';
-
-export const PROGRAMS_PAGE_SIZE = 10;
+import { EVENTS_PAGE_SIZE, programTypeIcon, programTypeLabel, textOf, worksPlural } from '../representation/representation-view';
 
 /** First step of a declaration from the events list: pick a program, or declare as a conductor. */
 @Component({
@@ -30,7 +28,7 @@ export class RepresentationCreationComponent implements OnInit {
   private readonly screens = inject(ScreenOpener);
   private readonly logger = inject(LoggerService);
 
-  readonly nbResults = PROGRAMS_PAGE_SIZE;
+  readonly nbResults = EVENTS_PAGE_SIZE;
   readonly programs = signal<Programs | undefined>(undefined);
   readonly choProgramsCount = signal<number | undefined>(undefined);
   readonly isCO = signal(false);
@@ -40,11 +38,8 @@ export class RepresentationCreationComponent implements OnInit {
 
   readonly count = computed(() => countOf(this.programs()?.typicalProgramsCount));
   readonly rows = computed(() => listOf<Program>(this.programs()?.typicalPrograms).filter((p) => !!p && typeof p === 'object'));
-  /** Every program of the member is a conductor program. */
-  readonly isOnlyCOPrograms = computed(() => {
-    const cho = this.choProgramsCount() ?? 0;
-    return this.isCO() && !!this.programs() && cho > 0 && cho === this.count();
-  });
+  /** Every program of the member is a conductor program: worked out once, at opening. */
+  readonly isOnlyCOPrograms = signal(false);
   readonly showList = computed(() => !!this.programs() && this.count() > 0);
   // A page with a count of 0 is a member without programs, as an answer without a body is.
   readonly showCreate = computed(() => !this.isLoading() && (!this.showList() || this.isOnlyCOPrograms()));
@@ -64,6 +59,8 @@ export class RepresentationCreationComponent implements OnInit {
         if (this.isCO()) {
           const cho = await firstValueFrom(this.programHttp.getChoPrograms(this.memberId, 1, 1), { defaultValue: null });
           this.choProgramsCount.set(countOf(cho?.typicalProgramsCount));
+          const count = this.choProgramsCount() ?? 0;
+          this.isOnlyCOPrograms.set(!!this.programs() && count > 0 && count === this.count());
         }
       } catch (err) {
         this.logger.error(err);
@@ -89,7 +86,7 @@ export class RepresentationCreationComponent implements OnInit {
         }
       }
     } finally {
-      await event?.target.complete();
+      completeScroll(event);
     }
   }
 

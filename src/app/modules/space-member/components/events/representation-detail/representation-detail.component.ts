@@ -4,13 +4,28 @@ import { firstValueFrom } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
-import { REPRESENTATION_TYPE, type Representation } from '../../../../../core/http/representation/representation.models';
+import type { Program } from '../../../../../core/http/program/program.models';
+import {
+  REPRESENTATION_TYPE,
+  type Representation,
+  type RepresentationStatus,
+  type RepresentationTypeQualification,
+} from '../../../../../core/http/representation/representation.models';
 import type { Works } from '../../../../../core/http/works/works.models';
 import { hasNextPage, listOf } from '../../../../../core/http/paging';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
-import { programTypeIcon, programTypeLabel, textOf, textsOf, worksPlural } from '../representation/representation-view';
+import { asRecord } from '../../../../../shared/pipes/present';
+import {
+  EVENTS_PAGE_SIZE,
+  isDuration,
+  programTypeIcon,
+  programTypeLabel,
+  textOf,
+  textsOf,
+  worksPlural,
+} from '../representation/representation-view';
 
 /** Qualifications whose complements the detail shows on lines of their own. */
 const WITHOUT_DETAILS: readonly string[] = [
@@ -23,7 +38,7 @@ const WITHOUT_DETAILS: readonly string[] = [
 @Component({
   selector: 'app-representation-detail',
   templateUrl: './representation-detail.component.html',
-  styleUrl: './representation-detail.component.css',
+  styleUrls: ['../../common/member-screen.css', './representation-detail.component.css'],
   standalone: false,
 })
 export class RepresentationDetailComponent implements OnInit {
@@ -49,7 +64,7 @@ export class RepresentationDetailComponent implements OnInit {
     return this.past();
   }
 
-  readonly resultsSize = 10;
+  readonly resultsSize = EVENTS_PAGE_SIZE;
   readonly representationType = signal<string | undefined>(undefined);
   readonly hasQualificationDetails = signal(false);
   readonly representationWorks = signal<Works | undefined>(undefined);
@@ -58,19 +73,21 @@ export class RepresentationDetailComponent implements OnInit {
   readonly isLoading = signal(false);
 
   readonly textOf = textOf;
+  readonly isDuration = isDuration;
   readonly festival = REPRESENTATION_TYPE.FESTIVAL_TYPE;
   readonly firstPart = REPRESENTATION_TYPE.FIRST_PART_TYPE;
   readonly multiplex = REPRESENTATION_TYPE.MULTIPLEX_TYPE;
 
   readonly date = computed(() => textOf(this.shown()?.representationDate));
   readonly title = computed(() => textOf(this.shown()?.representationTitle));
-  readonly status = computed(() => textOf(this.shown()?.status?.label));
+  readonly status = computed(() => textOf(asRecord<RepresentationStatus>(this.shown()?.status)?.label));
   readonly performers = computed(() => textsOf(this.shown()?.representationPerformers).join(', '));
   readonly customers = computed(() => textsOf(this.shown()?.representationCustomers).join(', '));
-  readonly qualificationLabel = computed(() => textOf(this.shown()?.representationTypeQualification?.representationTypeQualificationLabel));
+  private readonly qualification = computed(() => asRecord<RepresentationTypeQualification>(this.shown()?.representationTypeQualification));
+  readonly qualificationLabel = computed(() => textOf(this.qualification()?.representationTypeQualificationLabel));
   readonly complements = computed(() => textsOf(this.shown()?.representationComplements));
   readonly otherArtists = computed(() => this.complements().join(' • '));
-  readonly program = computed(() => this.shown()?.typicalProgram ?? undefined);
+  readonly program = computed(() => asRecord<Program>(this.shown()?.typicalProgram));
   readonly programId = computed(() => textOf(this.program()?.typicalProgramId));
   readonly programTitle = computed(() => textOf(this.program()?.typicalProgramTitle));
   readonly numberOfWorks = computed(() => textOf(this.program()?.typicalProgramNumberOfWorks));
@@ -84,12 +101,11 @@ export class RepresentationDetailComponent implements OnInit {
   });
 
   ngOnInit(): void {
-    const representation = this.shown();
-    if (!representation?.typicalProgram) {
+    if (!this.program()) {
       return;
     }
-    const code = representation.representationTypeQualification?.representationTypeQualificationCode;
-    if (representation.representationTypeQualification && typeof code === 'string') {
+    const code = this.qualification()?.representationTypeQualificationCode;
+    if (typeof code === 'string') {
       this.representationType.set(code);
       this.hasQualificationDetails.set(!WITHOUT_DETAILS.includes(code));
     }

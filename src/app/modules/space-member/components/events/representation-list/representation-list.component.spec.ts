@@ -70,6 +70,22 @@ describe('RepresentationListComponent', () => {
     expect(list.nbRepresentationToCome()).toBe(0);
     expect(el.querySelector('.no-result')?.textContent).toContain('REPRESENTATION.NO_RESULT');
   });
+
+  it('a further page answered without a body adds nothing, keeps the count and paging goes on', async () => {
+    const tenDays = Array.from({ length: 10 }, (_, i) => `2027-01-${String(i + 10)}`);
+    const { list, getRepresentations } = await setUpList([
+      () => of(page(25, ...tenDays)),
+      () => of(page(0)),
+      () => of(null),
+      () => of(page(25, '2027-02-01')),
+    ]);
+    await list.loadMoreResultsToCome();
+    expect(list.toComePageNumber()).toBe(2);
+    expect(list.nbRepresentationToCome()).toBe(25);
+    await list.loadMoreResultsToCome();
+    expect(getRepresentations.mock.calls.map((c) => c[3])).toEqual([1, 1, 2, 3]);
+    expect(list.representationsToCome().map((g) => g.representations.length)).toEqual([11]);
+  });
 });
 
 describe('RepresentationCreationComponent', () => {
@@ -128,5 +144,32 @@ describe('RepresentationCreationComponent', () => {
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.select-button')!.click();
     expect(open).toHaveBeenCalledTimes(1);
     expect(open.mock.calls[0][1]).toEqual({ program: p, choProgramsCount: 0 });
+  });
+
+  it('works out "only conductor programs" once, at opening: a reload after a program creation keeps it', async () => {
+    const answers = [
+      { typicalProgramsCount: 2, typicalPrograms: [] },
+      { typicalProgramsCount: 3, typicalPrograms: [{ typicalProgramId: 1, typicalProgramTitle: 'Tournée' }] },
+    ];
+    const programHttp = {
+      getExistingPrograms: vi.fn(() => of(answers.shift() ?? null)),
+      getChoPrograms: vi.fn(() => of({ typicalProgramsCount: 2, typicalPrograms: [] })),
+    };
+    const { overlays } = configureEventScreen([{ provide: ProgramHttpService, useValue: programHttp }], { isCO: true });
+    const screens = TestBed.inject(ScreenOpener);
+    vi.spyOn(screens, 'open').mockImplementation(async (_screen, _inputs, options) => {
+      options?.onDismiss?.({ data: undefined } as never);
+      return undefined;
+    });
+    const fixture = TestBed.createComponent(RepresentationCreationComponent);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(overlays.closed).toBe(1));
+    const choice = fixture.componentInstance;
+    expect(choice.isOnlyCOPrograms()).toBe(true);
+    await choice.createProgram();
+    await vi.waitFor(() => expect(overlays.closed).toBe(2));
+    expect(choice.rows()).toHaveLength(1);
+    expect(programHttp.getChoPrograms).toHaveBeenCalledTimes(1);
+    expect(choice.isOnlyCOPrograms()).toBe(true);
   });
 });

@@ -6,19 +6,21 @@ import { firstValueFrom } from 'rxjs';
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { DECLARATIONS_WS_FORMAT } from '../../../../../core/constants/formats';
 import { RepresentationHttpService } from '../../../../../core/http/representation/representation-http.service';
-import type { Representation, Representations } from '../../../../../core/http/representation/representation.models';
-import { countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
+import type {
+  Representation,
+  RepresentationYearGroup,
+  Representations,
+} from '../../../../../core/http/representation/representation.models';
+import { completeScroll, countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
-import { RepresentationService, type RepresentationYearGroup } from '../../../../../core/services/representation.service';
+import { RepresentationService } from '../../../../../core/services/representation.service';
 import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { RepresentationCreationComponent } from '../representation-creation/representation-creation.component';
 import { RepresentationDetailComponent } from '../representation-detail/representation-detail.component';
-import { CREATION_MODAL_ID } from '../representation/representation-view';
-
-export const RESPONSE_SIZE = 10;
+import { CREATION_MODAL_ID, EVENTS_PAGE_SIZE } from '../representation/representation-view';
 
 export interface SearchWindow {
   searchStartDate: string;
@@ -58,7 +60,7 @@ interface Tab {
 @Component({
   selector: 'app-representation-list',
   templateUrl: './representation-list.component.html',
-  styleUrl: './representation-list.component.css',
+  styleUrls: ['../../common/member-screen.css', './representation-list.component.css'],
   standalone: false,
 })
 export class RepresentationListComponent implements OnInit {
@@ -73,6 +75,8 @@ export class RepresentationListComponent implements OnInit {
 
   /** A modal input: true when opened right after a declaration made from a program. */
   @Input() showToaster = false;
+
+  readonly RESPONSE_SIZE = EVENTS_PAGE_SIZE;
 
   readonly selectToCome = signal(true);
   readonly toComePageNumber = signal(1);
@@ -157,13 +161,16 @@ export class RepresentationListComponent implements OnInit {
   private async loadMore(toCome: boolean, event?: InfiniteScrollCustomEvent): Promise<void> {
     const tab = toCome ? this.toCome : this.past;
     try {
-      if (hasNextPage(tab.page(), RESPONSE_SIZE, tab.count())) {
+      if (hasNextPage(tab.page(), this.RESPONSE_SIZE, tab.count())) {
         const next = tab.page() + 1;
         try {
           const answer = await this.ask(toCome, next);
           tab.page.set(next);
-          tab.count.set(countOf(answer?.representationsCount));
-          tab.groups.set([...this.representationService.formatRepresentationsByYear(listOf(answer?.representations), [...tab.groups()])]);
+          // A further page without a body is an empty list: no count is read from it.
+          if (answer) {
+            tab.count.set(countOf(answer.representationsCount));
+            tab.groups.set([...this.representationService.formatRepresentationsByYear(listOf(answer.representations), [...tab.groups()])]);
+          }
           this.error.set(false);
         } catch (err) {
           this.logger.error(err);
@@ -171,14 +178,14 @@ export class RepresentationListComponent implements OnInit {
         }
       }
     } finally {
-      await event?.target.complete();
+      completeScroll(event);
     }
   }
 
   private ask(toCome: boolean, page: number): Promise<Representations | null> {
     const window = searchWindow(toCome);
     return firstValueFrom(
-      this.http.getRepresentations(this.memberId, window.searchStartDate, window.searchEndDate, page, RESPONSE_SIZE, window.sortOrder),
+      this.http.getRepresentations(this.memberId, window.searchStartDate, window.searchEndDate, page, this.RESPONSE_SIZE, window.sortOrder),
       { defaultValue: null },
     );
   }

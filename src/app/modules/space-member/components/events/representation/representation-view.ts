@@ -3,9 +3,17 @@ import { MAP_ICONS_TYPE, type Program } from '../../../../../core/http/program/p
 /** The program choice's modal id: the declaration form closes it by this id after a success. */
 export const CREATION_MODAL_ID = 'modal-creation';
 
+/** The page size of the events area: events, a program's works and the program choice. */
+export const EVENTS_PAGE_SIZE = 10;
+
 /** A value of a web API record shown as text: texts and numbers as they are, anything else empty. */
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** A duration in seconds, shown only when it is one. */
+export function isDuration(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
 }
 
 /** The texts of a list field (organisers, performers, artists), a missing or wrong list being empty. */

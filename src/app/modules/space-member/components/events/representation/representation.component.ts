@@ -1,6 +1,8 @@
 import { Component, computed, input } from '@angular/core';
 
-import type { Representation } from '../../../../../core/http/representation/representation.models';
+import type { Program } from '../../../../../core/http/program/program.models';
+import type { Representation, RepresentationStatus } from '../../../../../core/http/representation/representation.models';
+import { asRecord } from '../../../../../shared/pipes/present';
 import { programTypeIcon, textOf, textsOf } from './representation-view';
 
 /** The card of one event in the events list; the tap on it belongs to the list. */
@@ -17,8 +19,8 @@ export class RepresentationComponent {
   readonly date = computed(() => textOf(this.representation()?.representationDate));
   readonly title = computed(() => textOf(this.representation()?.representationTitle));
   readonly performers = computed(() => textsOf(this.representation()?.representationPerformers).join(', '));
-  readonly status = computed(() => textOf(this.representation()?.status?.label));
-  readonly program = computed(() => this.representation()?.typicalProgram ?? undefined);
+  readonly status = computed(() => textOf(asRecord<RepresentationStatus>(this.representation()?.status)?.label));
+  readonly program = computed(() => asRecord<Program>(this.representation()?.typicalProgram));
   readonly typeIcon = computed(() => programTypeIcon(this.program()));
   readonly programTitle = computed(() => textOf(this.program()?.typicalProgramTitle));
   readonly numberOfWorks = computed(() => textOf(this.program()?.typicalProgramNumberOfWorks));

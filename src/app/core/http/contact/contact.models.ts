@@ -1,0 +1,4 @@
+/** The members' service contact point as the web API sends it. */
+export interface ContactPoint {
+  phone: string;
+}
