@@ -33,7 +33,6 @@ const TEMPORARY_EXCEPTIONS = {
   overlays: [
     'src/app/modules/space-member/components/programs/program-creation/program-creation.component.ts',
     'src/app/modules/space-member/components/programs/program-list/program-list.component.ts',
-    'src/app/modules/contact/components/map/map.component.ts',
     'src/app/core/services/geolocation.service.ts',
   ],
   // HttpClient outside its home. document-http reads the demo PDF around `sendRequest`; the other
@@ -46,8 +45,6 @@ const TEMPORARY_EXCEPTIONS = {
   // files over 300 lines
   maxLines: [
     'src/app/modules/space-member/components/programs/program-creation/program-creation.component.ts',
-    'src/app/modules/space-member/components/events/representation-creation-form/representation-creation-form.component.ts',
-    'src/app/modules/space-member/components/events/representation-creation-form/representation-creation-form.component.spec.ts',
     'src/app/modules/space-member/components/distributions/synthesis/synthesis.component.ts',
     'src/app/modules/space-member/components/programs/program-list/program-list.component.ts',
     'src/app/modules/space-member/components/dashboard/dashboard/dashboard.component.ts',
