@@ -13,7 +13,7 @@ const OVERLAY_HOMES = [
   'src/app/core/services/screen-opener.service.ts',
 ];
 const HTTP_HOMES = [
-  'src/app/core/http/api.service.ts', // ApiService and the request builder `sendRequest`
+  'src/app/core/http/api.service.ts', // ApiService, the request builder `sendRequest` and `RequestSender` for other hosts
   'src/app/app.config.ts', // the configuration loader
   'src/app/core/translate-loader.ts', // the translation loader
   'src/app/app.module.ts', // hands the client to those two loaders at start
@@ -35,13 +35,8 @@ const TEMPORARY_EXCEPTIONS = {
     'src/app/modules/space-member/components/programs/program-list/program-list.component.ts',
     'src/app/core/services/geolocation.service.ts',
   ],
-  // HttpClient outside its home. document-http reads the demo PDF around `sendRequest`; the other
-  // two only hand their client to `sendRequest`, and go once it needs no HttpClient argument.
-  http: [
-    'src/app/core/http/document/document-http.service.ts',
-    'src/app/core/http/youtube-api.service.ts',
-    'src/app/core/platform/geocoding.ts',
-  ],
+  // a web request around `sendRequest` (the demo PDF read)
+  http: ['src/app/core/http/document/document-http.service.ts'],
   // files over 300 lines
   maxLines: [
     'src/app/modules/space-member/components/programs/program-creation/program-creation.component.ts',
