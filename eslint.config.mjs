@@ -3,6 +3,42 @@ import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
+import tovra from './scripts/eslint/import-boundaries.mjs';
+
+/** Where each overlay and the HTTP client may be used; everywhere else goes through these services. */
+const OVERLAY_HOMES = [
+  'src/app/core/services/loading.service.ts',
+  'src/app/core/services/popup.service.ts',
+  'src/app/core/services/modal.service.ts',
+  'src/app/core/services/screen-opener.service.ts',
+];
+const HTTP_HOMES = [
+  'src/app/core/http/api.service.ts', // ApiService, the request builder `sendRequest` and `RequestSender` for other hosts
+  'src/app/app.config.ts', // the configuration loader
+  'src/app/core/translate-loader.ts', // the translation loader
+  'src/app/app.module.ts', // hands the client to those two loaders at start
+];
+const TESTS = ['**/*.spec.ts', 'src/testing/**', 'src/test-setup.ts'];
+
+const OVERLAY_CONTROLLERS = ['LoadingController', 'AlertController', 'ToastController', 'ModalController'];
+const overlayMessage = 'Overlays go through LoadingService.during, PopupService (alerts, toasts) and ScreenOpener/ModalService (modals).';
+const httpMessage = 'Web requests go through ApiService (core/http/api.service.ts) and its `sendRequest`.';
+
+/**
+ * TEMPORARY: files that break a rule on the day the rules came in, each being mended on its own
+ * branch. Remove each entry once its file holds the rule; remove the block once it is empty.
+ */
+const TEMPORARY_EXCEPTIONS = {
+  // alerts built by the position service: moving to PopupService
+  overlays: ['src/app/core/services/geolocation.service.ts'],
+  http: [],
+  maxLines: [],
+  boundaries: [],
+};
+
+/** A block that turns rules off for some files; none when the list is empty. */
+const exempt = (files, rules) => (files.length ? [{ files, rules }] : []);
+
 export default tseslint.config(
   {
     ignores: [
@@ -39,4 +75,62 @@ export default tseslint.config(
     files: ['emulator/**/*.ts', 'e2e/**/*.ts', 'scripts/**', '**/*.spec.ts', 'src/testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+
+  // The app's own rules: one-way imports, one home for overlays and web requests, small files.
+  {
+    files: ['src/**/*.ts'],
+    plugins: { tovra },
+    rules: {
+      'tovra/import-boundaries': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...['loading', 'alert', 'toast', 'modal'].map((kind) => ({
+              name: `@ionic/angular/${kind}-controller`,
+              message: overlayMessage,
+            })),
+            { name: '@ionic/angular', importNames: OVERLAY_CONTROLLERS, message: overlayMessage },
+            { name: '@ionic/angular/standalone', importNames: OVERLAY_CONTROLLERS, message: overlayMessage },
+            ...['@ionic/core', '@ionic/core/components'].map((name) => ({
+              name,
+              importNames: ['loadingController', 'alertController', 'toastController', 'modalController'],
+              message: overlayMessage,
+            })),
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='showLoadingPopup']",
+          message: 'An overlay around a call is LoadingService.during, which closes it on every outcome.',
+        },
+      ],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@angular/common/http',
+              importNames: ['HttpClient', 'HttpBackend', 'HttpXhrBackend', 'FetchBackend'],
+              message: httpMessage,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/core/demo/**'],
+    rules: { 'max-lines': ['error', { max: 300 }] },
+  },
+  ...exempt([...OVERLAY_HOMES, ...TESTS, ...TEMPORARY_EXCEPTIONS.overlays], {
+    'no-restricted-imports': 'off',
+    'no-restricted-syntax': 'off',
+  }),
+  ...exempt([...HTTP_HOMES, ...TESTS, ...TEMPORARY_EXCEPTIONS.http], { '@typescript-eslint/no-restricted-imports': 'off' }),
+  ...exempt(TEMPORARY_EXCEPTIONS.boundaries, { 'tovra/import-boundaries': 'off' }),
+  ...exempt(TEMPORARY_EXCEPTIONS.maxLines, { 'max-lines': 'off' }),
 );

@@ -7,6 +7,8 @@ node scripts/build-version.mjs
 EMULATOR_PORT="${EMULATOR_PORT:-4010}"
 APP_PORT="${APP_PORT:-8100}"
 app_url="http://127.0.0.1:${APP_PORT}"
+# The served app calls this emulator: scripts/dev-proxy.mjs answers its configuration file.
+export EMULATOR_URL="http://127.0.0.1:${EMULATOR_PORT}"
 
 # One node process each, so that stopping them stops everything they started.
 EMULATOR_PORT="$EMULATOR_PORT" node --import tsx emulator/src/main.ts &
@@ -20,4 +22,4 @@ emu=$!
 ) &
 waiter=$!
 trap 'kill $emu $waiter 2>/dev/null || true' EXIT INT TERM
-npx ng serve --host 127.0.0.1 --port "$APP_PORT"
+npx ng serve --configuration local --proxy-config scripts/dev-proxy.mjs --host 127.0.0.1 --port "$APP_PORT"

@@ -1,3 +1,5 @@
+import { captureLoggerOutput } from './testing/log-capture';
+
 // What jsdom lacks for the kit's web components.
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>
@@ -12,3 +14,6 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// The logger's lines are held per test: shown when the test fails, asserted by tests of failures.
+captureLoggerOutput();

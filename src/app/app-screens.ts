@@ -1,4 +1,4 @@
-import { ScreenLoaders } from './core/services/screen-loaders';
+import type { LoadedScreens } from './core/services/screen-loaders';
 
 /** Loads a screen's module first: its screens are declared there and share its chunk. */
 const inModule =
@@ -11,8 +11,11 @@ const artwork = <T>(screen: () => Promise<T>) => inModule(() => import('./module
 const contact = <T>(screen: () => Promise<T>) => inModule(() => import('./modules/contact/contact.module'), screen);
 const news = <T>(screen: () => Promise<T>) => inModule(() => import('./modules/news/news.module'), screen);
 
-/** The one registry of screens opened by name, over any tab. */
-export const APP_SCREENS: ScreenLoaders = {
+/**
+ * The one registry of screens opened by name, over any tab. Its loaders also give each name its
+ * component, and so the inputs that `ScreenOpener.open` checks at compile time.
+ */
+export const APP_SCREENS = {
   // member account
   selectAccount: member(() =>
     import('./modules/space-member/components/access/select-account/select-account.component').then((m) => m.SelectAccountComponent),
@@ -83,3 +86,8 @@ export const APP_SCREENS: ScreenLoaders = {
   // news
   newsDetail: news(() => import('./modules/news/components/news-detail/news-detail.component').then((m) => m.NewsDetailComponent)),
 };
+
+declare module './core/services/screen-loaders' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ScreenComponents extends LoadedScreens<typeof APP_SCREENS> {}
+}

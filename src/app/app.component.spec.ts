@@ -7,7 +7,7 @@ import { FakeAppPlatform, provideCoreTesting } from '../testing/core-testing';
 import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
 import { CoreModule } from './core/core.module';
-import { MemoryStore } from './core/platform/key-value-store';
+import { MemoryStore } from '../testing/platform-fakes';
 
 describe('AppComponent', () => {
   async function start(platform: FakeAppPlatform, stored?: string) {

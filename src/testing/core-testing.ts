@@ -8,11 +8,12 @@ import { AuthorizationAccessService } from '../app/core/authentication/authoriza
 import { TokenService } from '../app/core/authentication/token.service';
 import { MyHttpInterceptor } from '../app/core/interceptors/my-http.interceptor';
 import { LoggerService } from '../app/core/logger/logger.service';
-import { ANALYTICS_PORT, FakeAnalyticsPort } from '../app/core/platform/analytics.adapter';
+import { ANALYTICS_PORT } from '../app/core/platform/analytics.adapter';
 import { AppPlatform } from '../app/core/platform/app-platform.service';
-import { KEY_VALUE_STORE, MemoryStore } from '../app/core/platform/key-value-store';
+import { KEY_VALUE_STORE } from '../app/core/platform/key-value-store';
 import { EventsService } from '../app/core/services/events.service';
 import { LanguageService } from '../app/core/services/language.service';
+import { FakeAnalyticsPort, MemoryStore } from './platform-fakes';
 
 export const TEST_SETTINGS: AppSettings = {
   apiBaseUrl: 'https://api.test',

@@ -8,7 +8,7 @@ import type {
   PlaceGeocodeAnswer,
   TownPredictionAnswer,
   TownPredictionRequest,
-} from '../app/core/platform/google-maps';
+} from '../app/core/platform/google-maps.models';
 import { MapsLoader } from '../app/core/platform/google-maps';
 
 /** A promise a test settles when it chooses, to play answers in any order. */

@@ -6,12 +6,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { FakeAppPlatform, provideCoreTesting } from '../core-testing';
 import { AuthorizationAccessService } from '../../app/core/authentication/authorization-access.service';
 import { LoggerService } from '../../app/core/logger/logger.service';
-import { BIOMETRIC_KEYCHAIN, FakeBiometric } from '../../app/core/platform/biometric';
-import { MemoryStore } from '../../app/core/platform/key-value-store';
-import { FakePush, PUSH_MESSAGING, PermissionState } from '../../app/core/platform/push';
+import { BIOMETRIC_KEYCHAIN } from '../../app/core/platform/biometric';
+
+import { PUSH_MESSAGING, PermissionState } from '../../app/core/platform/push';
 import { LanguageService } from '../../app/core/services/language.service';
 import { SpaceMemberModule } from '../../app/modules/space-member/space-member.module';
 import { SettingsComponent } from '../../app/modules/space-member/components/settings/settings/settings.component';
+import { FakeBiometric, FakePush, MemoryStore } from '../platform-fakes';
 
 export type PlatformKind = 'ios' | 'android' | 'browser';
 

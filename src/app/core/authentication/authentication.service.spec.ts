@@ -2,11 +2,12 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 
 import { FakeAppPlatform, TEST_SETTINGS, provideCoreTesting } from '../../../testing/core-testing';
-import { MemoryStore } from '../platform/key-value-store';
+
 import { DemoService } from '../services/demo.service';
 import { EventsService } from '../services/events.service';
 import { AuthenticationService } from './authentication.service';
 import { AuthorizationAccessService } from './authorization-access.service';
+import { MemoryStore } from '../../../testing/platform-fakes';
 
 const BASE = TEST_SETTINGS.apiBaseUrl!;
 const AUTH_URL = `${BASE}/authentication/v2/authenticate?username=`;

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
 import { provideCoreTesting } from '../../../testing/core-testing';
-import { MemoryStore } from '../platform/key-value-store';
+
 import { AuthorizationAccessService } from './authorization-access.service';
+import { MemoryStore } from '../../../testing/platform-fakes';
 
 describe('AuthorizationAccessService', () => {
   let store: AuthorizationAccessService;

@@ -10,8 +10,6 @@ export interface ApiErrorBody {
   errors: ApiErrorEntry[];
 }
 
-export type { ApiFailure } from './api-failure';
-
 export type ApiMethod = 'GET' | 'PATCH' | 'PUT' | 'POST' | 'DELETE';
 export type ApiResponseType = 'json' | 'text' | 'blob';
 

@@ -58,6 +58,19 @@ export function sendRequest<T>(http: HttpClient, method: string, url: string, op
   ) as Observable<T>;
 }
 
+/**
+ * `sendRequest` over the app's HTTP client, for the calls to other hosts (video data, geocoding):
+ * their clients need no HttpClient of their own.
+ */
+@Injectable({ providedIn: 'root' })
+export class RequestSender {
+  private readonly http = inject(HttpClient);
+
+  send<T>(method: string, url: string, options: RequestOptions = {}): Observable<T> {
+    return sendRequest<T>(this.http, method, url, options);
+  }
+}
+
 /** The one client every web API client goes through; a failure reaches the caller as an `ApiFailure`. */
 @Injectable({ providedIn: 'root' })
 export class ApiService {

@@ -1,10 +1,9 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, map } from 'rxjs';
 
 import { DemoService } from '../services/demo.service';
 import { UtilsService } from '../services/utils.service';
-import { ApiBody, ApiHeaders, ApiService, CONNECTED_HEADERS, REQUEST_TIMEOUT_MS, sendRequest } from './api.service';
+import { ApiBody, ApiHeaders, ApiService, CONNECTED_HEADERS, REQUEST_TIMEOUT_MS, RequestSender } from './api.service';
 import type { ApiResponseType } from './api.models';
 
 type Segment = string | number | null | undefined;
@@ -23,7 +22,7 @@ const encode = (segments: readonly Segment[]): string => segments.map((s) => `/$
 export class MemberApiService {
   private readonly api = inject(ApiService);
   private readonly demo = inject(DemoService);
-  private readonly http = inject(HttpClient);
+  private readonly requests = inject(RequestSender);
 
   /** "/tovra-members/v2/tovra-members/{memberId}/…segments". */
   memberPath(memberId: number | string | undefined, ...segments: Segment[]): string {
@@ -61,9 +60,7 @@ export class MemberApiService {
    */
   demoFileOr(demoPath: () => string, live: () => Observable<Blob>): Observable<Blob> {
     return defer(() =>
-      this.demo.isDemo()
-        ? sendRequest<Blob>(this.http, 'GET', demoPath(), { responseType: 'blob', timeoutMs: REQUEST_TIMEOUT_MS })
-        : live(),
+      this.demo.isDemo() ? this.requests.send<Blob>('GET', demoPath(), { responseType: 'blob', timeoutMs: REQUEST_TIMEOUT_MS }) : live(),
     );
   }
 

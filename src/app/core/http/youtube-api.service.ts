@@ -1,9 +1,8 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { YOUTUBE_DATA_API_BASE } from '../constants/youtube';
-import { REQUEST_TIMEOUT_MS, sendRequest } from './api.service';
+import { REQUEST_TIMEOUT_MS, RequestSender } from './api.service';
 import type { ApiResponseType } from './api.models';
 
 /**
@@ -13,7 +12,7 @@ import type { ApiResponseType } from './api.models';
  */
 @Injectable({ providedIn: 'root' })
 export class YoutubeApiService {
-  private readonly http = inject(HttpClient);
+  private readonly requests = inject(RequestSender);
   readonly endpoint = YOUTUBE_DATA_API_BASE;
 
   prepareRequest<T = unknown>(
@@ -23,6 +22,6 @@ export class YoutubeApiService {
     body?: unknown,
     responseType: ApiResponseType = 'json',
   ): Observable<T> {
-    return sendRequest<T>(this.http, method, `${this.endpoint}${path}`, { headers, body, responseType, timeoutMs: REQUEST_TIMEOUT_MS });
+    return this.requests.send<T>(method, `${this.endpoint}${path}`, { headers, body, responseType, timeoutMs: REQUEST_TIMEOUT_MS });
   }
 }

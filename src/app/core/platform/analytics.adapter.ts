@@ -24,23 +24,6 @@ export class FirebaseAnalyticsPort implements AnalyticsPort {
   }
 }
 
-/** Records what would have been sent; used by tests. */
-export class FakeAnalyticsPort implements AnalyticsPort {
-  readonly screens: string[] = [];
-  readonly events: { name: string; params: Record<string, unknown> }[] = [];
-  fail = false;
-
-  async setCurrentScreen(screenName: string): Promise<void> {
-    if (this.fail) throw new Error('refused');
-    this.screens.push(screenName);
-  }
-
-  async logEvent(name: string, params: Record<string, unknown>): Promise<void> {
-    if (this.fail) throw new Error('refused');
-    this.events.push({ name, params });
-  }
-}
-
 export const ANALYTICS_PORT = new InjectionToken<AnalyticsPort>('AnalyticsPort', {
   providedIn: 'root',
   factory: () => new FirebaseAnalyticsPort(),

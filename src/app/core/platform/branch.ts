@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable } from 'rxjs';
 
 /** The data of a deep-link session; "+clicked_branch_link" tells whether a link opened it. */
 export type DeepLinkSessionData = Record<string, unknown>;
@@ -33,26 +33,5 @@ export class BranchDeepLinkSessions extends DeepLinkSessions {
       handles.catch((err) => subscriber.error(err));
       return () => void handles.then((hs) => hs.forEach((h) => h.remove())).catch(() => undefined);
     });
-  }
-}
-
-/** Sessions that a test starts by hand. */
-export class FakeDeepLinkSessions extends DeepLinkSessions {
-  private readonly started = new Subject<DeepLinkSessionData>();
-  listeners = 0;
-
-  sessions(): Observable<DeepLinkSessionData> {
-    return new Observable<DeepLinkSessionData>((subscriber) => {
-      this.listeners++;
-      const sub = this.started.subscribe(subscriber);
-      return () => {
-        this.listeners--;
-        sub.unsubscribe();
-      };
-    });
-  }
-
-  start(data: DeepLinkSessionData): void {
-    this.started.next({ ...data });
   }
 }

@@ -40,14 +40,3 @@ export class BrowserFileOpener implements FileOpener {
     }
   }
 }
-
-/** For tests: records the openings; `failWith` makes them fail. */
-export class FakeFileOpener implements FileOpener {
-  readonly opened: { path: string; mimeType: string }[] = [];
-  failWith: unknown = undefined;
-
-  async open(path: string, mimeType: string): Promise<void> {
-    if (this.failWith !== undefined) throw this.failWith;
-    this.opened.push({ path, mimeType });
-  }
-}

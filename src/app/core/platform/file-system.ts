@@ -76,17 +76,3 @@ export class BrowserFileSystem implements FileSystem {
     return url;
   }
 }
-
-/** For tests: keeps what was written; `failWith` makes the next writes fail. */
-export class FakeFileSystem implements FileSystem {
-  readonly files = new Map<string, Blob>();
-  readonly writes: { folder: DocumentFolder; fileName: string }[] = [];
-  failWith: unknown = undefined;
-
-  async writeFile(folder: DocumentFolder, fileName: string, content: Blob): Promise<string> {
-    if (this.failWith !== undefined) throw this.failWith;
-    this.writes.push({ folder, fileName });
-    this.files.set(`${folder}/${fileName}`, content);
-    return `file:///${folder}/${fileName}`;
-  }
-}

@@ -1,9 +1,9 @@
-import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { REQUEST_TIMEOUT_MS } from '../http/api.service';
+import { REQUEST_TIMEOUT_MS, RequestSender } from '../http/api.service';
 import { GoogleMapApiService } from '../http/google/google-map-api.service';
 import { StandInGeocoding, GEOCODING, HttpGeocoding } from './geocoding';
 
@@ -18,7 +18,7 @@ describe('Geocoding', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: GEOCODING, useFactory: (client: HttpClient) => new HttpGeocoding(client, KEY), deps: [HttpClient] },
+        { provide: GEOCODING, useFactory: (requests: RequestSender) => new HttpGeocoding(requests, KEY), deps: [RequestSender] },
       ],
     });
     http = TestBed.inject(HttpTestingController);

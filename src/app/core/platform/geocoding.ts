@@ -1,10 +1,9 @@
-import { HttpClient } from '@angular/common/http';
 import { InjectionToken, inject } from '@angular/core';
 import { Observable, from } from 'rxjs';
 
 import { AppConfig } from '../../app.config';
-import { REQUEST_TIMEOUT_MS, sendRequest } from '../http/api.service';
-import type { LatLng } from './google-maps';
+import { REQUEST_TIMEOUT_MS, RequestSender } from '../http/api.service';
+import type { LatLng } from './google-maps.models';
 
 /** Host of the Google Geocoding API; a build setting. */
 export const GOOGLE_GEOCODING_HOST = 'https://maps.googleapis.com';
@@ -25,14 +24,14 @@ export const GEOCODING = new InjectionToken<Geocoding>('Geocoding', {
   providedIn: 'root',
   factory: () => {
     const key = inject(AppConfig).get('googleMapApiKey');
-    return key ? new HttpGeocoding(inject(HttpClient), key) : new StandInGeocoding();
+    return key ? new HttpGeocoding(inject(RequestSender), key) : new StandInGeocoding();
   },
 });
 
 /** The Google Geocoding API over the app's HTTP client; the key is read once, at creation. */
 export class HttpGeocoding extends Geocoding {
   constructor(
-    private readonly http: HttpClient,
+    private readonly requests: RequestSender,
     private readonly apiKey: string,
     private readonly host = GOOGLE_GEOCODING_HOST,
   ) {
@@ -42,7 +41,7 @@ export class HttpGeocoding extends Geocoding {
   geocode(address: string): Observable<GeocodingAnswer> {
     const url = `${this.host}${GEOCODING_PATH}?key=${encodeURIComponent(this.apiKey)}&address=${encodeURIComponent(address)}`;
     // The failure record keeps no URL: the failed URL would carry the key into the logs.
-    return sendRequest<GeocodingAnswer>(this.http, 'GET', url, { timeoutMs: REQUEST_TIMEOUT_MS });
+    return this.requests.send<GeocodingAnswer>('GET', url, { timeoutMs: REQUEST_TIMEOUT_MS });
   }
 }
 

@@ -1,4 +1,13 @@
-import type { LatLng, LatLngFrame, MapMarker, MapView, MapViewOptions, MapsApi, PlaceGeocoder, TownAutocomplete } from './google-maps';
+import type {
+  LatLng,
+  LatLngFrame,
+  MapMarker,
+  MapView,
+  MapViewOptions,
+  MapsApi,
+  PlaceGeocoder,
+  TownAutocomplete,
+} from './google-maps.models';
 import { FIXTURE_PLACES, predictTowns } from './maps-fixture';
 
 const TILE = 256;

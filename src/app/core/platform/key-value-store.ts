@@ -46,24 +46,3 @@ export class PreferencesStore implements KeyValueStore {
     await (await this.load()).plugin.remove({ key });
   }
 }
-
-/** In-memory engine for tests; `failReads`/`failWrites` drive the failure branches. */
-export class MemoryStore implements KeyValueStore {
-  readonly data = new Map<string, string>();
-  failReads = false;
-  failWrites = false;
-
-  async get(key: string): Promise<string | null> {
-    if (this.failReads) throw new Error('read failed');
-    return this.data.has(key) ? (this.data.get(key) as string) : null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    if (this.failWrites) throw new Error('write failed');
-    this.data.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-}

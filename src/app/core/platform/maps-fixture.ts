@@ -1,4 +1,4 @@
-import type { AddressComponentRecord } from './google-maps';
+import type { AddressComponentRecord } from './google-maps.models';
 
 /** Towns the fake maps know: what the town search proposes and the geocoder locates. */
 export interface FixtureTown {

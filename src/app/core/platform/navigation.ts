@@ -2,7 +2,7 @@ import { InjectionToken, inject } from '@angular/core';
 
 import { AppPlatform } from './app-platform.service';
 import { ExternalLauncher } from './external-launcher.service';
-import type { LatLng } from './google-maps';
+import type { LatLng } from './google-maps.models';
 
 /** Hands a route to the phone's maps application, with its default mode and application. */
 export abstract class NavigationLauncher {

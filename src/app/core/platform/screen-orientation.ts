@@ -31,17 +31,6 @@ export class BrowserOrientationLock implements OrientationLock {
   async lockPortrait(): Promise<void> {}
 }
 
-/** Records the calls; used by tests. */
-export class FakeOrientationLock implements OrientationLock {
-  readonly calls: ('unlock' | 'portrait')[] = [];
-  async unlock(): Promise<void> {
-    this.calls.push('unlock');
-  }
-  async lockPortrait(): Promise<void> {
-    this.calls.push('portrait');
-  }
-}
-
 export const ORIENTATION_LOCK = new InjectionToken<OrientationLock>('OrientationLock', {
   providedIn: 'root',
   factory: () => (inject(AppPlatform).isNative() ? new PhoneOrientationLock() : new BrowserOrientationLock()),

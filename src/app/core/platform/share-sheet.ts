@@ -98,20 +98,3 @@ export class BrowserShareSheet implements ShareSheet {
     }
   }
 }
-
-/** For tests: records the files shared; `failWith` makes sharing fail. */
-export class FakeShareSheet implements ShareSheet {
-  needsSavedFile = false;
-  readonly shared: (SharedFile | SharedLink)[] = [];
-  failWith: unknown = undefined;
-
-  async shareFile(file: SharedFile): Promise<void> {
-    if (this.failWith !== undefined) throw this.failWith;
-    this.shared.push(file);
-  }
-
-  async shareLink(link: SharedLink): Promise<void> {
-    if (this.failWith !== undefined) throw this.failWith;
-    this.shared.push(link);
-  }
-}

@@ -1,7 +1,7 @@
 import { Observable, of, throwError } from 'rxjs';
 
 import type { PlaylistItems } from '../http/youtube/youtube.models';
-import type { YoutubePlayer, YoutubePlayerApi, YoutubePlayerOptions } from './youtube';
+import type { YoutubePlayer, YoutubePlayerApi, YoutubePlayerOptions } from './youtube.models';
 
 const VIDEOS = [
   { videoId: 'tovraVid001', title: 'Entretien avec Odile Brassac' },

@@ -5,36 +5,7 @@ import { Observable, defer, from, switchMap } from 'rxjs';
 import { AppConfig } from '../../app.config';
 import { YOUTUBE_PLAYER_SCRIPT_URL } from '../constants/youtube';
 import { YoutubeApiService } from '../http/youtube-api.service';
-
-export interface YoutubePlayerEvent {
-  data?: unknown;
-  target?: unknown;
-}
-
-export interface YoutubePlayerOptions {
-  videoId: string;
-  width?: string;
-  height?: string;
-  playerVars: Record<string, number>;
-  events: {
-    onReady: (event: YoutubePlayerEvent) => void;
-    onStateChange: (event: YoutubePlayerEvent) => void;
-    onError: (event: YoutubePlayerEvent) => void;
-  };
-}
-
-/** What the player screen uses of a player. */
-export interface YoutubePlayer {
-  pauseVideo(): void;
-  getCurrentTime(): number;
-  getDuration?(): number;
-  destroy?(): void;
-}
-
-/** The IFrame Player API once it has signalled readiness. */
-export interface YoutubePlayerApi {
-  createPlayer(host: HTMLElement | string, options: YoutubePlayerOptions): YoutubePlayer;
-}
+import type { YoutubePlayerOptions, YoutubePlayer, YoutubePlayerApi } from './youtube.models';
 
 /** The video service as the society page sees it: playlist items and the embedded player. */
 export abstract class YoutubeGateway {

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
 import { FakeAppPlatform, provideCoreTesting } from '../../../testing/core-testing';
-import { FakeAnalyticsPort } from '../platform/analytics.adapter';
+
 import { AnalyticsService } from './analytics.service';
+import { FakeAnalyticsPort } from '../../../testing/platform-fakes';
 
 describe('AnalyticsService', () => {
   function setUp(native: boolean) {

@@ -5,11 +5,11 @@ import { FakeAppPlatform, provideCoreTesting } from '../../../testing/core-testi
 import { AuthorizationAccessService } from '../authentication/authorization-access.service';
 import { Distribution } from '../http/distribution/distribution.models';
 import { DistributionDocument } from '../http/document/document.models';
-import { BrowserFileOpener, FILE_OPENER, FakeFileOpener } from '../platform/file-opener';
-import { FILE_SYSTEM, FakeFileSystem, blobToBase64 } from '../platform/file-system';
-import { FakeShareSheet, SHARE_SHEET } from '../platform/share-sheet';
+import { BrowserFileOpener, FILE_OPENER } from '../platform/file-opener';
+import { FILE_SYSTEM, blobToBase64 } from '../platform/file-system';
+import { SHARE_SHEET } from '../platform/share-sheet';
 import { DocumentService } from './document.service';
-import { sizeParts } from '../../shared/pipes/format-size.pipe';
+import { FakeFileOpener, FakeFileSystem, FakeShareSheet } from '../../../testing/platform-fakes';
 
 const FILE = 'https://api.test/tovra-members/v2/tovra-members/100231/distributions/7112/COADs/50712301/documents';
 const dist = (distributionNumber: number, date: string): Distribution => ({ distributionNumber, date, balance: 0 });
@@ -221,22 +221,5 @@ describe('DocumentService', () => {
       revoke.mockRestore();
       vi.useRealTimers();
     }
-  });
-
-  it.each([
-    [0, 0, 'DOCUMENTS.SIZES.BYTES'],
-    [1023, 1023, 'DOCUMENTS.SIZES.BYTES'],
-    [1024, 1, 'DOCUMENTS.SIZES.KB'],
-    [1536, 2, 'DOCUMENTS.SIZES.KB'],
-    [22147, 22, 'DOCUMENTS.SIZES.KB'],
-    [1048575, 1024, 'DOCUMENTS.SIZES.KB'],
-    [1048576, 1, 'DOCUMENTS.SIZES.MB'],
-    [1024 ** 6, 1024, 'DOCUMENTS.SIZES.PB'],
-  ])('a size of %s bytes reads %s %s', (bytes, value, unit) => {
-    expect(sizeParts(bytes)).toEqual({ value, unit });
-  });
-
-  it.each([[undefined], [null], ['22147'], [-1]])('a size of %j reads nothing', (bytes) => {
-    expect(sizeParts(bytes)).toBeUndefined();
   });
 });

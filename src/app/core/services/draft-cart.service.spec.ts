@@ -4,8 +4,9 @@ import { provideCoreTesting } from '../../../testing/core-testing';
 import type { DraftRecord } from '../http/program/program.models';
 import { AuthorizationAccessService } from '../authentication/authorization-access.service';
 import { LoggerService } from '../logger/logger.service';
-import { MemoryStore } from '../platform/key-value-store';
+
 import { DraftCartService } from './draft-cart.service';
+import { MemoryStore } from '../../../testing/platform-fakes';
 
 const draft = (title: string, typicalProgramId?: number): DraftRecord => ({
   typicalProgramTitle: title,

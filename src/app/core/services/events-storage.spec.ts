@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
 import { provideCoreTesting } from '../../../testing/core-testing';
-import { MemoryStore } from '../platform/key-value-store';
+
 import { EventsService } from './events.service';
 import { StorageService } from './storage.service';
+import { MemoryStore } from '../../../testing/platform-fakes';
 
 describe('EventsService', () => {
   let events: EventsService;

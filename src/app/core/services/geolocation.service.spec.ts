@@ -5,10 +5,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { FakeAppPlatform, provideCoreTesting } from '../../../testing/core-testing';
 import { LoggerService } from '../logger/logger.service';
 import { LOCATION_SERVICES } from '../platform/geolocation';
-import { FakeLocationServices } from '../platform/geolocation.fake';
+
 import { NAVIGATION_LAUNCHER, NavigationLauncher } from '../platform/navigation';
-import type { LatLng } from '../platform/google-maps';
+import type { LatLng } from '../platform/google-maps.models';
 import { GEOLOCATION_OPTIONS, GeolocationService } from './geolocation.service';
+import { FakeLocationServices } from '../../../testing/platform-fakes';
 
 interface AlertSeen {
   header?: string;

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
 import { FakeAppPlatform, provideCoreTesting } from '../../../testing/core-testing';
-import { MemoryStore } from '../platform/key-value-store';
+
 import { LanguageService } from './language.service';
+import { MemoryStore } from '../../../testing/platform-fakes';
 
 describe('LanguageService', () => {
   let memory: MemoryStore;

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 
 import { FakeAppPlatform, provideCoreTesting } from '../../../testing/core-testing';
-import { MemoryStore } from '../platform/key-value-store';
-import { FakePush, PUSH_MESSAGING } from '../platform/push';
+
+import { PUSH_MESSAGING } from '../platform/push';
 import { SettingsService } from './notification-settings.service';
 import { StorageService } from './storage.service';
+import { FakePush, MemoryStore } from '../../../testing/platform-fakes';
 
 describe('SettingsService', () => {
   let push: FakePush;

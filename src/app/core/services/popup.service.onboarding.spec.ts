@@ -5,9 +5,10 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { LoggerService } from '../logger/logger.service';
-import { MemoryStore } from '../platform/key-value-store';
+
 import { PopupService } from './popup.service';
 import { SCREEN_LOADERS, type ScreenLoaders } from './screen-loaders';
+import { MemoryStore } from '../../../testing/platform-fakes';
 
 @Component({ selector: 'app-stub-screen', template: '<p>stub</p>' })
 class StubScreen {}

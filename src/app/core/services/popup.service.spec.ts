@@ -4,8 +4,9 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { provideCoreTesting } from '../../../testing/core-testing';
-import { MemoryStore } from '../platform/key-value-store';
+
 import { PopupService } from './popup.service';
+import { MemoryStore } from '../../../testing/platform-fakes';
 
 type AlertOptions = { message?: unknown; backdropDismiss?: boolean; buttons: { text: string; role?: string; handler?: () => void }[] };
 

@@ -2,8 +2,9 @@ import { TestBed } from '@angular/core/testing';
 
 import { FakeAppPlatform, provideCoreTesting } from '../../../testing/core-testing';
 import { LoggerService } from '../logger/logger.service';
-import { FakePush, PUSH_MESSAGING, PushMessage } from '../platform/push';
+import { PUSH_MESSAGING, PushMessage } from '../platform/push';
 import { PushService } from './push.service';
+import { FakePush } from '../../../testing/platform-fakes';
 
 describe('PushService', () => {
   let platform: FakeAppPlatform;

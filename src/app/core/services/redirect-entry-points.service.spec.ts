@@ -2,13 +2,14 @@ import { PendingTasks } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { FakeAppPlatform, provideCoreTesting } from '../../../testing/core-testing';
-import { DEEP_LINK_SESSIONS, FakeDeepLinkSessions } from '../platform/branch';
-import { FakePush, PUSH_MESSAGING } from '../platform/push';
+import { DEEP_LINK_SESSIONS } from '../platform/branch';
+import { PUSH_MESSAGING } from '../platform/push';
 import { URL_SCHEME_LINKS, WindowUrlSchemeLinks } from '../platform/url-scheme';
 import { DeeplinkService } from './deeplink.service';
 import { PushService } from './push.service';
 import { RedirectEntryPoints } from './redirect-entry-points.service';
 import { RedirectService } from './redirect.service';
+import { FakeDeepLinkSessions, FakePush } from '../../../testing/platform-fakes';
 
 function setUp(kind: 'android' | 'ios' | 'browser') {
   const platform = new FakeAppPlatform(false);

@@ -1,4 +1,4 @@
-import type { AddressComponentRecord } from '../platform/google-maps';
+import type { AddressComponentRecord } from '../platform/google-maps.models';
 import type { Representation, RepresentationAddress } from '../http/representation/representation.models';
 import { RepresentationService } from './representation.service';
 

@@ -47,7 +47,7 @@ describe('ScreenOpener', () => {
     ['a table', { terms: async () => TestScreenComponent }],
     ['a lazily loaded table', async () => ({ terms: async () => TestScreenComponent })],
   ] as [string, ScreenRegistry][])('opens a screen by name from %s, with its inputs', async (_, registry) => {
-    const modal = await setUp(registry).open('terms', { a: 1 });
+    const modal = await setUp(registry).open('terms', { a: 1 } as never);
     expect(modal).toBeDefined();
     expect(created).toEqual([expect.objectContaining({ component: TestScreenComponent, componentProps: { a: 1 } })]);
   });
@@ -68,7 +68,7 @@ describe('ScreenOpener', () => {
 
   it('opens a class directly, and hands back the dismiss data once the screen has closed', async () => {
     const opener = setUp({});
-    const result = opener.openForResult<{ success: boolean }>(TestScreenComponent);
+    const result = opener.openForResult<typeof TestScreenComponent, { success: boolean }>(TestScreenComponent);
     await vi.waitFor(() => expect(dismissCallbacks).toHaveLength(1));
     dismissCallbacks[0]({ data: { success: true } });
     expect(await result).toEqual({ data: { success: true } });

@@ -4,7 +4,10 @@ import type { OverlayEventDetail } from '@ionic/core/components';
 
 import { LoggerService } from '../logger/logger.service';
 import { ModalService } from './modal.service';
-import { SCREEN_LOADERS, ScreenName } from './screen-loaders';
+import { SCREEN_LOADERS, ScreenInputsOf, ScreenName, ScreenRef } from './screen-loaders';
+
+/** How a screen closed, with its dismiss data: annotate `onDismiss`'s parameter with it to type the data. */
+export type ScreenDismissal<R = unknown> = OverlayEventDetail<R>;
 
 export interface OpenScreenOptions<R = unknown> {
   /** Called once the screen has closed, with its dismiss data. */
@@ -28,20 +31,22 @@ export class ScreenOpener {
 
   /**
    * Opens the screen and resolves once it is shown, with its modal; undefined when there is no
-   * such screen in this build or it could not be shown (logged, never thrown).
+   * such screen in this build or it could not be shown (logged, never thrown). The inputs are
+   * the screen component's own, checked at compile time.
    */
-  async open<R = unknown>(
-    screen: ScreenName | Type<unknown>,
-    inputs?: Record<string, unknown>,
+  async open<S extends ScreenRef, R = unknown>(
+    screen: S,
+    inputs?: ScreenInputsOf<S>,
     options: OpenScreenOptions<R> = {},
   ): Promise<HTMLIonModalElement | undefined> {
     try {
-      const component = typeof screen === 'string' ? await this.load(screen) : screen;
+      const component = typeof screen === 'string' ? await this.load(screen) : (screen as Type<unknown>);
       if (!component) {
         this.logger.warn(`No screen "${String(screen)}" in this build`);
         return undefined;
       }
-      const modal = await this.modalController.create({ component, componentProps: inputs, cssClass: options.cssClass, id: options.id });
+      const componentProps = inputs as Record<string, unknown> | undefined;
+      const modal = await this.modalController.create({ component, componentProps, cssClass: options.cssClass, id: options.id });
       await this.modalService.openModal<R>(modal, options.onDismiss);
       return modal;
     } catch (err) {
@@ -54,13 +59,10 @@ export class ScreenOpener {
    * Opens the screen and resolves once it has closed, with its dismiss detail; undefined when it
    * could not be opened.
    */
-  async openForResult<R = unknown>(
-    screen: ScreenName | Type<unknown>,
-    inputs?: Record<string, unknown>,
-  ): Promise<OverlayEventDetail<R> | undefined> {
+  async openForResult<S extends ScreenRef, R = unknown>(screen: S, inputs?: ScreenInputsOf<S>): Promise<OverlayEventDetail<R> | undefined> {
     let resolveDismiss!: (detail: OverlayEventDetail<R>) => void;
     const dismissed = new Promise<OverlayEventDetail<R>>((resolve) => (resolveDismiss = resolve));
-    const modal = await this.open<R>(screen, inputs, { onDismiss: resolveDismiss });
+    const modal = await this.open<S, R>(screen, inputs, { onDismiss: resolveDismiss });
     return modal ? dismissed : undefined;
   }
 

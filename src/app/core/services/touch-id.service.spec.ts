@@ -3,10 +3,11 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { FakeAppPlatform, provideCoreTesting } from '../../../testing/core-testing';
 import { AuthorizationAccessService } from '../authentication/authorization-access.service';
-import { BIOMETRIC_KEYCHAIN, FakeBiometric } from '../platform/biometric';
+import { BIOMETRIC_KEYCHAIN } from '../platform/biometric';
 import { LoggerService } from '../logger/logger.service';
-import { MemoryStore } from '../platform/key-value-store';
+
 import { TouchIdService } from './touch-id.service';
+import { FakeBiometric, MemoryStore } from '../../../testing/platform-fakes';
 
 describe('TouchIdService', () => {
   let keychain: FakeBiometric;

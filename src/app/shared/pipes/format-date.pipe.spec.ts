@@ -2,9 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 
-import { KEY_VALUE_STORE, MemoryStore } from '../../core/platform/key-value-store';
+import { KEY_VALUE_STORE } from '../../core/platform/key-value-store';
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { FormatDatePipe, toDayjsPattern } from './format-date.pipe';
+import { MemoryStore } from '../../../testing/platform-fakes';
 
 describe('FormatDatePipe', () => {
   let store: MemoryStore;

@@ -1,4 +1,4 @@
-import type { AddressComponentRecord } from '../../platform/google-maps';
+import type { AddressComponentRecord } from '../../platform/google-maps.models';
 
 export interface PlaceSuggestion {
   /** A Google Maps place id. */

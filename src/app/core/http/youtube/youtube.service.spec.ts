@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { TEST_SETTINGS, provideCoreTesting } from '../../../../testing/core-testing';
-import { LiveYoutubeGateway, YOUTUBE_GATEWAY, type YoutubePlayerOptions } from '../../platform/youtube';
+import { LiveYoutubeGateway, YOUTUBE_GATEWAY } from '../../platform/youtube';
+import type { YoutubePlayerOptions } from '../../platform/youtube.models';
 import { REQUEST_TIMEOUT_MS, TIMED_OUT } from '../api.service';
 import { YoutubeApiService } from '../youtube-api.service';
 import type { PlaylistItems } from './youtube.models';

@@ -5,7 +5,8 @@ import { PlaceService } from '../../../core/http/place/place.service';
 import { toApiFailure } from '../../../core/http/api-failure';
 import { listOf } from '../../../core/http/paging';
 import { LoggerService } from '../../../core/logger/logger.service';
-import { MAPS_LOADER, PlaceGeocoder } from '../../../core/platform/google-maps';
+import { MAPS_LOADER } from '../../../core/platform/google-maps';
+import type { PlaceGeocoder } from '../../../core/platform/google-maps.models';
 import { ModalService } from '../../../core/services/modal.service';
 
 export interface AddressRow {

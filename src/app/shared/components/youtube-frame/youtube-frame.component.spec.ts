@@ -5,11 +5,13 @@ import { Subject } from 'rxjs';
 
 import { FakeAppPlatform, flushMicrotasks, provideCoreTesting } from '../../../../testing/core-testing';
 import { ExternalLauncher } from '../../../core/platform/external-launcher.service';
-import { FakeOrientationLock, ORIENTATION_LOCK } from '../../../core/platform/screen-orientation';
-import { YOUTUBE_GATEWAY, type YoutubePlayerApi, type YoutubePlayerOptions } from '../../../core/platform/youtube';
+import { ORIENTATION_LOCK } from '../../../core/platform/screen-orientation';
+import { YOUTUBE_GATEWAY } from '../../../core/platform/youtube';
+import type { YoutubePlayerApi, YoutubePlayerOptions } from '../../../core/platform/youtube.models';
 import { ModalService } from '../../../core/services/modal.service';
 import { SharedModule } from '../../shared.module';
 import { PLAYER_VARS, YoutubeFrameComponent } from './youtube-frame.component';
+import { FakeOrientationLock } from '../../../../testing/platform-fakes';
 
 describe('YoutubeFrameComponent', () => {
   let orientation: FakeOrientationLock;

@@ -7,7 +7,8 @@ import { LoggerService } from '../../../core/logger/logger.service';
 import { AppPlatform } from '../../../core/platform/app-platform.service';
 import { ExternalLauncher } from '../../../core/platform/external-launcher.service';
 import { ORIENTATION_LOCK } from '../../../core/platform/screen-orientation';
-import { YOUTUBE_GATEWAY, type YoutubePlayer, type YoutubePlayerApi, type YoutubePlayerEvent } from '../../../core/platform/youtube';
+import { YOUTUBE_GATEWAY } from '../../../core/platform/youtube';
+import type { YoutubePlayer, YoutubePlayerApi, YoutubePlayerEvent } from '../../../core/platform/youtube.models';
 import { ModalService } from '../../../core/services/modal.service';
 
 export const PLAYER_VARS = { autoplay: 0, modestbranding: 1, controls: 1, disablekb: 1, rel: 0, showinfo: 0, fs: 0, playsinline: 1 };

@@ -13,7 +13,8 @@ import {
 } from '@angular/core';
 
 import { LoggerService } from '../../../../core/logger/logger.service';
-import { LatLngFrame, MAPS_LOADER, MapMarker, MapView } from '../../../../core/platform/google-maps';
+import { MAPS_LOADER } from '../../../../core/platform/google-maps';
+import type { LatLngFrame, MapMarker, MapView } from '../../../../core/platform/google-maps.models';
 
 /**
  * A Google map on the screen: centred on the given point, fitted to the given frame whenever a

@@ -9,11 +9,12 @@ import { toApiFailure } from '../../../../core/http/api-failure';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { ExternalLauncher } from '../../../../core/platform/external-launcher.service';
 import type { GeocodingAnswer } from '../../../../core/platform/geocoding';
-import { LatLngFrame, MAPS_LOADER, MapMarker } from '../../../../core/platform/google-maps';
+import { MAPS_LOADER } from '../../../../core/platform/google-maps';
+import type { LatLngFrame, MapMarker } from '../../../../core/platform/google-maps.models';
 import { GeolocationService } from '../../../../core/services/geolocation.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
-import { ScreenOpener } from '../../../../core/services/screen-opener.service';
+import { ScreenDismissal, ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { mailTarget, openLinkTarget, phoneTarget } from '../../../../shared/links/contact-links';
 import { asText, presentTexts } from '../../../../shared/pipes/present';
 import { SearchComponent, TownSearchChoice } from '../search/search.component';
@@ -103,8 +104,8 @@ export class MapComponent implements OnInit {
   }
 
   async searchAddress(): Promise<void> {
-    await this.screens.open<TownSearchChoice>(SearchComponent, undefined, {
-      onDismiss: async ({ data }) => {
+    await this.screens.open(SearchComponent, undefined, {
+      onDismiss: async ({ data }: ScreenDismissal<TownSearchChoice>) => {
         if (!data) return;
         if (data.setCurrentPosition) {
           await this.setCurrentPosition();

@@ -1,5 +1,5 @@
 import type { Delegation } from '../../../../core/http/delegation/delegation.models';
-import type { LatLng, LatLngFrame } from '../../../../core/platform/google-maps';
+import type { LatLng, LatLngFrame } from '../../../../core/platform/google-maps.models';
 import { UtilsService } from '../../../../core/services/utils.service';
 
 /** Farther than this, a delegation is never chosen by distance (10,000 km). */

@@ -1,7 +1,8 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 
 import { LoggerService } from '../../../../core/logger/logger.service';
-import { MAPS_LOADER, TownAutocomplete } from '../../../../core/platform/google-maps';
+import { MAPS_LOADER } from '../../../../core/platform/google-maps';
+import type { TownAutocomplete } from '../../../../core/platform/google-maps.models';
 import { ModalService } from '../../../../core/services/modal.service';
 import { asRecord, presentTexts } from '../../../../shared/pipes/present';
 

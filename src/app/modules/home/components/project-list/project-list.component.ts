@@ -16,7 +16,7 @@ import { LoggerService } from '../../../../core/logger/logger.service';
 import { AnalyticsService } from '../../../../core/services/analytics.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
-import { ScreenOpener } from '../../../../core/services/screen-opener.service';
+import { ScreenDismissal, ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { FilterComponent, type FilterResult } from '../filter/filter.component';
 import { ProjectDetailComponent } from '../project-detail/project-detail.component';
 
@@ -154,10 +154,10 @@ export class ProjectListComponent implements OnInit {
 
   async openFilter(byProjectType: boolean): Promise<void> {
     const filters = (byProjectType ? this.filterProjectTypes() : this.filterInterventionDomains()).map((f) => ({ ...f }));
-    const shown = await this.opener.open<FilterResult>(
+    const shown = await this.opener.open(
       FilterComponent,
       { filterByProjectType: byProjectType, filters },
-      { onDismiss: (detail) => void this.onFilterClosed(detail) },
+      { onDismiss: (detail: ScreenDismissal<FilterResult>) => void this.onFilterClosed(detail) },
     );
     if (!shown) return;
     this.listId++;

@@ -8,11 +8,12 @@ import type { NewsDetail, NewsSummary } from '../../../../core/http/news/news.mo
 import { NewsService } from '../../../../core/http/news/news.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { ExternalLauncher } from '../../../../core/platform/external-launcher.service';
-import { FakeShareSheet, SHARE_SHEET } from '../../../../core/platform/share-sheet';
+import { SHARE_SHEET } from '../../../../core/platform/share-sheet';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { NewsModule } from '../../news.module';
 import { NewsDetailComponent } from './news-detail.component';
+import { FakeShareSheet } from '../../../../../testing/platform-fakes';
 
 const UNSAFE =
   '<h2>Titre</h2><p>Un <strong>vote</strong> <a href="https://www.tovra.example/ag">programme</a></p>' +

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import en from '../../../../../../assets/i18n/en.json';
 import fr from '../../../../../../assets/i18n/fr.json';
-import { CODE, Outcome, STORED, useLogin } from './login.testing';
+import { CODE, Outcome, STORED, useLogin } from '../../../../../../testing/space-member/login-testing';
 
 describe('LoginComponent: access code', () => {
   const { t, setUp, open } = useLogin();

@@ -4,7 +4,7 @@ import fr from '../../../../../../assets/i18n/fr.json';
 import { EventsService } from '../../../../../core/services/events.service';
 import { TouchIdService } from '../../../../../core/services/touch-id.service';
 import { LoginComponent } from './login.component';
-import { CODE, STORED, useLogin, SetUp } from './login.testing';
+import { CODE, STORED, useLogin, SetUp } from '../../../../../../testing/space-member/login-testing';
 
 describe('LoginComponent: fingerprint and demo', () => {
   const { t, setUp, open } = useLogin();

@@ -7,12 +7,13 @@ import { TranslateService } from '@ngx-translate/core';
 import { FakeAppPlatform, provideCoreTesting } from '../../../../../../testing/core-testing';
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { LoggerService } from '../../../../../core/logger/logger.service';
-import { BIOMETRIC_KEYCHAIN, FakeBiometric } from '../../../../../core/platform/biometric';
-import { MemoryStore } from '../../../../../core/platform/key-value-store';
+import { BIOMETRIC_KEYCHAIN } from '../../../../../core/platform/biometric';
+
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { SpaceMemberModule } from '../../../space-member.module';
 import { PasswordComponent } from './password.component';
+import { FakeBiometric, MemoryStore } from '../../../../../../testing/platform-fakes';
 
 const AUTHENTICATE = 'https://api.test/authentication/v2/authenticate?username=jdupont';
 const CODE = '12345678';

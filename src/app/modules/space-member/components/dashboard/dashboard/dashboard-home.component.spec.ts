@@ -7,7 +7,7 @@ import { DemoService } from '../../../../../core/services/demo.service';
 import { SettingsComponent } from '../../settings/settings/settings.component';
 import { Distribution } from '../../../../../core/http/distribution/distribution.models';
 import { Representations } from '../../../../../core/http/representation/representation.models';
-import { DISTRIBUTION, FakeScreen, MEMBER, entries, useDashboard } from './dashboard.testing';
+import { DISTRIBUTION, FakeScreen, MEMBER, entries, useDashboard } from '../../../../../../testing/space-member/dashboard-testing';
 
 describe('DashboardComponent: home', () => {
   const { t, connect, open } = useDashboard();

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { DemoService } from '../../../../../core/services/demo.service';
-import { MEMBER, useDashboard } from './dashboard.testing';
+import { MEMBER, useDashboard } from '../../../../../../testing/space-member/dashboard-testing';
 
 describe('DashboardComponent: after a login', () => {
   const { t, connect, open } = useDashboard();

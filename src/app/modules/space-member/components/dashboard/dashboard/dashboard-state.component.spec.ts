@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 
 import { Distribution } from '../../../../../core/http/distribution/distribution.models';
 import { DemoService } from '../../../../../core/services/demo.service';
-import { DISTRIBUTION, FakeScreen, MEMBER, OTHER, useDashboard } from './dashboard.testing';
+import { DISTRIBUTION, FakeScreen, MEMBER, OTHER, useDashboard } from '../../../../../../testing/space-member/dashboard-testing';
 
 describe('DashboardComponent: state', () => {
   const { t, connect, open } = useDashboard();

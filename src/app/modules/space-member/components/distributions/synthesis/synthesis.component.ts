@@ -5,7 +5,7 @@ import { chevronDown } from 'ionicons/icons';
 import { BreakdownEntry, Coad, FAMILY_CODE, OTHERS_CODE } from '../../../../../core/http/distribution/distribution.models';
 import { listOf } from '../../../../../core/http/paging';
 import { ModalService } from '../../../../../core/services/modal.service';
-import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
+import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { AccountChoice, AccountsComponent } from '../accounts/accounts.component';
 import { SynthesisDetailComponent } from '../synthesis-detail/synthesis-detail.component';
 import { centsToEuros } from './synthesis-amounts';
@@ -128,11 +128,11 @@ export class SynthesisComponent implements OnInit {
   }
 
   async openAccounts(): Promise<void> {
-    await this.screens.open<AccountChoice<Coad>>(
+    await this.screens.open(
       AccountsComponent,
       { accounts: this.accounts(), allAccounts: await this.getAllAccountsObject(), showBalance: true },
       {
-        onDismiss: ({ data }) => {
+        onDismiss: ({ data }: ScreenDismissal<AccountChoice<Coad>>) => {
           if (data?.account) void this.changeAccount(data.account);
         },
       },

@@ -15,7 +15,7 @@ import { DocumentService } from '../../../../../core/services/document.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
-import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
+import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { AccountChoice, AccountsComponent } from '../../distributions/accounts/accounts.component';
 import { asText } from '../../../../../shared/pipes/present';
 
@@ -134,11 +134,11 @@ export class DocumentsComponent implements OnInit {
   }
 
   async openAccounts(): Promise<void> {
-    await this.screens.open<AccountChoice<Coad>>(
+    await this.screens.open(
       AccountsComponent,
       { accounts: this.synthesisAccounts() },
       {
-        onDismiss: ({ data }) => {
+        onDismiss: ({ data }: ScreenDismissal<AccountChoice<Coad>>) => {
           if (data?.account) void this.changeAccount(data.account);
         },
       },

@@ -17,7 +17,7 @@ import { EventsService } from '../../../../../core/services/events.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { PopinLegalService } from '../../../../../core/services/popin-legal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
-import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
+import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { UtilsService } from '../../../../../core/services/utils.service';
 import { OneAtATime } from '../../../../../shared/actions/one-at-a-time';
 import { AddressComponent } from '../../../../../shared/components/address/address.component';
@@ -157,7 +157,7 @@ export class RepresentationCreationFormComponent implements OnInit {
     if (this.extraAddress()) {
       return;
     }
-    await this.screens.open<PlaceSelection>(AddressComponent, undefined, { onDismiss: ({ data }) => this.onPlace(data) });
+    await this.screens.open(AddressComponent, undefined, { onDismiss: ({ data }: ScreenDismissal<PlaceSelection>) => this.onPlace(data) });
   }
 
   getAddress(): RepresentationAddress {

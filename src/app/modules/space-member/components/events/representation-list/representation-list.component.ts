@@ -17,7 +17,7 @@ import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
 import { RepresentationService } from '../../../../../core/services/representation.service';
-import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
+import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { RepresentationCreationComponent } from '../representation-creation/representation-creation.component';
 import { RepresentationDetailComponent } from '../representation-detail/representation-detail.component';
 import { CREATION_MODAL_ID, EVENTS_PAGE_SIZE } from '../representation/representation-view';
@@ -137,10 +137,10 @@ export class RepresentationListComponent implements OnInit {
   }
 
   async openCreation(): Promise<void> {
-    await this.screens.open<CreationDismissData>(
+    await this.screens.open(
       RepresentationCreationComponent,
       {},
-      { id: CREATION_MODAL_ID, onDismiss: ({ data }) => void this.afterCreation(data) },
+      { id: CREATION_MODAL_ID, onDismiss: ({ data }: ScreenDismissal<CreationDismissData>) => void this.afterCreation(data) },
     );
   }
 

@@ -9,7 +9,7 @@ import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { PopupService } from '../../../../../core/services/popup.service';
-import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
+import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { TOAST_MS, type NonReferencedWorkResult } from '../common/program-results';
 import { DurationPickerComponent } from '../duration-picker/duration-picker.component';
 import { NonReferencedWorkCreationComponent } from '../non-referenced-work-creation/non-referenced-work-creation.component';
@@ -96,11 +96,11 @@ export class DraftWorks {
 
   /** A row without an ISWC code, changed in the non-referenced work form; the rows are read again after a change. */
   modify(work: Work): Promise<unknown> {
-    return this.screens.open<NonReferencedWorkResult>(
+    return this.screens.open(
       NonReferencedWorkCreationComponent,
       { work, draftId: this.draftId() },
       {
-        onDismiss: (detail) => {
+        onDismiss: (detail: ScreenDismissal<NonReferencedWorkResult>) => {
           if (detail.data?.modified === true) {
             void this.popup.showToast('UNREFERENCED_WORK.MODIFIED', TOAST_MS, 'success');
             void this.init();
@@ -112,12 +112,12 @@ export class DraftWorks {
 
   /** The duration picker; a new duration is sent and shown in place, without an overlay. */
   editDuration(work: Work): Promise<unknown> {
-    return this.screens.open<number>(
+    return this.screens.open(
       DurationPickerComponent,
       { duration: work.worksListWorkDuration },
       {
         cssClass: 'duration-picker-modal',
-        onDismiss: (detail) => {
+        onDismiss: (detail: ScreenDismissal<number>) => {
           if (typeof detail.data === 'number') {
             void this.changeDuration(work, detail.data);
           }

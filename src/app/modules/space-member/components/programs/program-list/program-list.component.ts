@@ -18,7 +18,7 @@ import { DraftCartService } from '../../../../../core/services/draft-cart.servic
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
-import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
+import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { OneAtATime } from '../../../../../shared/actions/one-at-a-time';
 import { scrollToTop } from '../../../../../shared/links/scroll-to-top';
 import { TOAST_MS, type ProgramCreationResult } from '../common/program-results';
@@ -156,8 +156,8 @@ export class ProgramListComponent implements OnInit {
   }
 
   private openCreation(inputs: { inputDraft?: DraftProgram }): Promise<unknown> {
-    return this.screens.open<ProgramCreationResult>('programCreation', inputs, {
-      onDismiss: (d) => void this.onProgramCreationDismiss(d.data),
+    return this.screens.open('programCreation', inputs, {
+      onDismiss: (d: ScreenDismissal<ProgramCreationResult>) => void this.onProgramCreationDismiss(d.data),
     });
   }
 

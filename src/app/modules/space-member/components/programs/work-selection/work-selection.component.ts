@@ -14,7 +14,7 @@ import { KeyboardEvents } from '../../../../../core/platform/keyboard.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
-import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
+import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import type { SearchFormValue } from '../../../../../shared/models/search-form';
 import { ADD_WORK_FAILURES, failureMessage } from '../common/program-failures';
 import { TOAST_MS, type NonReferencedWorkResult } from '../common/program-results';
@@ -152,7 +152,10 @@ export class WorkSelectionComponent implements OnInit {
 
   async openDetail(event: Event, work: Work): Promise<void> {
     event.stopPropagation();
-    const detail = await this.screens.openForResult<{ work?: Work }>('artworkDetail', { work, isWorkSelection: true });
+    const detail: ScreenDismissal<{ work?: Work }> | undefined = await this.screens.openForResult('artworkDetail', {
+      work,
+      isWorkSelection: true,
+    });
     const chosen = detail?.data?.work;
     if (chosen) {
       await this.selectWork(undefined, chosen);
@@ -179,11 +182,11 @@ export class WorkSelectionComponent implements OnInit {
   }
 
   addUnreferencedWork(): Promise<unknown> {
-    return this.screens.open<NonReferencedWorkResult>(
+    return this.screens.open(
       NonReferencedWorkCreationComponent,
       { draftId: this.draftId },
       {
-        onDismiss: (detail) => {
+        onDismiss: (detail: ScreenDismissal<NonReferencedWorkResult>) => {
           if (detail.data?.created === true) {
             void this.popup.showToast('UNREFERENCED_WORK.CREATED', TOAST_MS, 'success');
             const shared = this.inputWorks!;

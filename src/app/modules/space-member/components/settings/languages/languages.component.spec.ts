@@ -4,11 +4,12 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateService } from '@ngx-translate/core';
 
 import { provideCoreTesting } from '../../../../../../testing/core-testing';
-import { MemoryStore } from '../../../../../core/platform/key-value-store';
+
 import { LanguageService } from '../../../../../core/services/language.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { SpaceMemberModule } from '../../../space-member.module';
 import { LanguagesComponent } from './languages.component';
+import { MemoryStore } from '../../../../../../testing/platform-fakes';
 
 describe('LanguagesComponent', () => {
   let store: MemoryStore;

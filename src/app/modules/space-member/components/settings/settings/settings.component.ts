@@ -115,7 +115,12 @@ export class SettingsComponent implements OnInit, OnDestroy {
         this.setErrorNotificationPlugin();
       }
     } catch (err) {
-      this.logger.error('Push permission check failed', err);
+      // Off a phone build the check always fails: push is not there, nothing went wrong.
+      if (!this.platform.isNative()) {
+        this.logger.info('Push messages not available on this platform');
+      } else {
+        this.logger.error('Push permission check failed', err);
+      }
       this.setErrorNotificationPlugin();
     }
   }

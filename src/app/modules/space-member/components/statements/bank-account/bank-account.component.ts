@@ -20,7 +20,7 @@ import { BankAccountService } from '../../../../../core/services/bank-account.se
 import { LanguageService } from '../../../../../core/services/language.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
-import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
+import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { asText } from '../../../../../shared/pipes/present';
 import { AccountChoice, AccountsComponent } from '../../distributions/accounts/accounts.component';
 
@@ -139,11 +139,11 @@ export class BankAccountComponent implements OnInit {
 
   async openAccounts(): Promise<void> {
     if (!this.hasAccountChoice()) return;
-    await this.screens.open<AccountChoice<BeneficiaryAccount>>(
+    await this.screens.open(
       AccountsComponent,
       { bankAccounts: this.bankAccounts(), showBalance: false, synthesisTitle: false },
       {
-        onDismiss: ({ data }) => {
+        onDismiss: ({ data }: ScreenDismissal<AccountChoice<BeneficiaryAccount>>) => {
           if (data?.account) void this.changeAccount(data.account);
         },
       },

@@ -1,18 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
-import fr from '../../../../../../assets/i18n/fr.json';
-import { FakeAppPlatform } from '../../../../../../testing/core-testing';
-import { configureMemberScreen } from '../../../../../../testing/space-member/member-screen-testing';
-import { AuthenticationService } from '../../../../../core/authentication/authentication.service';
-import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
-import { LoggerService } from '../../../../../core/logger/logger.service';
-import { LoginEvent } from '../../../../../core/models/member';
-import { ANALYTICS_PORT, FakeAnalyticsPort } from '../../../../../core/platform/analytics.adapter';
-import { AppPlatform } from '../../../../../core/platform/app-platform.service';
-import { BIOMETRIC_KEYCHAIN, FakeBiometric } from '../../../../../core/platform/biometric';
-import { KEY_VALUE_STORE, MemoryStore } from '../../../../../core/platform/key-value-store';
-import { LoginComponent } from './login.component';
+import fr from '../../assets/i18n/fr.json';
+import { FakeAppPlatform } from '../core-testing';
+import { configureMemberScreen } from './member-screen-testing';
+import { AuthenticationService } from '../../app/core/authentication/authentication.service';
+import { AuthorizationAccessService } from '../../app/core/authentication/authorization-access.service';
+import { LoggerService } from '../../app/core/logger/logger.service';
+import { LoginEvent } from '../../app/core/models/member';
+import { ANALYTICS_PORT } from '../../app/core/platform/analytics.adapter';
+import { AppPlatform } from '../../app/core/platform/app-platform.service';
+import { BIOMETRIC_KEYCHAIN } from '../../app/core/platform/biometric';
+import { KEY_VALUE_STORE } from '../../app/core/platform/key-value-store';
+import { FakeAnalyticsPort, FakeBiometric, MemoryStore } from '../platform-fakes';
+import { LoginComponent } from '../../app/modules/space-member/components/access/login/login.component';
 
 export const STORED = 'mdurand01';
 export const CODE = '13572468';
