@@ -1,9 +1,19 @@
 import { ApplicationRef } from '@angular/core';
 
-import { whenIdle } from './idle-preloading.strategy';
-
 /** The longest wait: a call that never ends must not hold back the work that follows the first screen. */
 export const FIRST_SCREEN_WAIT_MS = 3000;
+
+/** Resolves once the browser is idle, so background work never competes with what is on screen. */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const w = window as Window & { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
+    if (w.requestIdleCallback) {
+      w.requestIdleCallback(() => resolve(), { timeout: 2000 });
+    } else {
+      setTimeout(resolve, 200);
+    }
+  });
+}
 
 /**
  * Resolves once the first screen is up: the app stable (its first navigation and the calls it
