@@ -374,3 +374,18 @@ console.log(
 );
 console.log(`  requests until quiet: ${ratio(median(app.requests), median(bare.requests))}`);
 console.log(`  JS heap after every tab: ${ratio(median(app.heap), median(bare.heap))}`);
+
+// The start-up's aims; a change that loses one shows here. Timings are medians of this run.
+const aims = [
+  ['longest task after the first paint (median)', median(app.longestAfterFcp), 150, ' ms'],
+  ['blocking from the start, app/bare', median(app.blockingAll) / Math.max(1, median(bare.blockingAll)), 1.1, ''],
+  ['initial transfer (gzip), app/bare', app.total.gz / bare.total.gz, 1.2, ''],
+  ['JS heap after every tab, app/bare', median(app.heap) / median(bare.heap), 1.3, ''],
+  ['first screen (gzip), app/bare', median(app.firstGz) / median(bare.firstGz), 1.23, ''],
+];
+console.log('aims:');
+for (const [name, value, limit, unit] of aims) {
+  const shown = unit ? `${value.toFixed(0)}${unit}` : `x${value.toFixed(2)}`;
+  const bound = unit ? `${limit}${unit}` : `x${limit.toFixed(2)}`;
+  console.log(`  ${value <= limit ? 'ok  ' : 'over'} ${name}: ${shown} (at most ${bound})`);
+}

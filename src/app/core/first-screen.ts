@@ -16,6 +16,23 @@ export function whenIdle(): Promise<void> {
 }
 
 /**
+ * Calls `work` in the browser's next idle moment, after the frame in progress is drawn (at once
+ * where the browser has no idle callbacks); returns a cancel.
+ */
+export function inNextIdleMoment(work: () => void): () => void {
+  const w = window as Window & {
+    requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (w.requestIdleCallback && w.cancelIdleCallback) {
+    const id = w.requestIdleCallback(work, { timeout: 500 });
+    return () => w.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
  * Resolves once the first screen is up: the app stable (its first navigation and the calls it
  * made are done), then an idle moment of the browser; after FIRST_SCREEN_WAIT_MS at most.
  */

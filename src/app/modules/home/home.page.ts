@@ -1,10 +1,11 @@
-import { Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
 
 import { PAGE_NAME } from '../../core/constants/analytics';
+import { inNextIdleMoment } from '../../core/first-screen';
 import { MEMBERSHIP_SITE_URL } from '../../core/constants/society-sites';
 import { EVENT_TOPICS } from '../../core/constants/topics';
 import type { NewsSummary, PaginatedList } from '../../core/http/news/news.models';
@@ -26,6 +27,7 @@ const VIDEO_START_DELAY_MS = 400;
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnInit {
   private readonly newsService = inject(NewsService);
@@ -44,6 +46,8 @@ export class HomePage implements OnInit {
   readonly news = signal<PaginatedList<NewsSummary> | undefined>(undefined);
   readonly newsFailed = signal(false);
   readonly videoSource = signal<string | undefined>(undefined);
+  /** The news and the cards, below the fold, wait for the first frame: one short render, then another. */
+  readonly belowFold = signal(false);
 
   ngOnInit(): void {
     this.headerVideo.playOnResume();
@@ -52,7 +56,11 @@ export class HomePage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.pageContent()?.scrollToTop());
     const videoStart = setTimeout(() => this.videoSource.set(this.headerVideo.url), VIDEO_START_DELAY_MS);
-    this.destroyRef.onDestroy(() => clearTimeout(videoStart));
+    const cancelBelowFold = inNextIdleMoment(() => this.belowFold.set(true));
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(videoStart);
+      cancelBelowFold();
+    });
     void this.start();
   }
 

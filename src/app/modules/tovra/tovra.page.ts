@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
@@ -31,6 +31,7 @@ export const MISSIONS = [
   templateUrl: './tovra.page.html',
   styleUrl: './tovra.page.css',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TovraPage implements OnInit {
   private readonly youtube = inject(YoutubeService);
