@@ -1,11 +1,14 @@
 // Start-up of the app side by side with a bare Ionic tabs app (bench/bare): both production
 // builds, their initial bundles (raw and gzip), the scripts and styles that the first screen
-// fetched, and the time to a visible tab bar at 4x CPU throttling in headless Chromium, loaded
-// in turn, median of several runs. Prints numbers and the ratios app/bare; asserts nothing.
+// fetched, the time to a visible tab bar at 4x CPU throttling in headless Chromium, the main
+// thread's long tasks until the page is quiet, the requests made by then and the JS heap after a
+// visit of every tab; loaded in turn, median of several runs. Prints numbers and the ratios
+// app/bare; asserts nothing. BENCH_TRACE=<file> also writes a Chromium trace of one cold load of
+// the app (open it in the browser's performance panel).
 // The app is built as `npm run build` ships it, with Angular's chunk optimiser, whose stats file
 // does not describe the emitted graph faithfully: the initial bundle is read from the files.
 import { execSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -22,6 +25,13 @@ const APP_PORT = PORT_BASE;
 const EMU_PORT = PORT_BASE + 1;
 const BARE_PORT = PORT_BASE + 2;
 const LOAD_TIMEOUT_MS = 30_000;
+// Long tasks: a task's blocking time is what it lasts over 50 ms. The page counts as settled once
+// no long task, request or answer has happened for QUIET_MS.
+const LONG_TASK_MS = 50;
+const QUIET_MS = Number(process.env.BENCH_QUIET_MS ?? 3000);
+const SETTLE_CAP_MS = 20_000;
+const TAB_QUIET_MS = 1000;
+const TRACE_FILE = process.env.BENCH_TRACE;
 
 // Another build of the app (an earlier commit's, say) can be measured with BENCH_SKIP_BUILD and BENCH_APP_OUT.
 const APP_OUT = process.env.BENCH_APP_OUT ?? '.bench/www';
@@ -88,8 +98,21 @@ function buildInfo(out) {
   return { initial, total, size, lazyName };
 }
 
-const app = { name: 'app', port: APP_PORT, ...buildInfo(APP_OUT), times: [], busy: [], firstRaw: [], firstGz: [], lazy: [] };
-const bare = { name: 'bare', port: BARE_PORT, ...buildInfo(BARE_OUT), times: [], busy: [], firstRaw: [], firstGz: [], lazy: [] };
+const figures = () => ({
+  times: [],
+  busy: [],
+  firstRaw: [],
+  firstGz: [],
+  lazy: [],
+  fcp: [],
+  blockingAll: [],
+  blockingAfterFcp: [],
+  longestAfterFcp: [],
+  requests: [],
+  heap: [],
+});
+const app = { name: 'app', port: APP_PORT, ...buildInfo(APP_OUT), ...figures() };
+const bare = { name: 'bare', port: BARE_PORT, ...buildInfo(BARE_OUT), ...figures() };
 
 // One process, not npx's chain: killing it then ends the emulator too.
 const emulator = spawn(process.execPath, ['--import', 'tsx', 'emulator/src/main.ts'], {
@@ -124,7 +147,50 @@ const watchTabBar = () => {
   requestAnimationFrame(check);
 };
 
-async function load(browser, target) {
+// Installed before any script of the page: every long task and the first contentful paint.
+const watchMainThread = () => {
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__fcp = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+  } catch {
+    window.__longTasks = null;
+  }
+};
+
+/** Waits until no long task, request or answer has happened for a while (SETTLE_CAP_MS at most). */
+async function settle(page, network, quietMs = QUIET_MS) {
+  const started = Date.now();
+  for (;;) {
+    await page.waitForTimeout(250);
+    const lastTaskEnd = await page.evaluate(() => Math.max(0, ...(window.__longTasks ?? []).map((t) => t.start + t.duration)));
+    const pageNow = await page.evaluate(() => performance.now());
+    const sinceTask = pageNow - lastTaskEnd;
+    const sinceNetwork = network.inFlight > 0 ? 0 : Date.now() - network.lastAt;
+    if (Math.min(sinceTask, sinceNetwork) >= quietMs || Date.now() - started > SETTLE_CAP_MS) return;
+  }
+}
+
+/** Shows every tab in turn and back to the first, then the JS heap after a full collection. */
+async function heapAfterEveryTab(page, cdp, network) {
+  const buttons = page.locator('ion-tab-bar ion-tab-button');
+  const count = await buttons.count();
+  for (let i = 1; i <= count; i++) {
+    await buttons.nth(i % count).click();
+    await settle(page, network, TAB_QUIET_MS);
+  }
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function load(browser, target, { trace = null } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -132,15 +198,46 @@ async function load(browser, target) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     await cdp.send('Performance.enable');
+    await page.addInitScript(watchMainThread);
     await page.addInitScript(watchTabBar);
     const fetched = [];
     let shown = false;
+    let settled = false;
+    let requests = 0;
+    const network = { inFlight: 0, lastAt: Date.now() };
+    const ended = () => {
+      network.inFlight = Math.max(0, network.inFlight - 1);
+      network.lastAt = Date.now();
+    };
     page.on('request', (r) => {
+      network.inFlight++;
+      network.lastAt = Date.now();
+      if (!settled) requests++;
       const url = new URL(r.url());
       if (!shown && url.port === String(target.port) && ['script', 'stylesheet'].includes(r.resourceType())) {
         fetched.push(url.pathname.replace(/^\//, ''));
       }
     });
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+    if (trace) {
+      await cdp.send('Tracing.start', {
+        transferMode: 'ReturnAsStream',
+        traceConfig: {
+          includedCategories: [
+            'devtools.timeline',
+            'disabled-by-default-devtools.timeline',
+            'disabled-by-default-devtools.timeline.frame',
+            'disabled-by-default-devtools.timeline.stack',
+            'v8.execute',
+            'disabled-by-default-v8.cpu_profiler',
+            'blink.user_timing',
+            'loading',
+            'latencyInfo',
+          ],
+        },
+      });
+    }
     await page.goto(`http://127.0.0.1:${target.port}/`, { timeout: LOAD_TIMEOUT_MS });
     await page.waitForFunction(() => window.__tabBarShownAt !== undefined, null, { timeout: LOAD_TIMEOUT_MS });
     shown = true;
@@ -149,9 +246,35 @@ async function load(browser, target) {
     const busy = 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0);
     const ms = await page.evaluate(() => window.__tabBarShownAt);
     const files = [...new Set(fetched)];
+    await settle(page, network);
+    settled = true;
+    const { fcp, tasks } = await page.evaluate(() => ({ fcp: window.__fcp, tasks: window.__longTasks }));
+    if (!tasks || fcp === undefined) throw new Error('this Chromium reports no long tasks or no first paint');
+    const blocking = (list) => list.reduce((n, t) => n + Math.max(0, t.duration - LONG_TASK_MS), 0);
+    const afterFcp = tasks.filter((t) => t.start >= fcp);
+    if (trace) {
+      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      const { stream } = await done;
+      const chunks = [];
+      for (;;) {
+        const { data, eof, base64Encoded } = await cdp.send('IO.read', { handle: stream });
+        chunks.push(base64Encoded ? Buffer.from(data, 'base64') : Buffer.from(data));
+        if (eof) break;
+      }
+      writeFileSync(trace, Buffer.concat(chunks));
+      return null;
+    }
+    const heap = await heapAfterEveryTab(page, cdp, network);
     return {
       ms,
       busy,
+      fcp,
+      blockingAll: blocking(tasks),
+      blockingAfterFcp: blocking(afterFcp),
+      longestAfterFcp: Math.max(0, ...afterFcp.map((t) => t.duration)),
+      requests,
+      heap,
       raw: files.reduce((n, f) => n + target.size(f).raw, 0),
       gz: files.reduce((n, f) => n + target.size(f).gz, 0),
       lazy: files.filter((f) => !target.initial.has(f)),
@@ -168,12 +291,18 @@ const args = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Some bases land on ports that Chromium refuses by default (5060 and 5061 are SIP's).
+  `--explicitly-allowed-ports=${APP_PORT},${EMU_PORT},${BARE_PORT}`,
 ];
 const browser = await chromium.launch({ executablePath: findChromium(), args });
 try {
   // One unmeasured pair warms the browser and the servers.
   await load(browser, app);
   await load(browser, bare);
+  if (TRACE_FILE) {
+    await load(browser, app, { trace: TRACE_FILE });
+    console.log(`trace of a cold load of the app written to ${TRACE_FILE}`);
+  }
   for (let i = 0; i < RUNS; i++) {
     // Alternate the order so that neither side always runs first.
     for (const target of i % 2 ? [bare, app] : [app, bare]) {
@@ -183,6 +312,9 @@ try {
       target.firstRaw.push(run.raw);
       target.firstGz.push(run.gz);
       target.lazy = run.lazy;
+      for (const key of ['fcp', 'blockingAll', 'blockingAfterFcp', 'longestAfterFcp', 'requests', 'heap']) {
+        target[key].push(run[key]);
+      }
     }
   }
 } finally {
@@ -205,7 +337,24 @@ for (const t of [app, bare]) {
       ` (min ${sorted[0].toFixed(0)}, max ${sorted.at(-1).toFixed(0)})`,
   );
   console.log(`  main thread busy until then: median ${median(t.busy).toFixed(0)} ms`);
-  if (process.env.BENCH_VERBOSE) console.log(`  runs: ${t.times.map((ms) => ms.toFixed(0)).join(' ')}`);
+  console.log(`  first contentful paint: median ${median(t.fcp).toFixed(0)} ms`);
+  console.log(
+    `  blocking (long tasks over ${LONG_TASK_MS} ms) until quiet: median ${median(t.blockingAll).toFixed(0)} ms from the start,` +
+      ` ${median(t.blockingAfterFcp).toFixed(0)} ms after the first paint`,
+  );
+  console.log(
+    `  longest task after the first paint: median ${median(t.longestAfterFcp).toFixed(0)} ms` +
+      ` (max ${Math.max(...t.longestAfterFcp).toFixed(0)})`,
+  );
+  console.log(`  requests until quiet: median ${median(t.requests)}`);
+  console.log(`  JS heap after every tab: median ${kb(median(t.heap))}`);
+  if (process.env.BENCH_VERBOSE) {
+    const list = (values) => values.map((v) => v.toFixed(0)).join(' ');
+    console.log(`  runs, tab bar: ${list(t.times)}`);
+    console.log(`  runs, blocking from the start: ${list(t.blockingAll)}`);
+    console.log(`  runs, blocking after the first paint: ${list(t.blockingAfterFcp)}`);
+    console.log(`  runs, longest task after the first paint: ${list(t.longestAfterFcp)}`);
+  }
   console.log(`  lazy pieces fetched before the tab bar showed: ${lazy.join(', ') || 'none'}`);
 }
 console.log('app/bare:');
@@ -215,3 +364,28 @@ console.log(`  first screen (gzip): ${ratio(median(app.firstGz), median(bare.fir
 const paired = median(app.times.map((ms, i) => ms / bare.times[i]));
 console.log(`  main thread busy: ${ratio(median(app.busy), median(bare.busy))}`);
 console.log(`  tab bar visible: ${ratio(median(app.times), median(bare.times))} (median of paired loads x${paired.toFixed(2)})`);
+const pairedBlocking = median(app.blockingAll.map((ms, i) => ms / Math.max(1, bare.blockingAll[i])));
+console.log(
+  `  blocking from the start: ${ratio(median(app.blockingAll), median(bare.blockingAll))}` +
+    ` (median of paired loads x${pairedBlocking.toFixed(2)})`,
+);
+console.log(
+  `  blocking after the first paint: ${median(app.blockingAfterFcp).toFixed(0)} ms against ${median(bare.blockingAfterFcp).toFixed(0)} ms`,
+);
+console.log(`  requests until quiet: ${ratio(median(app.requests), median(bare.requests))}`);
+console.log(`  JS heap after every tab: ${ratio(median(app.heap), median(bare.heap))}`);
+
+// The start-up's aims; a change that loses one shows here. Timings are medians of this run.
+const aims = [
+  ['longest task after the first paint (median)', median(app.longestAfterFcp), 150, ' ms'],
+  ['blocking from the start, app/bare', median(app.blockingAll) / Math.max(1, median(bare.blockingAll)), 1.1, ''],
+  ['initial transfer (gzip), app/bare', app.total.gz / bare.total.gz, 1.2, ''],
+  ['JS heap after every tab, app/bare', median(app.heap) / median(bare.heap), 1.3, ''],
+  ['first screen (gzip), app/bare', median(app.firstGz) / median(bare.firstGz), 1.23, ''],
+];
+console.log('aims:');
+for (const [name, value, limit, unit] of aims) {
+  const shown = unit ? `${value.toFixed(0)}${unit}` : `x${value.toFixed(2)}`;
+  const bound = unit ? `${limit}${unit}` : `x${limit.toFixed(2)}`;
+  console.log(`  ${value <= limit ? 'ok  ' : 'over'} ${name}: ${shown} (at most ${bound})`);
+}

@@ -1,6 +1,6 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
+import { DestroyRef, EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { AppConfig, AppSettings } from '../app/app.config';
@@ -56,8 +56,9 @@ export class FakeAppPlatform {
   ready(): Promise<unknown> {
     return this.readyPromise;
   }
-  onResume(handler: () => void): void {
+  onResume(handler: () => void, until?: DestroyRef): void {
     this.resumeHandlers.push(handler);
+    until?.onDestroy(() => this.resumeHandlers.splice(this.resumeHandlers.indexOf(handler), 1));
   }
   onBackButton(priority: number, handler: () => void): void {
     this.backHandlers.push({ priority, handler });

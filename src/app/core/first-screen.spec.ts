@@ -1,6 +1,6 @@
 import { ApplicationRef, PendingTasks, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 
 import { FIRST_SCREEN_WAIT_MS, afterFirstScreen } from './first-screen';
 import { IdlePreloading } from './idle-preloading.strategy';
@@ -41,5 +41,20 @@ describe('IdlePreloading', () => {
     expect(load).not.toHaveBeenCalled();
     done();
     await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
+  });
+
+  it('loads one module at a time, the next one only once the one before is in', async () => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    const strategy = TestBed.inject(IdlePreloading);
+    const first = new Subject<unknown>();
+    const loadFirst = vi.fn(() => first);
+    const loadSecond = vi.fn(() => of(true));
+    strategy.preload({}, loadFirst).subscribe();
+    strategy.preload({}, loadSecond).subscribe();
+    await vi.waitFor(() => expect(loadFirst).toHaveBeenCalledOnce());
+    await new Promise((ok) => setTimeout(ok, 300));
+    expect(loadSecond).not.toHaveBeenCalled();
+    first.complete();
+    await vi.waitFor(() => expect(loadSecond).toHaveBeenCalledOnce());
   });
 });

@@ -1,9 +1,36 @@
 import { ApplicationRef } from '@angular/core';
 
-import { whenIdle } from './idle-preloading.strategy';
-
 /** The longest wait: a call that never ends must not hold back the work that follows the first screen. */
 export const FIRST_SCREEN_WAIT_MS = 3000;
+
+/** Resolves once the browser is idle, so background work never competes with what is on screen. */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const w = window as Window & { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
+    if (w.requestIdleCallback) {
+      w.requestIdleCallback(() => resolve(), { timeout: 2000 });
+    } else {
+      setTimeout(resolve, 200);
+    }
+  });
+}
+
+/**
+ * Calls `work` in the browser's next idle moment, after the frame in progress is drawn (at once
+ * where the browser has no idle callbacks); returns a cancel.
+ */
+export function inNextIdleMoment(work: () => void): () => void {
+  const w = window as Window & {
+    requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (w.requestIdleCallback && w.cancelIdleCallback) {
+    const id = w.requestIdleCallback(work, { timeout: 500 });
+    return () => w.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
 
 /**
  * Resolves once the first screen is up: the app stable (its first navigation and the calls it

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Capacitor } from '@capacitor/core';
 
@@ -27,8 +27,10 @@ export class AppPlatform {
     return this.platform.ready();
   }
 
-  onResume(handler: () => void): void {
-    this.platform.resume.subscribe(() => handler());
+  /** Calls `handler` on every resume of the app until `until` is destroyed (the screen or service that asked). */
+  onResume(handler: () => void, until: DestroyRef): void {
+    const subscription = this.platform.resume.subscribe(() => handler());
+    until.onDestroy(() => subscription.unsubscribe());
   }
 
   onBackButton(priority: number, handler: () => void): void {

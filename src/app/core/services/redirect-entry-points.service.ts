@@ -1,4 +1,4 @@
-import { ApplicationRef, Injectable, Injector, Type, inject } from '@angular/core';
+import { ApplicationRef, DestroyRef, Injectable, Injector, Type, inject } from '@angular/core';
 
 import { DEEP_LINKS } from '../constants/deep-links';
 import { afterFirstScreen } from '../first-screen';
@@ -34,6 +34,7 @@ export class RedirectEntryPoints {
   private readonly injector = inject(Injector);
   private readonly logger = inject(LoggerService);
   private readonly appRef = inject(ApplicationRef);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Called by the root component when it is created, after it registered the splash screen's hiding. */
   install(): void {
@@ -42,7 +43,7 @@ export class RedirectEntryPoints {
         this.startPushAfterFirstScreen();
         this.startDeepLinks();
       });
-      this.platform.onResume(() => this.startDeepLinks());
+      this.platform.onResume(() => this.startDeepLinks(), this.destroyRef);
       return;
     }
     this.links.listen((url) => this.openUrl(url));

@@ -11,7 +11,8 @@ import { LoggerService } from '../../core/logger/logger.service';
 import { ExternalLauncher } from '../../core/platform/external-launcher.service';
 import { EventsService } from '../../core/services/events.service';
 import { HomePageModule } from './home.module';
-import { BACKGROUND_VIDEO_URL, HomePage } from './home.page';
+import { BACKGROUND_VIDEO_URL } from '../../shared/media/header-video';
+import { HomePage } from './home.page';
 
 describe('HomePage', () => {
   let answer: Subject<PaginatedList<NewsSummary> | null>;
@@ -63,7 +64,7 @@ describe('HomePage', () => {
 
     events.publish('showTab_home', {});
     expect(loads).toHaveBeenCalledTimes(1);
-    expect(video.getAttribute('src')).toBe(BACKGROUND_VIDEO_URL);
+    expect(video.getAttribute('src')).toBe(BACKGROUND_VIDEO_URL.home);
     expect(asked).toHaveLength(1);
   });
 

@@ -1,25 +1,23 @@
-import { Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
 
 import { PAGE_NAME } from '../../core/constants/analytics';
+import { inNextIdleMoment } from '../../core/first-screen';
 import { MEMBERSHIP_SITE_URL } from '../../core/constants/society-sites';
 import { EVENT_TOPICS } from '../../core/constants/topics';
 import type { NewsSummary, PaginatedList } from '../../core/http/news/news.models';
 import { NewsService } from '../../core/http/news/news.service';
 import { LoggerService } from '../../core/logger/logger.service';
-import { AppPlatform } from '../../core/platform/app-platform.service';
 import { ExternalLauncher } from '../../core/platform/external-launcher.service';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { EventsService } from '../../core/services/events.service';
 import { ScreenOpener } from '../../core/services/screen-opener.service';
-import { playHeaderVideo, restartHeaderVideo } from '../../shared/media/header-video';
+import { HeaderVideo } from '../../shared/media/header-video';
 
 export const RESPONSE_SIZE = 4;
-export const BACKGROUND_VIDEO_URL = 'assets/video/video-home.mp4';
-/** After a resume, the web view needs a moment before a video may play again. */
-const RESUME_PLAY_DELAY_MS = 200;
 /** The header video waits until the first screen is up: it is never part of the start-up. */
 const VIDEO_START_DELAY_MS = 400;
 
@@ -29,6 +27,7 @@ const VIDEO_START_DELAY_MS = 400;
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnInit {
   private readonly newsService = inject(NewsService);
@@ -38,26 +37,29 @@ export class HomePage implements OnInit {
   private readonly opener = inject(ScreenOpener);
   private readonly events = inject(EventsService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly platform = inject(AppPlatform);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly videoBackground = viewChild<ElementRef<HTMLVideoElement>>('videoBackground');
   readonly pageContent = viewChild(IonContent);
+  private readonly headerVideo = new HeaderVideo('home', () => this.videoBackground()?.nativeElement);
 
   readonly news = signal<PaginatedList<NewsSummary> | undefined>(undefined);
   readonly newsFailed = signal(false);
   readonly videoSource = signal<string | undefined>(undefined);
-
-  private destroyed = false;
+  /** The news and the cards, below the fold, wait for the first frame: one short render, then another. */
+  readonly belowFold = signal(false);
 
   ngOnInit(): void {
-    this.platform.onResume(() => setTimeout(() => this.playVideo(), RESUME_PLAY_DELAY_MS));
-    const scrollTop = this.events.subscribe(EVENT_TOPICS.SCROLL_TOP, () => void this.pageContent()?.scrollToTop());
-    const videoStart = setTimeout(() => this.videoSource.set(BACKGROUND_VIDEO_URL), VIDEO_START_DELAY_MS);
+    this.headerVideo.playOnResume();
+    this.events
+      .on(EVENT_TOPICS.SCROLL_TOP)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.pageContent()?.scrollToTop());
+    const videoStart = setTimeout(() => this.videoSource.set(this.headerVideo.url), VIDEO_START_DELAY_MS);
+    const cancelBelowFold = inNextIdleMoment(() => this.belowFold.set(true));
     this.destroyRef.onDestroy(() => {
-      this.destroyed = true;
       clearTimeout(videoStart);
-      scrollTop.unsubscribe();
+      cancelBelowFold();
     });
     void this.start();
   }
@@ -74,22 +76,11 @@ export class HomePage implements OnInit {
       this.logger.error('Latest news could not be loaded', err);
       this.newsFailed.set(true);
     }
-    if (this.destroyed) return;
-    const showTab = this.events.subscribe(`${EVENT_TOPICS.SHOW_TAB_PREFIX}home`, () => this.restartVideo());
-    this.destroyRef.onDestroy(() => showTab.unsubscribe());
+    this.headerVideo.restartWhenShown(() => this.videoSource.set(this.headerVideo.url));
   }
 
   retrieveNews(): Promise<PaginatedList<NewsSummary> | null> {
     return firstValueFrom(this.newsService.getNews(RESPONSE_SIZE), { defaultValue: null });
-  }
-
-  private restartVideo(): void {
-    this.videoSource.set(BACKGROUND_VIDEO_URL);
-    restartHeaderVideo(this.videoBackground()?.nativeElement, BACKGROUND_VIDEO_URL);
-  }
-
-  private playVideo(): void {
-    playHeaderVideo(this.videoBackground()?.nativeElement);
   }
 
   memberSpace(): void {

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 
 import { EVENT_TOPICS } from '../../core/constants/topics';
-import { DemoService } from '../../core/services/demo.service';
+import { DemoSession } from '../../core/services/demo-session';
 import { EventsService } from '../../core/services/events.service';
 
 export interface TabButton {
@@ -27,7 +27,7 @@ export const TAB_BUTTONS: TabButton[] = [
 })
 export class TabsPage {
   private readonly events = inject(EventsService);
-  private readonly demo = inject(DemoService);
+  private readonly demoSession = inject(DemoSession);
 
   readonly buttons = TAB_BUTTONS;
 
@@ -37,10 +37,7 @@ export class TabsPage {
   }
 
   scrollToTop(): void {
-    if (this.demo.isDemo()) {
-      // Leaving the member area's demo by any tab ends the demo.
-      this.events.publish(EVENT_TOPICS.LOGOUT, {});
-    }
+    this.demoSession.endOnTabChange();
     this.events.publish(EVENT_TOPICS.SCROLL_TOP, {});
   }
 }

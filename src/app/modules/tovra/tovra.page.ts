@@ -1,4 +1,5 @@
-import { Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { openOutline, play } from 'ionicons/icons';
@@ -10,17 +11,13 @@ import { YOUTUBE_CHANNEL_URL, YOUTUBE_PLAYLIST_ID } from '../../core/constants/y
 import type { PlaylistItems } from '../../core/http/youtube/youtube.models';
 import { YoutubeService, playlistVideos } from '../../core/http/youtube/youtube.service';
 import { LoggerService } from '../../core/logger/logger.service';
-import { AppPlatform } from '../../core/platform/app-platform.service';
 import { ExternalLauncher } from '../../core/platform/external-launcher.service';
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { EventsService } from '../../core/services/events.service';
 import { ScreenOpener } from '../../core/services/screen-opener.service';
 import { YoutubeFrameComponent } from '../../shared/components/youtube-frame/youtube-frame.component';
-import { playHeaderVideo, restartHeaderVideo } from '../../shared/media/header-video';
+import { HeaderVideo } from '../../shared/media/header-video';
 import { VivreComponent } from './components/vivre/vivre.component';
-
-export const BACKGROUND_VIDEO_URL = 'assets/video/video.mp4';
-const RESUME_PLAY_DELAY_MS = 200;
 
 export const MISSIONS = [
   { picture: 'assets/images/mission_collecter.jpg', number: '01', key: 'COLLECTE' },
@@ -34,6 +31,7 @@ export const MISSIONS = [
   templateUrl: './tovra.page.html',
   styleUrl: './tovra.page.css',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TovraPage implements OnInit {
   private readonly youtube = inject(YoutubeService);
@@ -42,11 +40,11 @@ export class TovraPage implements OnInit {
   private readonly launcher = inject(ExternalLauncher);
   private readonly events = inject(EventsService);
   private readonly analytics = inject(AnalyticsService);
-  private readonly platform = inject(AppPlatform);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly videoBackground = viewChild<ElementRef<HTMLVideoElement>>('videoBackground');
   readonly pageContent = viewChild(IonContent);
+  private readonly headerVideo = new HeaderVideo('tovra', () => this.videoBackground()?.nativeElement);
 
   readonly playlist = signal<PlaylistItems | undefined>(undefined);
   readonly playlistFailed = signal(false);
@@ -54,17 +52,14 @@ export class TovraPage implements OnInit {
   readonly videos = computed(() => playlistVideos(this.playlist()));
   readonly missions = MISSIONS;
   readonly channelUrl = YOUTUBE_CHANNEL_URL;
-  readonly backgroundVideoUrl = BACKGROUND_VIDEO_URL;
-
-  private destroyed = false;
+  readonly backgroundVideoUrl = this.headerVideo.url;
 
   constructor() {
     addIcons({ openOutline, play });
   }
 
   ngOnInit(): void {
-    this.platform.onResume(() => setTimeout(() => this.playVideo(), RESUME_PLAY_DELAY_MS));
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    this.headerVideo.playOnResume();
     void this.start();
   }
 
@@ -80,25 +75,16 @@ export class TovraPage implements OnInit {
       this.logger.error('Members’ videos could not be loaded', err);
       this.playlistFailed.set(true);
     }
-    if (this.destroyed) return;
-    const scrollTop = this.events.subscribe(EVENT_TOPICS.SCROLL_TOP, () => void this.pageContent()?.scrollToTop());
-    const showTab = this.events.subscribe(`${EVENT_TOPICS.SHOW_TAB_PREFIX}tovra`, () => this.restartVideo());
-    this.destroyRef.onDestroy(() => {
-      scrollTop.unsubscribe();
-      showTab.unsubscribe();
-    });
+    if (this.destroyRef.destroyed) return;
+    this.events
+      .on(EVENT_TOPICS.SCROLL_TOP)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.pageContent()?.scrollToTop());
+    this.headerVideo.restartWhenShown();
   }
 
   videoCanPlay(): void {
     this.headerVideoLoading.set(false);
-  }
-
-  private restartVideo(): void {
-    restartHeaderVideo(this.videoBackground()?.nativeElement, BACKGROUND_VIDEO_URL);
-  }
-
-  private playVideo(): void {
-    playHeaderVideo(this.videoBackground()?.nativeElement);
   }
 
   async discoverTovra(): Promise<void> {

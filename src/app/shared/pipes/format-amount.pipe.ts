@@ -1,10 +1,18 @@
 import { Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-const FORMATS: Record<'fr' | 'en', Intl.NumberFormat> = {
-  fr: new Intl.NumberFormat('fr', { style: 'currency', currency: 'EUR', minimumFractionDigits: 2, maximumFractionDigits: 2 }),
-  en: new Intl.NumberFormat('en', { style: 'currency', currency: 'EUR', minimumFractionDigits: 2, maximumFractionDigits: 2 }),
-};
+// Made on first use: building a number format loads the browser's locale data, a long task at
+// start-up that no screen needs before its first amount.
+const FORMATS: Partial<Record<'fr' | 'en', Intl.NumberFormat>> = {};
+
+function euroFormat(language: 'fr' | 'en'): Intl.NumberFormat {
+  return (FORMATS[language] ??= new Intl.NumberFormat(language, {
+    style: 'currency',
+    currency: 'EUR',
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  }));
+}
 
 /**
  * Euros as "1 864,45 €" in French, "€1,864.45" in English; any other language writes French.
@@ -12,7 +20,7 @@ const FORMATS: Record<'fr' | 'en', Intl.NumberFormat> = {
  */
 export function formatAmount(euros: unknown, language: string | null | undefined, sign?: '+' | '-' | null): string {
   if (typeof euros !== 'number' || !Number.isFinite(euros)) return '';
-  const text = FORMATS[language === 'en' ? 'en' : 'fr'].format(euros);
+  const text = euroFormat(language === 'en' ? 'en' : 'fr').format(euros);
   // A sign goes only with an amount: never a lone "+" or "-".
   return sign ? `${sign} ${text}` : text;
 }
