@@ -1,4 +1,5 @@
 import { MAP_ICONS_TYPE, type Program } from '../../../../../core/http/program/program.models';
+import { asText, presentTexts } from '../../../../../shared/pipes/present';
 
 /** The program choice's modal id: the declaration form closes it by this id after a success. */
 export const CREATION_MODAL_ID = 'modal-creation';
@@ -6,10 +7,8 @@ export const CREATION_MODAL_ID = 'modal-creation';
 /** The page size of the events area: events, a program's works and the program choice. */
 export const EVENTS_PAGE_SIZE = 10;
 
-/** A value of a web API record shown as text: texts and numbers as they are, anything else empty. */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
+/** A value of a web API record shown as text (see `asText`). */
+export const textOf = asText;
 
 /** A duration in seconds, shown only when it is one. */
 export function isDuration(value: unknown): value is number {
@@ -18,7 +17,7 @@ export function isDuration(value: unknown): value is number {
 
 /** The texts of a list field (organisers, performers, artists), a missing or wrong list being empty. */
 export function textsOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(textOf).filter((text) => text !== '') : [];
+  return Array.isArray(value) ? presentTexts(...value) : [];
 }
 
 /** The category icon class of a program's type; none for an absent or unknown code. */
