@@ -15,6 +15,7 @@ import { ExternalLauncher } from '../platform/external-launcher.service';
 import { alertMarkup, escapeHtml } from './alert-markup';
 import { EventsService } from './events.service';
 import { LoadingService } from './loading.service';
+import { OverlayAccessibilityService } from './overlay-accessibility.service';
 import { ScreenName } from './screen-loaders';
 import { ScreenOpener } from './screen-opener.service';
 import { StorageService } from './storage.service';
@@ -37,6 +38,8 @@ export class PopupService {
   private readonly injector = inject(Injector);
   private readonly logger = inject(LoggerService);
   private readonly sanitizer = inject(DomSanitizer);
+  // Watches every overlay from the first one on.
+  protected readonly overlayAccessibility = inject(OverlayAccessibilityService);
 
   async openCallModal(messageKey: string, titleKey?: string): Promise<void> {
     const t = await this.texts([messageKey, 'FORMS.BUTTON_CANCEL', 'FORMS.BUTTON_CALL', ...(titleKey ? [titleKey] : [])]);
@@ -85,9 +88,10 @@ export class PopupService {
     confirmButtonKey = 'FORMS.BUTTON_VALIDATE',
     cancelButtonKey = 'FORMS.BUTTON_CANCEL',
   ): Promise<void> {
-    const t = await this.texts([messageKey, confirmButtonKey, cancelButtonKey]);
+    const t = await this.texts([messageKey, confirmButtonKey, cancelButtonKey, 'COMMON.CONFIRMATION']);
     const alert = await this.alerts.create({
       message: t[messageKey],
+      htmlAttributes: { 'aria-label': t['COMMON.CONFIRMATION'] },
       cssClass: 'tovra-modal',
       backdropDismiss: true,
       buttons: [
