@@ -38,8 +38,9 @@ const share = (entry: DonutEntry): number => {
       [class]="parentContainer() ?? ''"
       [attr.width]="width()"
       [attr.height]="height()"
-      role="img"
+      [attr.role]="drawing()?.label ? 'img' : null"
       [attr.aria-label]="drawing()?.label ?? null"
+      [attr.aria-hidden]="drawing()?.label ? null : 'true'"
     >
       @if (drawing(); as d) {
         <g [attr.transform]="d.transform">
