@@ -51,6 +51,11 @@ describe('screenTitle', () => {
       '<button class="filter-header"><span aria-hidden="true">x</span><span class="filter-title">Type de projet</span></button>',
       'Type de projet',
     ],
+    [
+      'a bar holding only a field, named on its header',
+      '<ion-header aria-label="Rechercher une ville"><ion-toolbar><ion-input aria-label="Ville"></ion-input></ion-toolbar></ion-header>',
+      'Rechercher une ville',
+    ],
     ['nothing that reads as a title', '<button aria-label="Fermer la vidéo"></button><div id="player"></div>', ''],
   ])('%s', (_case, html, title) => {
     expect(screenTitle(screen(html))).toBe(title);

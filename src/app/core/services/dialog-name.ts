@@ -10,8 +10,10 @@ function shownText(node: Node): string {
   return Array.from(node.childNodes).map(shownText).join(' ');
 }
 
-/** The title a screen shows, as one line; empty when it shows none. */
+/** The title a screen shows, as one line; a screen whose bar shows none names it on its header; empty when it has none. */
 export function screenTitle(screen: Element): string {
+  const named = screen.querySelector('ion-header[aria-label]')?.getAttribute('aria-label')?.trim();
+  if (named) return named;
   for (const place of TITLE_PLACES) {
     const found = screen.querySelector(place);
     const text = found ? shownText(found).replace(/\s+/g, ' ').trim() : '';
