@@ -156,6 +156,12 @@ async function visitMemberScreens(tour: Tour, page: Page, t: Dictionary): Promis
   const selection = await tour.open(draft.locator('.add-works-button'), 'app-work-selection', t['PROGRAM-CREATE'].ADD_WORKS_TITLE);
   await tour.open(selection.locator('.add-unreferenced'), 'app-non-referenced-work-creation');
   await tour.close();
+  await selection.locator('app-search-form .title-input input').fill('nuit');
+  await selection.locator('app-search-form .title-input input').press('Enter');
+  await expect(selection.locator('.result').first()).toBeVisible();
+  await tour.check('app-work-selection results');
+  await tour.open(selection.locator('.result-text').first(), 'app-artwork-detail');
+  await tour.close();
   await tour.close();
   // The draft reloads its works once the selection has closed, under a loading overlay.
   await page.waitForTimeout(250);
@@ -251,7 +257,6 @@ for (const { lang, locale, t } of LANGUAGES) {
         .click();
       await expect(page.locator('app-dashboard .member-name')).toBeVisible();
       await visitMemberScreens(tour, page, t);
-      console.log(tour.visited.join(', '));
       expect(tour.findings).toEqual({});
     });
 
@@ -269,7 +274,13 @@ for (const { lang, locale, t } of LANGUAGES) {
       await offer.getByRole('button', { name: t.CONFIRM_NOTIFICATIONS.EXIT }).click();
       await expect(offer).toHaveCount(0);
       await visitMemberScreens(tour, page, t);
-      console.log(tour.visited.join(', '));
+      if (lang === 'fr') {
+        // A language switch renames the open screens at once.
+        await page.locator('app-dashboard').getByRole('button', { name: fr.DASHBOARD.MANAGE_PROFILE }).click();
+        await page.locator('app-settings .language-row').click();
+        await page.locator('app-languages').getByRole('radio', { name: en.SETTINGS.EN }).click();
+        await expect(page.getByRole('dialog', { name: en.SETTINGS.TITLE, exact: true })).toBeVisible();
+      }
       expect(tour.findings).toEqual({});
     });
   });
