@@ -29,8 +29,7 @@ const httpMessage = 'Web requests go through ApiService (core/http/api.service.t
  * branch. Remove each entry once its file holds the rule; remove the block once it is empty.
  */
 const TEMPORARY_EXCEPTIONS = {
-  // alerts built by the position service: moving to PopupService
-  overlays: ['src/app/core/services/geolocation.service.ts'],
+  overlays: [],
   http: [],
   maxLines: [],
   boundaries: [],

@@ -15,3 +15,10 @@ export function escapeHtml(text: string): string {
     .replace(/"/g, '&quot;')
     .replace(/'/g, '&#39;');
 }
+
+/** Picture, heading and paragraph of an onboarding alert; the texts are escaped. */
+export function onboardingMessage(picture: string, alt: string, subtitle: string, text: string): IonicSafeString {
+  return new IonicSafeString(
+    `<img class="popup-icon" src="${picture}" alt="${escapeHtml(alt)}"><h2>${escapeHtml(subtitle)}</h2><p>${escapeHtml(text)}</p>`,
+  );
+}

@@ -1,11 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 
 import { LoggerService } from '../logger/logger.service';
-import { alertMarkup } from './alert-markup';
+import { PopupService } from './popup.service';
 import { AppPlatform } from '../platform/app-platform.service';
 import { GeoPosition, GeoPositionOptions, LOCATION_SERVICES, LocationAuthorizationStatus } from '../platform/geolocation';
 import { NAVIGATION_LAUNCHER } from '../platform/navigation';
@@ -21,11 +17,9 @@ export const GEOLOCATION_OPTIONS: GeoPositionOptions = {
 export class GeolocationService {
   private readonly location = inject(LOCATION_SERVICES);
   private readonly platform = inject(AppPlatform);
-  private readonly translate = inject(TranslateService);
-  private readonly alerts = inject(AlertController);
+  private readonly popup = inject(PopupService);
   private readonly navigation = inject(NAVIGATION_LAUNCHER);
   private readonly logger = inject(LoggerService);
-  private readonly sanitizer = inject(DomSanitizer);
 
   getCurrentPosition(options: GeoPositionOptions = GEOLOCATION_OPTIONS): Promise<GeoPosition> {
     return this.location.getCurrentPosition(options);
@@ -86,38 +80,22 @@ export class GeolocationService {
 
   async showEnableGeolocationDialog(): Promise<void> {
     if (this.platform.isAndroid()) {
-      const t = await this.texts(['LOCATION.LOCATION_DISABLED', 'LOCATION.LOCATION_DISABLED_ANDROID', 'COMMON.NO', 'COMMON.YES']);
-      const alert = await this.alerts.create({
-        header: t['LOCATION.LOCATION_DISABLED'],
-        message: alertMarkup(this.sanitizer, t['LOCATION.LOCATION_DISABLED_ANDROID']),
-        buttons: [
-          { text: t['COMMON.NO'], role: 'cancel' },
-          { text: t['COMMON.YES'], handler: () => void this.location.switchToLocationSettings().catch((err) => this.onError(err)) },
-        ],
-      });
-      await alert.present();
+      await this.popup.showChoiceAlert('LOCATION.LOCATION_DISABLED', 'LOCATION.LOCATION_DISABLED_ANDROID', [
+        { key: 'COMMON.NO', role: 'cancel' },
+        { key: 'COMMON.YES', handler: () => void this.location.switchToLocationSettings().catch((err) => this.onError(err)) },
+      ]);
     } else if (this.platform.isIos()) {
-      const t = await this.texts(['LOCATION.LOCATION_DISABLED', 'LOCATION.LOCATION_DISABLED_IOS', 'COMMON.OK']);
-      const alert = await this.alerts.create({
-        header: t['LOCATION.LOCATION_DISABLED'],
-        message: alertMarkup(this.sanitizer, t['LOCATION.LOCATION_DISABLED_IOS']),
-        buttons: [{ text: t['COMMON.OK'], role: 'cancel' }],
-      });
-      await alert.present();
+      await this.popup.showChoiceAlert('LOCATION.LOCATION_DISABLED', 'LOCATION.LOCATION_DISABLED_IOS', [
+        { key: 'COMMON.OK', role: 'cancel' },
+      ]);
     }
   }
 
   async showAuthorizationSettingsDialog(): Promise<void> {
-    const t = await this.texts(['LOCATION.LOCATION_UNAUTHORIZED', 'LOCATION.LOCATION_UNAUTHORIZED_MESSAGE', 'COMMON.NO', 'COMMON.YES']);
-    const alert = await this.alerts.create({
-      header: t['LOCATION.LOCATION_UNAUTHORIZED'],
-      message: alertMarkup(this.sanitizer, t['LOCATION.LOCATION_UNAUTHORIZED_MESSAGE']),
-      buttons: [
-        { text: t['COMMON.NO'], role: 'cancel' },
-        { text: t['COMMON.YES'], handler: () => void this.location.switchToSettings().catch((err) => this.onError(err)) },
-      ],
-    });
-    await alert.present();
+    await this.popup.showChoiceAlert('LOCATION.LOCATION_UNAUTHORIZED', 'LOCATION.LOCATION_UNAUTHORIZED_MESSAGE', [
+      { key: 'COMMON.NO', role: 'cancel' },
+      { key: 'COMMON.YES', handler: () => void this.location.switchToSettings().catch((err) => this.onError(err)) },
+    ]);
   }
 
   /** Never fails; without a position nothing is launched. */
@@ -141,9 +119,5 @@ export class GeolocationService {
   /** Dialogs are not awaited: the caller gets its answer while the alert is still being built. */
   private startDialog(dialog: Promise<void>): void {
     dialog.catch((err) => this.onError(err));
-  }
-
-  private texts(keys: string[]): Promise<Record<string, string>> {
-    return firstValueFrom(this.translate.get(keys));
   }
 }

@@ -3,11 +3,15 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { OverlayAccessibilityService } from './overlay-accessibility.service';
+
 /** The blocking overlay a screen shows while it waits; the caller closes it on every outcome. */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly loadingController = inject(LoadingController);
   private readonly translate = inject(TranslateService);
+  // Watches every overlay from the first one on.
+  protected readonly overlayAccessibility = inject(OverlayAccessibilityService);
 
   async showLoadingPopup(messageKey = 'COMMON.LOADING'): Promise<HTMLIonLoadingElement> {
     const message = await firstValueFrom(this.translate.get(messageKey));

@@ -1,5 +1,7 @@
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { ModalService } from './modal.service';
@@ -105,5 +107,29 @@ describe('ModalService', () => {
     await service.dismissModal(a as unknown as HTMLIonModalElement, { ignored: true });
     await settle();
     expect(got).toEqual({ data: undefined, role: undefined });
+  });
+});
+
+@Component({
+  selector: 'app-titled-screen',
+  template: '<header><h1>{{ title() }}</h1></header>',
+})
+class TitledScreen {
+  readonly title = signal('Mon profil');
+}
+
+describe('ModalService with the kit', () => {
+  afterEach(() => document.querySelectorAll('ion-modal').forEach((el) => el.remove()));
+
+  it('names each modal after the title its screen shows, also once the title changes', async () => {
+    TestBed.configureTestingModule({ providers: [...provideCoreTesting(), provideIonicAngular({ mode: 'ios', animated: false })] });
+    const modal = await TestBed.inject(ModalController).create({ component: TitledScreen });
+    await TestBed.inject(ModalService).openModal(modal);
+    const dialog = modal.shadowRoot!.querySelector('[role="dialog"]')!;
+    await vi.waitFor(() => expect(dialog.getAttribute('aria-label')).toBe('Mon profil'));
+
+    modal.querySelector('h1')!.textContent = 'My profile';
+    await vi.waitFor(() => expect(dialog.getAttribute('aria-label')).toBe('My profile'));
+    await modal.dismiss();
   });
 });

@@ -2,12 +2,17 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { OverlayEventDetail } from '@ionic/core/components';
 
+import { nameDialogAfterTitle } from './dialog-name';
+import { OverlayAccessibilityService } from './overlay-accessibility.service';
+
 export type DismissCallback<T = any> = (detail: OverlayEventDetail<T>) => void;
 
 /** The one road by which modals open, so that all of them can be closed at once. */
 @Injectable({ providedIn: 'root' })
 export class ModalService {
   private readonly modalController = inject(ModalController);
+  // Watches every overlay from the first one on.
+  protected readonly overlayAccessibility = inject(OverlayAccessibilityService);
   private modals: HTMLIonModalElement[] = [];
   /** Bumped by every close-all: modals opened before it no longer touch the list. */
   private generation = 0;
@@ -24,6 +29,8 @@ export class ModalService {
       }
     });
     this.modals.push(modal);
+    const stopNaming = nameDialogAfterTitle(modal);
+    modal.onDidDismiss().then(stopNaming);
     await modal.present();
   }
 

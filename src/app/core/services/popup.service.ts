@@ -12,9 +12,10 @@ import { CONTACT_PHONE_NUMBER } from '../constants/contact';
 import { EVENT_TOPICS } from '../constants/topics';
 import { LoggerService } from '../logger/logger.service';
 import { ExternalLauncher } from '../platform/external-launcher.service';
-import { alertMarkup, escapeHtml } from './alert-markup';
+import { alertMarkup, escapeHtml, onboardingMessage } from './alert-markup';
 import { EventsService } from './events.service';
 import { LoadingService } from './loading.service';
+import { OverlayAccessibilityService } from './overlay-accessibility.service';
 import { ScreenName } from './screen-loaders';
 import { ScreenOpener } from './screen-opener.service';
 import { StorageService } from './storage.service';
@@ -37,6 +38,8 @@ export class PopupService {
   private readonly injector = inject(Injector);
   private readonly logger = inject(LoggerService);
   private readonly sanitizer = inject(DomSanitizer);
+  // Watches every overlay from the first one on.
+  protected readonly overlayAccessibility = inject(OverlayAccessibilityService);
 
   async openCallModal(messageKey: string, titleKey?: string): Promise<void> {
     const t = await this.texts([messageKey, 'FORMS.BUTTON_CANCEL', 'FORMS.BUTTON_CALL', ...(titleKey ? [titleKey] : [])]);
@@ -96,9 +99,10 @@ export class PopupService {
     confirmButtonKey = 'FORMS.BUTTON_VALIDATE',
     cancelButtonKey = 'FORMS.BUTTON_CANCEL',
   ): Promise<'confirm' | 'cancel' | undefined> {
-    const t = await this.texts([messageKey, confirmButtonKey, cancelButtonKey]);
+    const t = await this.texts([messageKey, confirmButtonKey, cancelButtonKey, 'COMMON.CONFIRMATION']);
     const alert = await this.alerts.create({
       message: t[messageKey],
+      htmlAttributes: { 'aria-label': t['COMMON.CONFIRMATION'] },
       cssClass: 'tovra-modal',
       backdropDismiss: true,
       buttons: [
@@ -116,6 +120,17 @@ export class PopupService {
     const message: string = await firstValueFrom(this.translate.get(messageKey, params));
     const button: string = await firstValueFrom(this.translate.get(buttonKey));
     const alert = await this.alerts.create({ message, cssClass: 'tovra-modal', buttons: [{ text: button, role: 'cancel' }] });
+    await alert.present();
+  }
+
+  /** A heading, a message in dictionary markup and its buttons, each a key and what a tap does. */
+  async showChoiceAlert(headerKey: string, messageKey: string, buttons: { key: string; role?: 'cancel'; handler?: () => void }[]) {
+    const t = await this.texts([headerKey, messageKey, ...buttons.map((b) => b.key)]);
+    const alert = await this.alerts.create({
+      header: t[headerKey],
+      message: alertMarkup(this.sanitizer, t[messageKey]),
+      buttons: buttons.map(({ key, role, handler }) => ({ text: t[key], role, handler })),
+    });
     await alert.present();
   }
 
@@ -278,11 +293,4 @@ export class PopupService {
   protected async texts(keys: string[]): Promise<Record<string, string>> {
     return firstValueFrom(this.translate.get(keys));
   }
-}
-
-/** Picture, heading and paragraph of an onboarding alert; the texts are escaped. */
-function onboardingMessage(picture: string, alt: string, subtitle: string, text: string): IonicSafeString {
-  return new IonicSafeString(
-    `<img class="popup-icon" src="${picture}" alt="${escapeHtml(alt)}"><h2>${escapeHtml(subtitle)}</h2><p>${escapeHtml(text)}</p>`,
-  );
 }

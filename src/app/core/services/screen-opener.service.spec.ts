@@ -52,6 +52,14 @@ describe('ScreenOpener', () => {
     expect(created).toEqual([expect.objectContaining({ component: TestScreenComponent, componentProps: { a: 1 } })]);
   });
 
+  it('gives the modal an id only when the caller names one', async () => {
+    const opener = setUp({ terms: async () => TestScreenComponent });
+    await opener.open('terms');
+    await opener.open('terms', undefined, { id: 'modal-creation' });
+    expect('id' in created[0]).toBe(false);
+    expect(created[1].id).toBe('modal-creation');
+  });
+
   it('opens nothing for a screen this build does not hold, nor for a key of the prototype', async () => {
     const opener = setUp({});
     expect(await opener.open('programList')).toBeUndefined();

@@ -46,7 +46,9 @@ export class ScreenOpener {
         return undefined;
       }
       const componentProps = inputs as Record<string, unknown> | undefined;
-      const modal = await this.modalController.create({ component, componentProps, cssClass: options.cssClass, id: options.id });
+      // No id unless one is given: the kit would write "undefined" as the modal's id.
+      const id = options.id === undefined ? {} : { id: options.id };
+      const modal = await this.modalController.create({ component, componentProps, cssClass: options.cssClass, ...id });
       await this.modalService.openModal<R>(modal, options.onDismiss);
       return modal;
     } catch (err) {

@@ -43,8 +43,9 @@ function radii(width: number, height: number): { outerRadius: number; innerRadiu
       [class]="parentContainer() ?? ''"
       [attr.width]="width()"
       [attr.height]="height()"
-      role="img"
+      [attr.role]="drawing()?.label ? 'img' : null"
       [attr.aria-label]="drawing()?.label ?? null"
+      [attr.aria-hidden]="drawing()?.label ? null : 'true'"
     >
       @if (emptyRing()) {
         <circle
