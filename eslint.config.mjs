@@ -22,18 +22,21 @@ const TESTS = ['**/*.spec.ts', 'src/testing/**', 'src/test-setup.ts'];
 
 const OVERLAY_CONTROLLERS = ['LoadingController', 'AlertController', 'ToastController', 'ModalController'];
 const overlayMessage = 'Overlays go through LoadingService.during, PopupService (alerts, toasts) and ScreenOpener/ModalService (modals).';
-const httpMessage = 'Web requests go through ApiService (core/http/api.service.ts) and its `sendRequest`.';
-
-/**
- * TEMPORARY: files that break a rule on the day the rules came in, each being mended on its own
- * branch. Remove each entry once its file holds the rule; remove the block once it is empty.
- */
-const TEMPORARY_EXCEPTIONS = {
-  overlays: [],
-  http: [],
-  maxLines: [],
-  boundaries: [],
+const OVERLAY_SYNTAX = {
+  selector: "CallExpression[callee.property.name='showLoadingPopup']",
+  message: 'An overlay around a call is LoadingService.during, which closes it on every outcome.',
 };
+const ONE_WAY_SYNTAX = [
+  {
+    selector: "CallExpression[callee.type='MemberExpression'][callee.property.name='scrollToTop'][callee.object.type!='ThisExpression']",
+    message: 'Scrolling to the top goes through shared/links/scroll-to-top.ts.',
+  },
+  {
+    selector: "CallExpression[callee.property.name=/^(subscribe|unsubscribe)$/][callee.object.property.name='events']",
+    message: 'A topic subscription is EventsService.on(topic) with takeUntilDestroyed, so it ends with its screen.',
+  },
+];
+const httpMessage = 'Web requests go through ApiService (core/http/api.service.ts) and its `sendRequest`.';
 
 /** A block that turns rules off for some files; none when the list is empty. */
 const exempt = (files, rules) => (files.length ? [{ files, rules }] : []);
@@ -99,13 +102,7 @@ export default tseslint.config(
           ],
         },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.property.name='showLoadingPopup']",
-          message: 'An overlay around a call is LoadingService.during, which closes it on every outcome.',
-        },
-      ],
+      'no-restricted-syntax': ['error', OVERLAY_SYNTAX, ...ONE_WAY_SYNTAX],
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
@@ -125,11 +122,14 @@ export default tseslint.config(
     ignores: ['src/app/core/demo/**'],
     rules: { 'max-lines': ['error', { max: 300 }] },
   },
-  ...exempt([...OVERLAY_HOMES, ...TESTS, ...TEMPORARY_EXCEPTIONS.overlays], {
+  ...exempt([...OVERLAY_HOMES, ...TESTS], {
     'no-restricted-imports': 'off',
     'no-restricted-syntax': 'off',
   }),
-  ...exempt([...HTTP_HOMES, ...TESTS, ...TEMPORARY_EXCEPTIONS.http], { '@typescript-eslint/no-restricted-imports': 'off' }),
-  ...exempt(TEMPORARY_EXCEPTIONS.boundaries, { 'tovra/import-boundaries': 'off' }),
-  ...exempt(TEMPORARY_EXCEPTIONS.maxLines, { 'max-lines': 'off' }),
+  ...exempt([...HTTP_HOMES, ...TESTS], { '@typescript-eslint/no-restricted-imports': 'off' }),
+  // The homes of scrolling to the top and of topic subscriptions keep the overlay rule only.
+  {
+    files: ['src/app/shared/links/scroll-to-top.ts', 'src/app/core/services/events.service.ts'],
+    rules: { 'no-restricted-syntax': ['error', OVERLAY_SYNTAX] },
+  },
 );

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
@@ -7,7 +6,6 @@ import { firstValueFrom } from 'rxjs';
 import { PAGE_NAME } from '../../core/constants/analytics';
 import { inNextIdleMoment } from '../../core/first-screen';
 import { MEMBERSHIP_SITE_URL } from '../../core/constants/society-sites';
-import { EVENT_TOPICS } from '../../core/constants/topics';
 import type { NewsSummary, PaginatedList } from '../../core/http/news/news.models';
 import { NewsService } from '../../core/http/news/news.service';
 import { LoggerService } from '../../core/logger/logger.service';
@@ -16,6 +14,7 @@ import { AnalyticsService } from '../../core/services/analytics.service';
 import { EventsService } from '../../core/services/events.service';
 import { ScreenOpener } from '../../core/services/screen-opener.service';
 import { HeaderVideo } from '../../shared/media/header-video';
+import { scrollToTopOnTabTap } from '../../shared/links/scroll-to-top';
 
 export const RESPONSE_SIZE = 4;
 /** The header video waits until the first screen is up: it is never part of the start-up. */
@@ -51,10 +50,7 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     this.headerVideo.playOnResume();
-    this.events
-      .on(EVENT_TOPICS.SCROLL_TOP)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => void this.pageContent()?.scrollToTop());
+    scrollToTopOnTabTap(this.events, this.destroyRef, () => this.pageContent());
     const videoStart = setTimeout(() => this.videoSource.set(this.headerVideo.url), VIDEO_START_DELAY_MS);
     const cancelBelowFold = inNextIdleMoment(() => this.belowFold.set(true));
     this.destroyRef.onDestroy(() => {

@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { openOutline, play } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { PAGE_NAME } from '../../core/constants/analytics';
-import { EVENT_TOPICS } from '../../core/constants/topics';
 import { YOUTUBE_CHANNEL_URL, YOUTUBE_PLAYLIST_ID } from '../../core/constants/youtube';
 import type { PlaylistItems } from '../../core/http/youtube/youtube.models';
 import { YoutubeService, playlistVideos } from '../../core/http/youtube/youtube.service';
@@ -18,6 +16,7 @@ import { ScreenOpener } from '../../core/services/screen-opener.service';
 import { YoutubeFrameComponent } from '../../shared/components/youtube-frame/youtube-frame.component';
 import { HeaderVideo } from '../../shared/media/header-video';
 import { VivreComponent } from './components/vivre/vivre.component';
+import { scrollToTopOnTabTap } from '../../shared/links/scroll-to-top';
 
 export const MISSIONS = [
   { picture: 'assets/images/mission_collecter.jpg', number: '01', key: 'COLLECTE' },
@@ -76,10 +75,7 @@ export class TovraPage implements OnInit {
       this.playlistFailed.set(true);
     }
     if (this.destroyRef.destroyed) return;
-    this.events
-      .on(EVENT_TOPICS.SCROLL_TOP)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => void this.pageContent()?.scrollToTop());
+    scrollToTopOnTabTap(this.events, this.destroyRef, () => this.pageContent());
     this.headerVideo.restartWhenShown();
   }
 
