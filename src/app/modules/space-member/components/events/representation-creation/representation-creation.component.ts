@@ -1,11 +1,12 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, Injector, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
 import type { Program, Programs } from '../../../../../core/http/program/program.models';
-import { completeScroll, countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
+import { completeScroll, countOf, fillShortList, hasNextPage, listOf, nextRender } from '../../../../../core/http/paging';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
@@ -27,6 +28,8 @@ export class RepresentationCreationComponent implements OnInit {
   private readonly modalService = inject(ModalService);
   private readonly screens = inject(ScreenOpener);
   private readonly logger = inject(LoggerService);
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
 
   readonly nbResults = EVENTS_PAGE_SIZE;
   readonly programs = signal<Programs | undefined>(undefined);
@@ -67,9 +70,12 @@ export class RepresentationCreationComponent implements OnInit {
       }
     });
     this.isLoading.set(false);
+    this.fillPrograms();
   }
 
-  async loadNextPrograms(event?: InfiniteScrollCustomEvent): Promise<void> {
+  /** True when a page came. */
+  async loadNextPrograms(event?: InfiniteScrollCustomEvent): Promise<boolean> {
+    let came = false;
     try {
       const held = this.programs();
       if (held && hasNextPage(this.pageNumber(), this.nbResults, held.typicalProgramsCount)) {
@@ -81,6 +87,7 @@ export class RepresentationCreationComponent implements OnInit {
           }
           this.programs.set({ ...answer, typicalPrograms: [...this.rows(), ...listOf<Program>(answer.typicalPrograms)] });
           this.pageNumber.set(next);
+          came = true;
         } catch (err) {
           this.logger.error(err);
         }
@@ -88,6 +95,17 @@ export class RepresentationCreationComponent implements OnInit {
     } finally {
       completeScroll(event);
     }
+    return came;
+  }
+
+  /** Programs shorter than the screen page on without a scroll. */
+  private fillPrograms(): void {
+    void fillShortList({
+      content: () => this.content(),
+      hasMore: () => hasNextPage(this.pageNumber(), this.nbResults, this.programs()?.typicalProgramsCount),
+      loadMore: () => this.loadNextPrograms(),
+      rendered: () => nextRender(this.injector),
+    });
   }
 
   openForm(event: Event | undefined, program?: Program): Promise<unknown> {
@@ -117,6 +135,7 @@ export class RepresentationCreationComponent implements OnInit {
         this.logger.error(err);
       }
     });
+    this.fillPrograms();
   }
 
   private askPage(page: number): Promise<Programs | null> {

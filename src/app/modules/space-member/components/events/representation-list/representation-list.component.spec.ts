@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Observable, of, throwError } from 'rxjs';
 
 import { configureEventScreen, representation } from '../../../../../../testing/space-member/representation-testing';
@@ -171,5 +172,48 @@ describe('RepresentationCreationComponent', () => {
     expect(choice.rows()).toHaveLength(1);
     expect(programHttp.getChoPrograms).toHaveBeenCalledTimes(1);
     expect(choice.isOnlyCOPrograms()).toBe(true);
+  });
+});
+
+describe('short event lists page on without a scroll', () => {
+  const days = (n: number, from: number) => Array.from({ length: n }, (_, i) => `2027-03-${String(from + i).padStart(2, '0')}`);
+
+  beforeEach(() => {
+    vi.spyOn(IonContent.prototype, 'getScrollElement').mockResolvedValue({ clientHeight: 700, scrollHeight: 500 } as HTMLElement);
+  });
+
+  it('the events list asks the next page of the shown tab, then of the other once it is shown', async () => {
+    const { list, getRepresentations } = await setUpList([
+      () => of(page(12, ...days(10, 1))),
+      () => of(page(11, ...days(10, 1))),
+      () => of(page(12, ...days(2, 11))),
+      () => of(page(11, ...days(1, 11))),
+    ]);
+    await vi.waitFor(() => expect(list.toComePageNumber()).toBe(2));
+    expect(list.pastPageNumber()).toBe(1);
+    list.selectTab(false);
+    await vi.waitFor(() => expect(list.pastPageNumber()).toBe(2));
+    expect(getRepresentations.mock.calls.map((c) => [c[3], c[5]])).toEqual([
+      [1, 'asc'],
+      [1, 'desc'],
+      [2, 'asc'],
+      [2, 'desc'],
+    ]);
+  });
+
+  it('the program choice asks the next page of programs', async () => {
+    const programs = (n: number, from: number): Programs => ({
+      typicalProgramsCount: 12,
+      typicalPrograms: Array.from({ length: n }, (_, i) => ({ typicalProgramId: from + i, typicalProgramTitle: `P${from + i}` })),
+    });
+    const getExistingPrograms = vi.fn((_m: number, p: number) => of(p === 1 ? programs(10, 1) : programs(2, 11)));
+    const { overlays } = configureEventScreen([
+      { provide: ProgramHttpService, useValue: { getExistingPrograms, getChoPrograms: () => of(null) } },
+    ]);
+    const fixture = TestBed.createComponent(RepresentationCreationComponent);
+    fixture.autoDetectChanges();
+    await vi.waitFor(() => expect(overlays.closed).toBe(1));
+    await vi.waitFor(() => expect(fixture.componentInstance.rows()).toHaveLength(12));
+    expect(getExistingPrograms.mock.calls.map((c) => c[1])).toEqual([1, 2]);
   });
 });

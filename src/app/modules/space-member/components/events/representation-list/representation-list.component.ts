@@ -1,4 +1,5 @@
-import { Component, Input, OnInit, WritableSignal, inject, signal } from '@angular/core';
+import { Component, Injector, Input, OnInit, WritableSignal, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import dayjs from 'dayjs/esm';
 import { firstValueFrom } from 'rxjs';
@@ -11,7 +12,7 @@ import type {
   RepresentationYearGroup,
   Representations,
 } from '../../../../../core/http/representation/representation.models';
-import { completeScroll, countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
+import { completeScroll, countOf, fillShortList, hasNextPage, listOf, nextRender } from '../../../../../core/http/paging';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
@@ -72,6 +73,8 @@ export class RepresentationListComponent implements OnInit {
   private readonly modalService = inject(ModalService);
   private readonly screens = inject(ScreenOpener);
   private readonly logger = inject(LoggerService);
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
 
   /** A modal input: true when opened right after a declaration made from a program. */
   @Input() showToaster = false;
@@ -118,18 +121,32 @@ export class RepresentationListComponent implements OnInit {
       }
     });
     this.isLoading.set(false);
+    this.fillShownTab();
   }
 
-  loadMoreResultsToCome(event?: InfiniteScrollCustomEvent): Promise<void> {
+  loadMoreResultsToCome(event?: InfiniteScrollCustomEvent): Promise<boolean> {
     return this.loadMore(true, event);
   }
 
-  loadMoreResultsInPast(event?: InfiniteScrollCustomEvent): Promise<void> {
+  loadMoreResultsInPast(event?: InfiniteScrollCustomEvent): Promise<boolean> {
     return this.loadMore(false, event);
   }
 
   selectTab(toCome: boolean): void {
     this.selectToCome.set(toCome);
+    this.fillShownTab();
+  }
+
+  /** A tab shorter than the screen pages on without a scroll. */
+  private fillShownTab(): void {
+    const toCome = this.selectToCome();
+    const tab = toCome ? this.toCome : this.past;
+    void fillShortList({
+      content: () => this.content(),
+      hasMore: () => this.selectToCome() === toCome && !this.error() && hasNextPage(tab.page(), this.RESPONSE_SIZE, tab.count()),
+      loadMore: () => this.loadMore(toCome),
+      rendered: () => nextRender(this.injector),
+    });
   }
 
   onClickRepresentation(representation: Representation, isPast: boolean): Promise<unknown> {
@@ -154,12 +171,14 @@ export class RepresentationListComponent implements OnInit {
       await this.initRepresentations();
     }
     if (data) {
-      this.selectToCome.set(data.isRepresentationToCome === true);
+      this.selectTab(data.isRepresentationToCome === true);
     }
   }
 
-  private async loadMore(toCome: boolean, event?: InfiniteScrollCustomEvent): Promise<void> {
+  /** True when a page came. */
+  private async loadMore(toCome: boolean, event?: InfiniteScrollCustomEvent): Promise<boolean> {
     const tab = toCome ? this.toCome : this.past;
+    let came = false;
     try {
       if (hasNextPage(tab.page(), this.RESPONSE_SIZE, tab.count())) {
         const next = tab.page() + 1;
@@ -170,6 +189,7 @@ export class RepresentationListComponent implements OnInit {
           if (answer) {
             tab.count.set(countOf(answer.representationsCount));
             tab.groups.set([...this.representationService.formatRepresentationsByYear(listOf(answer.representations), [...tab.groups()])]);
+            came = true;
           }
           this.error.set(false);
         } catch (err) {
@@ -180,6 +200,7 @@ export class RepresentationListComponent implements OnInit {
     } finally {
       completeScroll(event);
     }
+    return came;
   }
 
   private ask(toCome: boolean, page: number): Promise<Representations | null> {
