@@ -1,4 +1,5 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, Injector, Input, OnInit, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
@@ -11,7 +12,7 @@ import type {
   ProgramDistributionDate,
   ProgramDistributionDates,
 } from '../../../../../core/http/program/program.models';
-import { completeScroll, countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
+import { completeScroll, countOf, fillShortList, hasNextPage, listOf, nextRender } from '../../../../../core/http/paging';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LanguageService } from '../../../../../core/services/language.service';
 import { dayMonthYear, monthYear } from './distribution-date';
@@ -28,6 +29,9 @@ export class DistributionTileComponent implements OnInit {
   private readonly session = inject(AuthorizationAccessService);
   private readonly languages = inject(LanguageService);
   private readonly logger = inject(LoggerService);
+  private readonly injector = inject(Injector);
+  /** The tile's dates scroll in the content of the screen that holds it. */
+  private readonly content = inject(IonContent, { optional: true });
 
   @Input() distribution: ProgramDistribution = {};
   @Input() program: Program = {};
@@ -43,6 +47,8 @@ export class DistributionTileComponent implements OnInit {
   readonly emptyAnswer = signal(false);
   pageNumber = 1;
   memberId?: number;
+  /** Each opening of the dates; a filling started for an earlier one stops. */
+  private opening = 0;
 
   readonly monthYear = monthYear;
   readonly dayMonthYear = dayMonthYear;
@@ -65,11 +71,13 @@ export class DistributionTileComponent implements OnInit {
       return;
     }
     this.pageNumber = 1;
+    const opening = ++this.opening;
     try {
       const answer = await this.retrieveProgramDistributionDates(1);
       this.representations.set(listOf<ProgramDistributionDate>(answer?.representations));
       this.representationsCount.set(countOf(answer?.representationsCount));
       this.emptyAnswer.set(this.representations().length === 0);
+      this.fillDates(opening);
     } catch (err) {
       this.logger.error('Distribution dates could not be loaded', toApiFailure(err));
       this.detailError.set(true);
@@ -90,7 +98,9 @@ export class DistributionTileComponent implements OnInit {
     );
   }
 
-  async loadMoreResults(event?: Event): Promise<void> {
+  /** True when a page came. */
+  async loadMoreResults(event?: Event): Promise<boolean> {
+    let came = false;
     try {
       if (hasNextPage(this.pageNumber, this.RESPONSE_SIZE, this.representationsCount())) {
         try {
@@ -98,6 +108,7 @@ export class DistributionTileComponent implements OnInit {
           this.pageNumber++;
           this.representations.update((list) => [...list, ...listOf<ProgramDistributionDate>(answer?.representations)]);
           this.detailError.set(false);
+          came = true;
         } catch (err) {
           this.logger.error('Next page of distribution dates could not be loaded', toApiFailure(err));
           this.detailError.set(true);
@@ -106,6 +117,21 @@ export class DistributionTileComponent implements OnInit {
     } finally {
       completeScroll(event);
     }
+    return came;
+  }
+
+  /** Dates shorter than the screen page on without a scroll. */
+  private fillDates(opening: number): void {
+    void fillShortList({
+      content: () => this.content,
+      hasMore: () =>
+        this.opening === opening &&
+        this.open() &&
+        !this.detailError() &&
+        hasNextPage(this.pageNumber, this.RESPONSE_SIZE, this.representationsCount()),
+      loadMore: () => this.loadMoreResults(),
+      rendered: () => nextRender(this.injector),
+    });
   }
 
   performersOf(date: ProgramDistributionDate): string {

@@ -66,4 +66,22 @@ describe('ProgramDetailComponent', () => {
     await vi.waitFor(() => expect(fixture.componentInstance.works()).toHaveLength(12));
     expect(getTypicalProgramWorks.mock.calls.map((c) => c[2])).toEqual([1, 2]);
   });
+
+  it("an opened distribution's dates ask the next page without a scroll while shorter than the screen", async () => {
+    vi.spyOn(IonContent.prototype, 'getScrollElement').mockResolvedValue({ clientHeight: 700, scrollHeight: 500 } as HTMLElement);
+    const getProgramDistributionDates = vi.fn((_m, _id, _n, page: number) =>
+      of({ representationsCount: 12, representations: Array.from({ length: page === 1 ? 10 : 2 }, (_, i) => ({ venue: `V${i}` })) }),
+    );
+    const fixture = await open(
+      fakeProgramsClient({
+        getProgramDistributions: vi.fn(() => of({ distributionsBalance: 100, distributions: [{ number: 7, representationsCount: 12 }] })),
+        getProgramDistributionDates,
+      }),
+    );
+    fixture.autoDetectChanges();
+    await vi.waitFor(() => expect(fixture.nativeElement.querySelector('app-distribution-tile .toggle')).not.toBeNull());
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('app-distribution-tile .toggle')!.click();
+    await vi.waitFor(() => expect(getProgramDistributionDates).toHaveBeenCalledTimes(2));
+    expect(getProgramDistributionDates.mock.calls.map((c) => c[3])).toEqual([1, 2]);
+  });
 });
