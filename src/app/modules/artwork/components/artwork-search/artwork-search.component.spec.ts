@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -112,6 +113,25 @@ describe('ArtworkSearchComponent', () => {
     expect(works.calls).toHaveLength(3);
     expect(loader()).toBeNull();
     expect(overlays).toHaveLength(1);
+  });
+
+  it('a first page shorter than the screen asks the next without a scroll, and again after a new search', async () => {
+    const fits = vi
+      .spyOn(IonContent.prototype, 'getScrollElement')
+      .mockResolvedValue({ clientHeight: 700, scrollHeight: 500 } as HTMLElement);
+    onTestFinished(() => fits.mockRestore());
+    works.total = 12;
+    fixture.autoDetectChanges();
+    await screen.onSubmit({ title: 'rose', author: '' });
+    await vi.waitFor(() => expect(rows()).toHaveLength(12));
+    await screen.onSubmit({ title: 'vie', author: '' });
+    await vi.waitFor(() => expect(works.calls).toHaveLength(4));
+    expect(works.calls.map((c) => [c[0], c[3]])).toEqual([
+      ['rose', 1],
+      ['rose', 2],
+      ['vie', 1],
+      ['vie', 2],
+    ]);
   });
 
   it('highlights the searched words in titles and performers, and hides the performers line when there are none', async () => {

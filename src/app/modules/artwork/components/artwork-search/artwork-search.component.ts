@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, Injector, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { firstValueFrom } from 'rxjs';
@@ -12,7 +12,7 @@ import { EventsService } from '../../../../core/services/events.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { errorTranslationKey, toApiFailure } from '../../../../core/http/api-failure';
-import { hasNextPage, listOf } from '../../../../core/http/paging';
+import { fillShortList, hasNextPage, listOf, nextRender } from '../../../../core/http/paging';
 import { WORKS_PAGE_SIZE, type Work, type Works } from '../../../../core/http/works/works.models';
 import { scrollToTop, scrollToTopOnTabTap } from '../../../../shared/links/scroll-to-top';
 import type { SearchFormValue } from '../../../../shared/models/search-form';
@@ -40,6 +40,7 @@ export class ArtworkSearchComponent implements OnInit {
   private readonly events = inject(EventsService);
   private readonly analytics = inject(AnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   private readonly content = viewChild(IonContent);
 
@@ -101,6 +102,7 @@ export class ArtworkSearchComponent implements OnInit {
       this.works.set(answer ?? null);
       this.error.set(false);
       this.noResults.set(!answer);
+      this.fillResults(id);
     } catch (err) {
       if (id !== this.searchId) return;
       this.logger.error('works search failed', { status: toApiFailure(err).status });
@@ -114,7 +116,8 @@ export class ArtworkSearchComponent implements OnInit {
     }
   }
 
-  async loadMoreResults(event?: InfiniteScrollCustomEvent): Promise<void> {
+  /** True when a page came. */
+  async loadMoreResults(event?: InfiniteScrollCustomEvent): Promise<boolean> {
     const works = this.works();
     const id = this.searchId;
     try {
@@ -124,7 +127,7 @@ export class ArtworkSearchComponent implements OnInit {
           const answer = await firstValueFrom(this.worksHttp.getWorks(this.title() ?? '', this.aci() ?? '', RESPONSE_SIZE, next), {
             defaultValue: null,
           });
-          if (id !== this.searchId) return;
+          if (id !== this.searchId) return false;
           this.pageNumber.set(next);
           this.works.set({
             worksCount: answer?.worksCount ?? works.worksCount,
@@ -132,8 +135,9 @@ export class ArtworkSearchComponent implements OnInit {
           });
           this.error.set(false);
           this.noResults.set(false);
+          return true;
         } catch (err) {
-          if (id !== this.searchId) return;
+          if (id !== this.searchId) return false;
           this.logger.error('works next page failed', { status: toApiFailure(err).status });
           this.error.set(true);
         }
@@ -143,6 +147,17 @@ export class ArtworkSearchComponent implements OnInit {
     } finally {
       void event?.target.complete();
     }
+    return false;
+  }
+
+  /** Results shorter than the screen page on without a scroll. */
+  private fillResults(id: number): void {
+    void fillShortList({
+      content: () => this.content(),
+      hasMore: () => id === this.searchId && !this.error() && hasNextPage(this.pageNumber(), RESPONSE_SIZE, this.works()?.worksCount),
+      loadMore: () => this.loadMoreResults(),
+      rendered: () => nextRender(this.injector),
+    });
   }
 
   async openDetail(work: Work): Promise<void> {

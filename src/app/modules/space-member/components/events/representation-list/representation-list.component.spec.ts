@@ -179,7 +179,10 @@ describe('short event lists page on without a scroll', () => {
   const days = (n: number, from: number) => Array.from({ length: n }, (_, i) => `2027-03-${String(from + i).padStart(2, '0')}`);
 
   beforeEach(() => {
-    vi.spyOn(IonContent.prototype, 'getScrollElement').mockResolvedValue({ clientHeight: 700, scrollHeight: 500 } as HTMLElement);
+    const fits = vi
+      .spyOn(IonContent.prototype, 'getScrollElement')
+      .mockResolvedValue({ clientHeight: 700, scrollHeight: 500 } as HTMLElement);
+    onTestFinished(() => fits.mockRestore());
   });
 
   it('the events list asks the next page of the shown tab, then of the other once it is shown', async () => {

@@ -68,7 +68,10 @@ describe('ProgramDetailComponent', () => {
   });
 
   it("an opened distribution's dates ask the next page without a scroll while shorter than the screen", async () => {
-    vi.spyOn(IonContent.prototype, 'getScrollElement').mockResolvedValue({ clientHeight: 700, scrollHeight: 500 } as HTMLElement);
+    const fits = vi
+      .spyOn(IonContent.prototype, 'getScrollElement')
+      .mockResolvedValue({ clientHeight: 700, scrollHeight: 500 } as HTMLElement);
+    onTestFinished(() => fits.mockRestore());
     const getProgramDistributionDates = vi.fn((_m, _id, _n, page: number) =>
       of({ representationsCount: 12, representations: Array.from({ length: page === 1 ? 10 : 2 }, (_, i) => ({ venue: `V${i}` })) }),
     );
