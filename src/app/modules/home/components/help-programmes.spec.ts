@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { OverlayEventDetail } from '@ionic/core/components';
 import { Observable, of, throwError } from 'rxjs';
@@ -100,6 +101,29 @@ describe('help programmes', () => {
     expect(list.stopLoading()).toBe(true);
     expect(el.querySelector('ion-infinite-scroll')).toBeNull();
     for (const event of events) expect((event as { target: { complete: () => void } }).target.complete).toHaveBeenCalled();
+  });
+
+  it('a first page shorter than the screen asks the next without a scroll, and again after a filter change', async () => {
+    const fits = vi
+      .spyOn(IonContent.prototype, 'getScrollElement')
+      .mockResolvedValue({ clientHeight: 700, scrollHeight: 500 } as HTMLElement);
+    onTestFinished(() => fits.mockRestore());
+    setUp();
+    programs.total = 12;
+    const fixture = TestBed.createComponent(ProjectListComponent);
+    fixture.autoDetectChanges();
+    const list = fixture.componentInstance;
+    await vi.waitFor(() => expect(list.items()).toHaveLength(12));
+    await list.openFilter(true);
+    filterClosed!({ data: { filters: [{ id: 11, label: 'Création', selected: true }], filterByProjectType: true } });
+    await vi.waitFor(() => expect(programs.calls).toHaveLength(4));
+    expect(programs.calls.map((c) => [c[1], c[2]])).toEqual([
+      [1, undefined],
+      [2, undefined],
+      [1, 11],
+      [2, 11],
+    ]);
+    expect(list.items()).toHaveLength(12);
   });
 
   it('keeps the list after a failed page; a filter change that loads clears the error and starts again', async () => {

@@ -1,11 +1,12 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, Injector, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import type { OverlayEventDetail } from '@ionic/core/components';
 import { firstValueFrom } from 'rxjs';
 
 import { PAGE_NAME } from '../../../../core/constants/analytics';
 import type { PaginatedList } from '../../../../core/http/news/news.models';
-import { hasNextPage, listOf } from '../../../../core/http/paging';
+import { fillShortList, hasNextPage, listOf, nextRender } from '../../../../core/http/paging';
 import {
   SUPPORT_PROGRAMS_PAGE_SIZE,
   type SupportProgramFilter,
@@ -57,6 +58,8 @@ export class ProjectListComponent implements OnInit {
   private readonly modalService = inject(ModalService);
   private readonly opener = inject(ScreenOpener);
   private readonly analytics = inject(AnalyticsService);
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
 
   readonly supportPrograms = signal<ProgramPage | undefined>(undefined);
   readonly filterProjectTypes = signal<SupportProgramFilter[]>([]);
@@ -95,6 +98,7 @@ export class ProjectListComponent implements OnInit {
       }
       this.loading.set(false);
     });
+    this.fillList(this.listId);
   }
 
   async retrieveResults(page = this.pageNumber()): Promise<ProgramPage | null> {
@@ -107,17 +111,18 @@ export class ProjectListComponent implements OnInit {
     return answer;
   }
 
-  async loadMoreResults(event?: InfiniteScrollCustomEvent): Promise<void> {
+  /** True when a page came. */
+  async loadMoreResults(event?: InfiniteScrollCustomEvent): Promise<boolean> {
     const id = this.listId;
     const page = this.pageNumber();
     try {
       if (!hasNextPage(page, RESPONSE_SIZE, this.supportPrograms()?.pagination?.totalElements)) {
         this.stopLoading.set(true);
-        return;
+        return false;
       }
       try {
         const next = programPage(await this.retrieveResults(page + 1));
-        if (id !== this.listId) return;
+        if (id !== this.listId) return false;
         this.pageNumber.set(page + 1);
         this.supportPrograms.update((held) => ({
           pagination: next?.pagination ?? held?.pagination,
@@ -127,14 +132,29 @@ export class ProjectListComponent implements OnInit {
           ],
         }));
         this.error.set(false);
+        return true;
       } catch (err) {
-        if (id !== this.listId) return;
+        if (id !== this.listId) return false;
         this.logger.error('Help programmes could not be loaded', err);
         this.error.set(true);
+        return false;
       }
     } finally {
       await event?.target?.complete?.();
     }
+  }
+
+  /** A list shorter than the screen pages on without a scroll. */
+  private fillList(id: number): void {
+    void fillShortList({
+      content: () => this.content(),
+      hasMore: () =>
+        id === this.listId &&
+        !this.error() &&
+        hasNextPage(this.pageNumber(), RESPONSE_SIZE, this.supportPrograms()?.pagination?.totalElements),
+      loadMore: () => this.loadMoreResults(),
+      rendered: () => nextRender(this.injector),
+    });
   }
 
   openSupportProgram(item: SupportProgramSummary): void {
@@ -189,6 +209,7 @@ export class ProjectListComponent implements OnInit {
         this.loading.set(false);
       }
     });
+    this.fillList(id);
   }
 
   onDismiss(): void {
