@@ -2,13 +2,24 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
+import { whenIdle } from './app/core/first-screen';
 import { environment } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
 }
 
+/** The glyphs that the first screen does not show: fetched once the start's own work is done. */
+function attachLaterStyles(): void {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = 'icons-later.css';
+  document.head.appendChild(link);
+}
+
 platformBrowser()
   .bootstrapModule(AppModule)
+  .then(() => whenIdle())
+  .then(attachLaterStyles)
   // The only failure written straight to the console: nothing else can show it.
   .catch((err) => console.error(err));

@@ -1,3 +1,4 @@
+import { loadRequestRoad } from './app/core/interceptors/my-http.interceptor';
 import { captureLoggerOutput } from './testing/log-capture';
 
 // What jsdom lacks for the kit's web components.
@@ -17,3 +18,6 @@ if (!window.matchMedia) {
 
 // The logger's lines are held per test: shown when the test fails, asserted by tests of failures.
 captureLoggerOutput();
+
+// The interceptor fetches its web API road at the first such request; tests have it from the start.
+beforeAll(() => loadRequestRoad());

@@ -13,8 +13,6 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { AppConfig } from './app.config';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { AuthorizationAccessService } from './core/authentication/authorization-access.service';
-import { TokenService } from './core/authentication/token.service';
 import { CoreModule } from './core/core.module';
 import { MyHttpInterceptor } from './core/interceptors/my-http.interceptor';
 import { EventsService } from './core/services/events.service';
@@ -47,9 +45,9 @@ export function configFactory(config: AppConfig, http: HttpClient): () => Promis
     }),
     AppConfig,
     provideAppInitializer(() => configFactory(inject(AppConfig), inject(HttpClient))()),
-    TokenService,
+    // The token client and the session store are root singletons too, created with the interceptor's
+    // road at the first web API request: the start-up never needs them.
     LanguageService,
-    AuthorizationAccessService,
     EventsService,
     { provide: SCREEN_LOADERS, useValue: () => import('./app-screens').then((m) => m.APP_SCREENS) },
   ],

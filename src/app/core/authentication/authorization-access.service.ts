@@ -14,7 +14,7 @@ export interface SessionTokens {
 }
 
 /** The session store: tokens and the member in memory only, the login and fingerprint flags on the phone. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class AuthorizationAccessService {
   private readonly storage = inject(StorageService);
 

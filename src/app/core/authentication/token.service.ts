@@ -22,7 +22,7 @@ export const SSO_LOGOUT_PATH = `/authentication/${UtilsService.getVersionAPI()}/
  * texts, so the interceptor leaves their headers alone; failures reach callers as `ApiFailure`,
  * and every call gives up like any web API call.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class TokenService {
   private readonly api = inject(ApiService);
   private readonly config = inject(AppConfig);

@@ -129,6 +129,23 @@ describe('MyHttpInterceptor: public calls, headers and hosts', () => {
     r.flush({});
   });
 
+  it('sends a request to another host as its caller made it; after a 401 it gets a public token and replays it once', async () => {
+    setUp();
+    const url = 'https://geo.example/lookup?q=Paris';
+    const result = collect(firstValueFrom(http.get(url, { headers: { 'X-Key': 'k' } })));
+    const first = await next(url);
+    expect(first.request.headers.keys()).toEqual(['X-Key']);
+    first.flush(null, { status: 401, statusText: 'Unauthorized' });
+    await answerPublicGrant('fresh');
+    const replay = await next(url);
+    expect(replay.request.headers.keys()).toEqual(['X-Key']);
+    replay.flush(null, { status: 401, statusText: 'Unauthorized' });
+    await result.settled;
+    expect(result.error?.status).toBe(401);
+    expect(store.getPublicToken()).toBe('fresh');
+    expect(published).toEqual([]);
+  });
+
   it('completes the authenticate call headers but keeps its own Accept and Content-Type', async () => {
     setUp();
     store.setPublicToken('pub');
