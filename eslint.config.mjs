@@ -12,11 +12,9 @@ const OVERLAY_HOMES = [
   'src/app/core/services/modal.service.ts',
   'src/app/core/services/screen-opener.service.ts',
 ];
+// The configuration and the dictionaries are files of the bundle, read with fetch (core/bundle-file.ts).
 const HTTP_HOMES = [
-  'src/app/core/http/api.service.ts', // ApiService, the request builder `sendRequest` and `RequestSender` for other hosts
-  'src/app/app.config.ts', // the configuration loader
-  'src/app/core/translate-loader.ts', // the translation loader
-  'src/app/app.module.ts', // hands the client to those two loaders at start
+  'src/app/core/http/api.service.ts', // the app's intercepted client, ApiService, `sendRequest` and `RequestSender` for other hosts
 ];
 const TESTS = ['**/*.spec.ts', 'src/testing/**', 'src/test-setup.ts'];
 

@@ -1,10 +1,21 @@
-// Fails on any runtime import cycle under src/ (type-only imports are erased first, as the build does).
+// Fails on any cycle of static imports under src/ (type-only imports are erased first, as the build
+// does). An `import()` runs once both sides are evaluated, so a cycle it closes is left out: the
+// web API's interceptor loads its road, whose token client needs the API client, that way.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
 
-const args = ['--transform', '--no-tree', '--no-warning', '--no-progress', '--exit-code', 'circular:1'];
+const args = [
+  '--transform',
+  '--skip-dynamic-imports',
+  'circular',
+  '--no-tree',
+  '--no-warning',
+  '--no-progress',
+  '--exit-code',
+  'circular:1',
+];
 const run = spawnSync(path.join(root, 'node_modules/.bin/dpdm'), ['src/**/*.ts', ...args], { cwd: root, encoding: 'utf8' });
 const out = `${run.stdout ?? ''}${run.stderr ?? ''}`;
 if (run.status !== 0) {

@@ -1,7 +1,7 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
+import type { JsonFileReader } from './core/bundle-file';
 import { LoggerService } from './core/logger/logger.service';
 
 export const CONFIG_PATH = '/assets/config/config.json';
@@ -29,8 +29,8 @@ export class AppConfig {
 
   constructor(private readonly logger: LoggerService) {}
 
-  /** Takes the client as an argument: its interceptor itself needs this holder. Always resolves. */
-  async load(http: HttpClient): Promise<AppSettings | unknown> {
+  /** Takes the reader as an argument (the app's is `bundleFiles`). Always resolves. */
+  async load(http: JsonFileReader): Promise<AppSettings | unknown> {
     try {
       const body = await firstValueFrom(http.get<unknown>(CONFIG_PATH));
       if (!body || typeof body !== 'object' || Array.isArray(body)) {

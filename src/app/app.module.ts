@@ -1,6 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import localeFr from '@angular/common/locales/fr';
 import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -13,18 +10,15 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { AppConfig } from './app.config';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { bundleFiles, JsonFileReader } from './core/bundle-file';
 import { CoreModule } from './core/core.module';
-import { MyHttpInterceptor } from './core/interceptors/my-http.interceptor';
 import { EventsService } from './core/services/events.service';
 import { SCREEN_LOADERS } from './core/services/screen-loaders';
 import { LanguageService } from './core/services/language.service';
 import { translateFactory } from './core/translate-loader';
 import { Languages } from './core/constants/languages';
 
-// Amounts and dates are formatted with the "fr" locale; English data is built in.
-registerLocaleData(localeFr);
-
-export function configFactory(config: AppConfig, http: HttpClient): () => Promise<unknown> {
+export function configFactory(config: AppConfig, http: JsonFileReader): () => Promise<unknown> {
   return () => config.load(http);
 }
 
@@ -36,15 +30,15 @@ export function configFactory(config: AppConfig, http: HttpClient): () => Promis
     // Alert messages carry markup (line breaks, the onboarding pictures); Ionic sanitizes it.
     provideIonicAngular({ mode: 'ios', backButtonText: '', menuType: 'overlay', innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(withInterceptorsFromDi()),
-    { provide: HTTP_INTERCEPTORS, useClass: MyHttpInterceptor, multi: true },
+    // The configuration and the dictionaries are read with fetch; Angular's HTTP client (root by
+    // default) and the interceptor come with the first web API request (core/http/api.service.ts).
     provideTranslateService({
-      loader: provideTranslateLoader(() => translateFactory(inject(HttpClient))),
+      loader: provideTranslateLoader(() => translateFactory(bundleFiles)),
       fallbackLang: Languages.FR,
       lang: Languages.FR,
     }),
     AppConfig,
-    provideAppInitializer(() => configFactory(inject(AppConfig), inject(HttpClient))()),
+    provideAppInitializer(() => configFactory(inject(AppConfig), bundleFiles)()),
     // The token client and the session store are root singletons too, created with the interceptor's
     // road at the first web API request: the start-up never needs them.
     LanguageService,

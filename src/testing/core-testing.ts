@@ -96,7 +96,8 @@ export function provideCoreTesting(options: CoreTestingOptions = {}): (Provider 
     provideZonelessChangeDetection(),
     provideHttpClient(withInterceptorsFromDi()),
     ...(options.realHttp ? [] : [provideHttpClientTesting()]),
-    { provide: HTTP_INTERCEPTORS, useClass: MyHttpInterceptor, multi: true },
+    // The app's own client applies this one instance; a test's HttpClient shares it.
+    { provide: HTTP_INTERCEPTORS, useExisting: MyHttpInterceptor, multi: true },
     {
       provide: AppConfig,
       useFactory: (logger: LoggerService) => {

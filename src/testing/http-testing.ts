@@ -1,11 +1,18 @@
-import { HttpTestingController } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
+import { HttpClient, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider, Type, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { AuthorizationAccessService } from '../app/core/authentication/authorization-access.service';
+import { AppHttpClient } from '../app/core/http/api.service';
 import { DemoService } from '../app/core/services/demo.service';
 import { provideCoreTesting } from './core-testing';
+
+/** Clients alone over the testing backend: the app's client without its interceptor. */
+export function provideClientsWithoutInterceptor(): (Provider | EnvironmentProviders)[] {
+  return [provideHttpClient(), provideHttpClientTesting(), { provide: AppHttpClient, useFactory: () => ({ client: inject(HttpClient) }) }];
+}
 
 /**
  * A web API client over the testing backend with each token of a connected member set, so a

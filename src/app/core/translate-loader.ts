@@ -1,16 +1,17 @@
-import { HttpClient } from '@angular/common/http';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
-/** Dictionaries come over the app's own client ("./assets/i18n/<lang>.json"). */
+import type { JsonFileReader } from './bundle-file';
+
+/** Dictionaries are files of the bundle ("./assets/i18n/<lang>.json"). */
 export class DictionaryLoader implements TranslateLoader {
-  constructor(private readonly http: HttpClient) {}
+  constructor(private readonly http: JsonFileReader) {}
 
   getTranslation(lang: string): Observable<TranslationObject> {
     return this.http.get<TranslationObject>(`./assets/i18n/${encodeURIComponent(lang)}.json`);
   }
 }
 
-export function translateFactory(http: HttpClient): TranslateLoader {
+export function translateFactory(http: JsonFileReader): TranslateLoader {
   return new DictionaryLoader(http);
 }

@@ -42,6 +42,7 @@ import { FormatSizePipe } from './pipes/format-size.pipe';
 import { HighlightPipe } from './pipes/highlight.pipe';
 import { RemoveNbspPipe } from './pipes/remove-nbsp.pipe';
 import { SanitizeHtmlPipe } from './pipes/sanitize-html.pipe';
+import { TitleCasePipe } from './pipes/title-case.pipe';
 
 /** What the areas' screens share; one entry per line so each area adds its own. */
 const ENTRIES = [
@@ -68,6 +69,7 @@ const ENTRIES = [
   NewsImageErrorDirective,
   SanitizeHtmlPipe,
   SearchFormComponent,
+  TitleCasePipe,
   TitleSeparatorComponent,
   ToastComponent,
   RemoveNbspPipe,

@@ -1,8 +1,9 @@
-import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
+import { HttpBackend, HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
 
 import { AppConfig } from '../../app.config';
+import { MyHttpInterceptor } from '../interceptors/my-http.interceptor';
 import { ApiFailure, toApiFailure } from './api-failure';
 import { ApiMethod, ApiResponseType } from './api.models';
 
@@ -59,12 +60,28 @@ export function sendRequest<T>(http: HttpClient, method: string, url: string, op
 }
 
 /**
+ * The app's HTTP client: every request goes through the interceptor, then to the backend. Built
+ * here rather than in the root providers so that the start-up creates no HTTP client or interceptor.
+ */
+function interceptedClient(): HttpClient {
+  const interceptor = inject(MyHttpInterceptor);
+  const backend = inject(HttpBackend);
+  return new HttpClient({ handle: (req) => interceptor.intercept(req, backend) });
+}
+
+/** One intercepted client for the app, shared by `ApiService` and `RequestSender`. */
+@Injectable({ providedIn: 'root' })
+export class AppHttpClient {
+  readonly client = interceptedClient();
+}
+
+/**
  * `sendRequest` over the app's HTTP client, for the calls to other hosts (video data, geocoding):
  * their clients need no HttpClient of their own.
  */
 @Injectable({ providedIn: 'root' })
 export class RequestSender {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(AppHttpClient).client;
 
   send<T>(method: string, url: string, options: RequestOptions = {}): Observable<T> {
     return sendRequest<T>(this.http, method, url, options);
@@ -74,7 +91,7 @@ export class RequestSender {
 /** The one client every web API client goes through; a failure reaches the caller as an `ApiFailure`. */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
-  private readonly http = inject(HttpClient);
+  private readonly http = inject(AppHttpClient).client;
   private readonly config = inject(AppConfig);
   /** Read at the first call, not at creation: the interceptor's token client creates this service while the configuration is still loading. */
   private baseUrl?: string;

@@ -29,7 +29,7 @@ export function loadRequestRoad(): Promise<RoadCode> {
  * other hosts' requests go out at once; the road of the web API (tokens, headers, replays, the
  * session's loss) is fetched at the first web API request, which the start-up itself never makes.
  */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class MyHttpInterceptor implements HttpInterceptor {
   private readonly config = inject(AppConfig);
   private readonly injector = inject(Injector);

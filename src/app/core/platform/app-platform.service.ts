@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { Capacitor } from '@capacitor/core';
+
+import { runsInNativeContainer } from './native-container';
 
 /**
  * The platform as the app sees it: its kind, ready and resume, the hardware back button and
@@ -20,7 +21,7 @@ export class AppPlatform {
 
   /** The app runs inside the phone's native container, with its plugins. */
   isNative(): boolean {
-    return Capacitor.isNativePlatform();
+    return runsInNativeContainer();
   }
 
   ready(): Promise<unknown> {

@@ -1,11 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { REQUEST_TIMEOUT_MS, RequestSender } from '../http/api.service';
 import { GoogleMapApiService } from '../http/google/google-map-api.service';
 import { StandInGeocoding, GEOCODING, HttpGeocoding } from './geocoding';
+import { provideClientsWithoutInterceptor } from '../../../testing/http-testing';
 
 const KEY = 'AIzaTestKey0000000000000000000000000000';
 
@@ -16,8 +16,7 @@ describe('Geocoding', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        ...provideClientsWithoutInterceptor(),
         { provide: GEOCODING, useFactory: (requests: RequestSender) => new HttpGeocoding(requests, KEY), deps: [RequestSender] },
       ],
     });

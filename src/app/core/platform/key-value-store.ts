@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
+import { runsInNativeContainer } from './native-container';
 import { lazyPlugin } from './plugin-loader';
 
 /** The phone's persistent key-value engine; values are texts. */
@@ -26,7 +26,7 @@ export class PreferencesStore implements KeyValueStore {
     // The first read (the language, for the first dictionary request) follows the configuration at
     // once: fetch the plugin now, and in a browser its web side too, which only a call brings in.
     const loading = this.load();
-    if (!Capacitor.isNativePlatform()) {
+    if (!runsInNativeContainer()) {
       loading.then(({ plugin }) => plugin.keys()).catch(() => undefined);
     } else {
       loading.catch(() => undefined);

@@ -1,5 +1,5 @@
-import { HttpRequest, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpRequest } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
@@ -9,6 +9,7 @@ import { DemoService } from '../../services/demo.service';
 import { ContactService } from '../contact/contact.service';
 import { DelegationService } from '../delegation/delegation.service';
 import { PlaceService } from './place.service';
+import { provideClientsWithoutInterceptor } from '../../../../testing/http-testing';
 
 describe('contact, delegation and place clients', () => {
   let http: HttpTestingController;
@@ -16,8 +17,7 @@ describe('contact, delegation and place clients', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        ...provideClientsWithoutInterceptor(),
         {
           provide: AppConfig,
           useFactory: () => Object.assign(new AppConfig(new LoggerService()), { config: { apiBaseUrl: 'https://api.test' } }),
