@@ -9,11 +9,11 @@ if (environment.production) {
   enableProdMode();
 }
 
-/** The glyphs that the first screen does not show: fetched once the start's own work is done. */
+/** The glyphs and overlay styles that the first screen does not show: fetched once the start's own work is done. */
 function attachLaterStyles(): void {
   const link = document.createElement('link');
   link.rel = 'stylesheet';
-  link.href = 'icons-later.css';
+  link.href = 'later.css';
   document.head.appendChild(link);
 }
 

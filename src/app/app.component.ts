@@ -1,10 +1,9 @@
-import { AfterViewInit, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Injector, OnInit, ViewChild, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { LoggerService } from './core/logger/logger.service';
 import { AppPlatform } from './core/platform/app-platform.service';
 import { LanguageService } from './core/services/language.service';
-import { RedirectEntryPoints } from './core/services/redirect-entry-points.service';
 
 @Component({
   selector: 'app-root',
@@ -22,7 +21,11 @@ export class AppComponent implements OnInit, AfterViewInit {
 
   constructor() {
     this.platform.ready().then(() => this.platform.hideSplash().catch((err) => this.logger.error(err)));
-    inject(RedirectEntryPoints).install();
+    // The roads of links and push messages: code that the first screen does not wait for.
+    const injector = inject(Injector);
+    import('./core/services/redirect-entry-points.service')
+      .then(({ RedirectEntryPoints }) => injector.get(RedirectEntryPoints).install())
+      .catch((err) => this.logger.error(err));
   }
 
   async ngOnInit(): Promise<void> {

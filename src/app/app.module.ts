@@ -12,7 +12,6 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { bundleFiles, JsonFileReader } from './core/bundle-file';
 import { CoreModule } from './core/core.module';
-import { EventsService } from './core/services/events.service';
 import { SCREEN_LOADERS } from './core/services/screen-loaders';
 import { LanguageService } from './core/services/language.service';
 import { translateFactory } from './core/translate-loader';
@@ -42,7 +41,6 @@ export function configFactory(config: AppConfig, http: JsonFileReader): () => Pr
     // The token client and the session store are root singletons too, created with the interceptor's
     // road at the first web API request: the start-up never needs them.
     LanguageService,
-    EventsService,
     { provide: SCREEN_LOADERS, useValue: () => import('./app-screens').then((m) => m.APP_SCREENS) },
   ],
   bootstrap: [AppComponent],

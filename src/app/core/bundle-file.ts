@@ -6,8 +6,8 @@ export interface JsonFileReader {
 }
 
 /**
- * Reads a JSON file of the app's own bundle with `fetch`: the start-up then creates no HTTP client,
- * which the first web API request creates. An error status or a body that is not JSON fails.
+ * Reads a JSON file of the app's own bundle with `fetch`, so that the start-up creates no HTTP
+ * client (the first web API request does). An error status or a body that is not JSON fails.
  */
 export const bundleFiles: JsonFileReader = {
   get<T>(url: string): Observable<T> {

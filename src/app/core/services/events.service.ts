@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { Observable, Subject, Subscription } from 'rxjs';
 
 /** In-process bus by topic. A channel keeps no memory: publications before a subscription are lost. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class EventsService {
   private readonly channels = new Map<string, Subject<unknown>>();
 
