@@ -2,7 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
-import { whenIdle } from './app/core/first-screen';
+import { nextTask, whenIdle } from './app/core/first-screen';
 import { environment } from './environments/environment';
 
 if (environment.production) {
@@ -17,8 +17,9 @@ function attachLaterStyles(): void {
   document.head.appendChild(link);
 }
 
-platformBrowser()
-  .bootstrapModule(AppModule)
+// The bootstrap in a task of its own: the bundle's evaluation and the bootstrap each stay short.
+nextTask()
+  .then(() => platformBrowser().bootstrapModule(AppModule))
   .then(() => whenIdle())
   .then(attachLaterStyles)
   // The only failure written straight to the console: nothing else can show it.

@@ -1,17 +1,18 @@
-import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { Injector, NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { AppConfig } from './app.config';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { bundleFiles, JsonFileReader } from './core/bundle-file';
 import { CoreModule } from './core/core.module';
+import { createInTurn } from './core/first-screen';
 import { SCREEN_LOADERS } from './core/services/screen-loaders';
 import { LanguageService } from './core/services/language.service';
 import { translateFactory } from './core/translate-loader';
@@ -37,7 +38,12 @@ export function configFactory(config: AppConfig, http: JsonFileReader): () => Pr
       lang: Languages.FR,
     }),
     AppConfig,
-    provideAppInitializer(() => configFactory(inject(AppConfig), bundleFiles)()),
+    provideAppInitializer(() => {
+      // While the configuration is on its way, the translations (with their first dictionary
+      // request), the router and the language holder are made, each in a task of its own.
+      const made = createInTurn(inject(Injector), [TranslateService, Router, LanguageService]);
+      return Promise.all([configFactory(inject(AppConfig), bundleFiles)(), made]);
+    }),
     // The token client and the session store are root singletons too, created with the interceptor's
     // road at the first web API request: the start-up never needs them.
     LanguageService,

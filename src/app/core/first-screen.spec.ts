@@ -1,8 +1,8 @@
-import { ApplicationRef, PendingTasks, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationRef, Injectable, Injector, PendingTasks, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
 
-import { FIRST_SCREEN_WAIT_MS, afterFirstScreen } from './first-screen';
+import { FIRST_SCREEN_WAIT_MS, afterFirstScreen, createInTurn } from './first-screen';
 import { IdlePreloading } from './idle-preloading.strategy';
 
 describe('afterFirstScreen', () => {
@@ -28,6 +28,32 @@ describe('afterFirstScreen', () => {
     expect(shown).toBe(false);
     await vi.advanceTimersByTimeAsync(2500);
     expect(shown).toBe(true);
+  });
+});
+
+describe('createInTurn', () => {
+  const made: string[] = [];
+  @Injectable({ providedIn: 'root' })
+  class First {
+    constructor() {
+      made.push('first');
+    }
+  }
+  @Injectable({ providedIn: 'root' })
+  class Second {
+    constructor() {
+      made.push('second');
+    }
+  }
+
+  it('makes the services in order, each in a later task, none at the call', async () => {
+    const nextTask = () => new Promise((ok) => setTimeout(ok));
+    const done = createInTurn(TestBed.inject(Injector), [First, Second]);
+    expect(made).toEqual([]);
+    await nextTask();
+    expect(made).toEqual(['first']);
+    await done;
+    expect(made).toEqual(['first', 'second']);
   });
 });
 

@@ -1,7 +1,26 @@
-import { ApplicationRef } from '@angular/core';
+import { ApplicationRef, Injector, ProviderToken } from '@angular/core';
 
 /** The longest wait: a call that never ends must not hold back the work that follows the first screen. */
 export const FIRST_SCREEN_WAIT_MS = 3000;
+
+/**
+ * Resolves in a later task: work split this way leaves the main thread free in between (a tap is
+ * answered between two short tasks, never in the middle of a long one).
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}
+
+/**
+ * Creates the given root services one per task, in order: the services that the first screen
+ * needs are made while the start-up waits for the network, not in the root component's creation.
+ */
+export async function createInTurn(injector: Injector, tokens: readonly ProviderToken<unknown>[]): Promise<void> {
+  for (const token of tokens) {
+    await nextTask();
+    injector.get(token);
+  }
+}
 
 /** Resolves once the browser is idle, so background work never competes with what is on screen. */
 export function whenIdle(): Promise<void> {
