@@ -136,6 +136,8 @@ async function visitMemberScreens(tour: Tour, page: Page, t: Dictionary): Promis
   const menu = (row: string) => dashboard.getByRole('button', { name: row, exact: true });
 
   await tour.open(dashboard.getByRole('button', { name: t.DASHBOARD.MANAGE_PROFILE }), 'app-settings', t.SETTINGS.TITLE);
+  // The profile brings the kit's toggle with it at its first opening: a drawn switch, not an empty tag.
+  await expect(page.locator('app-settings ion-toggle').first()).toHaveClass(/hydrated/);
   await tour.open(page.locator('app-settings .language-row'), 'app-languages', t.SETTINGS.LANG);
   await tour.close();
   await tour.close();

@@ -23,6 +23,7 @@ import { RedirectService } from '../../app/core/services/redirect.service';
 import { SCREEN_LOADERS, ScreenLoaders } from '../../app/core/services/screen-loaders';
 import { TouchIdService } from '../../app/core/services/touch-id.service';
 import { DashboardComponent } from '../../app/modules/space-member/components/dashboard/dashboard/dashboard.component';
+import { SettingsComponent } from '../../app/modules/space-member/components/settings/settings/settings.component';
 
 export const MEMBER: OnlineAccount = { memberId: 100231, login: 'mdurand01' };
 export const OTHER: OnlineAccount = { memberId: 100232, login: 'conductor7' };
@@ -109,7 +110,8 @@ export function useDashboard() {
     t.created = [];
     t.modals = { dismissModals: vi.fn(), openModal: vi.fn(async () => undefined) };
     t.redirect = vi.fn(async () => undefined);
-    t.loaders = {};
+    // The profile opens by name, as in the app's registry.
+    t.loaders = { settings: async () => SettingsComponent };
     t.reader = { available: false, setUp: false };
     t.canUseForUser = vi.fn(async () => t.reader.setUp);
     t.launched = [];
@@ -147,9 +149,11 @@ export function useDashboard() {
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const dashboard = fixture.componentInstance;
+    // A screen opened by name is created once its loader has answered, a few turns later.
     const render = async () => {
       fixture.detectChanges();
       await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve));
     };
     // Its start ends with the build version, once the language is read and the loads are asked.
     await vi.waitFor(() => expect(dashboard.buildVersion()).toBeDefined());

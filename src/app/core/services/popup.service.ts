@@ -1,6 +1,4 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { IonicSafeString } from '@ionic/core/components';
 import { DomSanitizer } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
@@ -14,6 +12,7 @@ import { LoggerService } from '../logger/logger.service';
 import { ExternalLauncher } from '../platform/external-launcher.service';
 import { alertMarkup, escapeHtml, onboardingMessage } from './alert-markup';
 import { EventsService } from './events.service';
+import { createOnFirstUse } from './kit-controller';
 import { LoadingService } from './loading.service';
 import { OverlayAccessibilityService } from './overlay-accessibility.service';
 import { ScreenName } from './screen-loaders';
@@ -26,8 +25,6 @@ export type ToastType = 'error' | 'success';
 /** Alerts, toasts and one-time notices, with texts from the dictionaries. */
 @Injectable({ providedIn: 'root' })
 export class PopupService {
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly storage = inject(StorageService);
   private readonly session = inject(AuthorizationAccessService);
@@ -36,6 +33,12 @@ export class PopupService {
   private readonly loading = inject(LoadingService);
   private readonly launcher = inject(ExternalLauncher);
   private readonly injector = inject(Injector);
+  private readonly createAlert = createOnFirstUse(this.injector, () =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
+  private readonly createToast = createOnFirstUse(this.injector, () =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
   private readonly logger = inject(LoggerService);
   private readonly sanitizer = inject(DomSanitizer);
   // Watches every overlay from the first one on.
@@ -44,7 +47,7 @@ export class PopupService {
   async openCallModal(messageKey: string, titleKey?: string): Promise<void> {
     const t = await this.texts([messageKey, 'FORMS.BUTTON_CANCEL', 'FORMS.BUTTON_CALL', ...(titleKey ? [titleKey] : [])]);
     const phone = UtilsService.formatPhoneNumber(CONTACT_PHONE_NUMBER, true).trim();
-    const alert = await this.alerts.create({
+    const alert = await this.createAlert({
       header: titleKey ? t[titleKey] : undefined,
       message: new IonicSafeString(`${escapeHtml(t[messageKey])}<br>${escapeHtml(phone)}`),
       cssClass: 'tovra-modal',
@@ -64,7 +67,7 @@ export class PopupService {
 
   async openLogoutModal(): Promise<void> {
     const t = await this.texts(['LOGOUT.TITLE', 'LOGOUT.EXPLANATION', 'COMMON.NO', 'COMMON.YES']);
-    const alert = await this.alerts.create({
+    const alert = await this.createAlert({
       header: t['LOGOUT.TITLE'],
       message: t['LOGOUT.EXPLANATION'],
       cssClass: 'tovra-modal',
@@ -100,7 +103,7 @@ export class PopupService {
     cancelButtonKey = 'FORMS.BUTTON_CANCEL',
   ): Promise<'confirm' | 'cancel' | undefined> {
     const t = await this.texts([messageKey, confirmButtonKey, cancelButtonKey, 'COMMON.CONFIRMATION']);
-    const alert = await this.alerts.create({
+    const alert = await this.createAlert({
       message: t[messageKey],
       htmlAttributes: { 'aria-label': t['COMMON.CONFIRMATION'] },
       cssClass: 'tovra-modal',
@@ -119,14 +122,14 @@ export class PopupService {
   async showAlert(messageKey: string, params?: Record<string, unknown>, buttonKey = 'COMMON.OK'): Promise<void> {
     const message: string = await firstValueFrom(this.translate.get(messageKey, params));
     const button: string = await firstValueFrom(this.translate.get(buttonKey));
-    const alert = await this.alerts.create({ message, cssClass: 'tovra-modal', buttons: [{ text: button, role: 'cancel' }] });
+    const alert = await this.createAlert({ message, cssClass: 'tovra-modal', buttons: [{ text: button, role: 'cancel' }] });
     await alert.present();
   }
 
   /** A heading, a message in dictionary markup and its buttons, each a key and what a tap does. */
   async showChoiceAlert(headerKey: string, messageKey: string, buttons: { key: string; role?: 'cancel'; handler?: () => void }[]) {
     const t = await this.texts([headerKey, messageKey, ...buttons.map((b) => b.key)]);
-    const alert = await this.alerts.create({
+    const alert = await this.createAlert({
       header: t[headerKey],
       message: alertMarkup(this.sanitizer, t[messageKey]),
       buttons: buttons.map(({ key, role, handler }) => ({ text: t[key], role, handler })),
@@ -141,7 +144,7 @@ export class PopupService {
       return;
     }
     const t = await this.texts([translationKey, 'COMMON.OK']);
-    const alert = await this.alerts.create({
+    const alert = await this.createAlert({
       message: alertMarkup(this.sanitizer, t[translationKey]),
       cssClass: 'tovra-modal',
       backdropDismiss: false,
@@ -159,7 +162,7 @@ export class PopupService {
     const translated: string = await firstValueFrom(this.translate.get(toastText, value));
     // A text that is no dictionary key (a server's own message) is shown as plain text.
     const message = translated === toastText ? escapeHtml(translated) : translated;
-    const toast = await this.toasts.create({
+    const toast = await this.createToast({
       message,
       duration,
       position: 'bottom',
@@ -175,7 +178,7 @@ export class PopupService {
   /** Yes resolves, No rejects. */
   async openNotificationModal(title: string, content: string): Promise<void> {
     const t = await this.texts(['COMMON.YES', 'COMMON.NO']);
-    const alert = await this.alerts.create({
+    const alert = await this.createAlert({
       header: title,
       message: content,
       cssClass: ['tovra-modal', 'notification-modal'],
@@ -201,7 +204,7 @@ export class PopupService {
       'CONFIRM_NOTIFICATIONS.ACTIVATE',
       'CONFIRM_NOTIFICATIONS.EXIT',
     ]);
-    const alert = await this.alerts.create({
+    const alert = await this.createAlert({
       header: t['CONFIRM_NOTIFICATIONS.TITLE'],
       message: onboardingMessage(
         'assets/images/ic-push-notification-png.png',
@@ -239,7 +242,7 @@ export class PopupService {
     const offerAgain = () => void this.openTouchIdPopUp().catch((err) => this.logger.error('Fingerprint offer not shown', err));
     const offerNotifications = () =>
       void this.openNotificationsPopUp().catch((err) => this.logger.error('Notifications offer not shown', err));
-    const alert = await this.alerts.create({
+    const alert = await this.createAlert({
       header: t['CONFIRM_FINGERPRINT.TITLE'],
       message: onboardingMessage(
         'assets/images/ic-push-touch-id-png.png',

@@ -68,6 +68,13 @@ export class IonDatetimeElementDirective extends KitElementProperties<Components
   }
 }
 
+@Directive({ selector: 'ion-radio', standalone: false })
+export class IonRadioElementDirective extends KitElementProperties<Components.IonRadio> {
+  @Input() set value(value: Components.IonRadio['value']) {
+    this.set('value', value);
+  }
+}
+
 @Directive({ selector: 'ion-select', standalone: false })
 export class IonSelectElementDirective extends KitElementProperties<Components.IonSelect> {
   @Input() set value(value: Components.IonSelect['value']) {
@@ -94,6 +101,7 @@ export class IonSelectOptionElementDirective extends KitElementProperties<Compon
 export const KIT_FIELD_ELEMENTS = [
   IonInputElementDirective,
   IonDatetimeElementDirective,
+  IonRadioElementDirective,
   IonSelectElementDirective,
   IonSelectOptionElementDirective,
 ];

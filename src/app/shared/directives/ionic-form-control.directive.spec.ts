@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
+import { defineCustomElement as defineIonToggle } from '@ionic/core/components/ion-toggle.js';
 
 import { SharedModule } from '../shared.module';
 
@@ -15,6 +16,8 @@ class HostComponent {
 }
 
 describe('IonicFormControlDirective', () => {
+  beforeAll(() => defineIonToggle());
+
   it('keeps the form control and the kit field in step both ways', async () => {
     TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
     const fixture = TestBed.createComponent(HostComponent);

@@ -1,24 +1,16 @@
 import { Directive, ElementRef, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
-import { defineCustomElement as defineIonToggle } from '@ionic/core/components/ion-toggle.js';
 
-/**
+/*
  * The kit's form fields, used as plain elements. The kit's own Angular wrappers come with value
  * accessors that its start-up code re-exports, which drags the forms library into the first
  * download; this small accessor keeps it with the screens that use forms.
+ * The text field is defined as soon as any screen that may show one is loaded, a modal opened on
+ * its own included. The date wheel, the toggle and the radio group are defined by the components
+ * whose templates hold them, so that their code loads with those screens only.
  */
-export function defineIonicFormElements(): void {
-  defineIonInput();
-  defineIonToggle();
-  defineIonRadioGroup();
-  defineIonDatetime();
-}
-
-// Defined as soon as any screen that may show them is loaded, a modal opened on its own included.
-defineIonicFormElements();
+defineIonInput();
 
 type IonicField = HTMLElement & { value?: unknown; checked?: boolean; disabled?: boolean };
 

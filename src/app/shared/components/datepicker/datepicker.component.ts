@@ -1,5 +1,6 @@
 import { Component, computed, forwardRef, inject, input, model, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { defineCustomElement as defineIonDatetime } from '@ionic/core/components/ion-datetime.js';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import 'dayjs/esm/locale/fr';
@@ -9,6 +10,8 @@ import { PopinLegalService } from '../../../core/services/popin-legal.service';
 import { toDayjsPattern } from '../../pipes/format-date.pipe';
 
 const DAY = /^(\d{4}-\d{2}-\d{2})/;
+
+defineIonDatetime();
 
 /** Every year from the year of `minDate` to that of `maxDate`, both included, rising. */
 export function yearsBetween(minDate?: string | null, maxDate?: string | null): number[] {

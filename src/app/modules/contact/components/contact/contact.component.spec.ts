@@ -11,6 +11,7 @@ import { ContactService } from '../../../../core/http/contact/contact.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { ExternalLauncher } from '../../../../core/platform/external-launcher.service';
 import { ModalService } from '../../../../core/services/modal.service';
+import { SCREEN_LOADERS } from '../../../../core/services/screen-loaders';
 import { ContactModule } from '../../contact.module';
 import { MapComponent } from '../map/map.component';
 import { ContactComponent } from './contact.component';
@@ -35,6 +36,7 @@ describe('ContactComponent', () => {
         },
         { provide: ModalService, useValue: { openModal: async () => undefined, dismissModal: async () => undefined } },
         { provide: ExternalLauncher, useValue: { open: async (url: string) => (opened.push(url), true) } },
+        { provide: SCREEN_LOADERS, useValue: { map: async () => MapComponent } },
       ],
     });
     const translate = TestBed.inject(TranslateService);

@@ -9,7 +9,6 @@ import { ExternalLauncher } from '../../../../core/platform/external-launcher.se
 import { ModalService } from '../../../../core/services/modal.service';
 import { ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { contactCallTarget, mailTarget, openLinkTarget } from '../../../../shared/links/contact-links';
-import { MapComponent } from '../map/map.component';
 
 /** How to reach the members' service, and the way to the delegations map. */
 @Component({
@@ -47,7 +46,8 @@ export class ContactComponent implements OnInit {
   }
 
   async findTovra(): Promise<void> {
-    await this.screens.open(MapComponent, { contact: this.contact() });
+    // By name: the map's code loads with its first opening, not with this module's preload.
+    await this.screens.open('map', { contact: this.contact() });
   }
 
   openLink(event: Event, target: string | undefined): void {

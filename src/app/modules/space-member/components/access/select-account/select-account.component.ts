@@ -1,5 +1,7 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { defineCustomElement as defineIonRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { firstValueFrom } from 'rxjs';
 
 import { ResetRequestAccount } from '../../../../../core/http/reset-password/reset-password.models';
@@ -12,6 +14,9 @@ import { ModalService } from '../../../../../core/services/modal.service';
 import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { GetCodeComponent } from '../get-code/get-code.component';
 import { formValid } from '../../../../../shared/validators/form-valid';
+
+defineIonRadioGroup();
+defineIonRadio();
 
 /** First step of an access-code reset opened from a link: which of the request's accounts. */
 @Component({

@@ -26,7 +26,6 @@ import { scrollToTop, scrollToTopOnTabTap } from '../../../../../shared/links/sc
 import { centsToEuros } from '../../../../../shared/pipes/format-amount.pipe';
 import { asText, presentTexts } from '../../../../../shared/pipes/present';
 import { MemberAreaScreens } from '../../common/member-area-screens';
-import { SettingsComponent } from '../../settings/settings/settings.component';
 import { DashboardLoader } from './dashboard-loader';
 import { DashboardSession } from './dashboard-session';
 
@@ -204,7 +203,8 @@ export class DashboardComponent implements OnInit, OnDestroy {
   }
 
   async openSettings(): Promise<void> {
-    await this.screens.open(SettingsComponent, { login: this.userAccount()?.login });
+    // By name: the profile's code (and the kit's toggle) loads with its first opening.
+    await this.screens.open('settings', { login: this.userAccount()?.login });
   }
 
   async openSynthesis(): Promise<void> {

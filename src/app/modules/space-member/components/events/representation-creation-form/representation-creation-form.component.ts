@@ -1,4 +1,6 @@
 import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { defineCustomElement as defineIonRadio } from '@ionic/core/components/ion-radio.js';
+import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as defineIonSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
 
@@ -24,6 +26,8 @@ import { AddressComponent } from '../../../../../shared/components/address/addre
 import { CREATION_MODAL_ID, programTypeIcon, programTypeLabel, textOf, worksPlural } from '../representation/representation-view';
 import { RepresentationDeclaration } from './representation-declaration';
 
+defineIonRadioGroup();
+defineIonRadio();
 defineIonSelect();
 defineIonSelectOption();
 

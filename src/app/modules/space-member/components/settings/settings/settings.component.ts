@@ -2,6 +2,7 @@ import { Component, DestroyRef, Input, OnDestroy, OnInit, inject, signal } from 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import type { OverlayEventDetail } from '@ionic/core/components';
+import { defineCustomElement as defineIonToggle } from '@ionic/core/components/ion-toggle.js';
 import { Subscription } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
@@ -18,6 +19,8 @@ import { LanguagesComponent } from '../languages/languages.component';
 import { PasswordComponent } from '../../access/password/password.component';
 
 export const PERMISSION_POLL_MS = 300;
+
+defineIonToggle();
 
 /** The member's profile: news notifications, fingerprint login and language. */
 @Component({
