@@ -13,6 +13,7 @@ import { ExternalLauncher } from '../../core/platform/external-launcher.service'
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { EventsService } from '../../core/services/events.service';
 import { ScreenOpener } from '../../core/services/screen-opener.service';
+import { FIRST_SCREEN_GLYPHS } from '../../shared/media/glyphs';
 import { HeaderVideo } from '../../shared/media/header-video';
 import { scrollToTopOnTabTap } from '../../shared/links/scroll-to-top';
 
@@ -44,18 +45,19 @@ export class HomePage implements OnInit {
 
   readonly news = signal<PaginatedList<NewsSummary> | undefined>(undefined);
   readonly newsFailed = signal(false);
+  readonly arrowGlyph = FIRST_SCREEN_GLYPHS.arrowRight;
   readonly videoSource = signal<string | undefined>(undefined);
-  /** The news and the cards, below the fold, wait for the first frame: one short render, then another. */
-  readonly belowFold = signal(false);
+  /** The header video and the news and cards below the fold wait for the first frame: one short render, then another. */
+  readonly afterFirstFrame = signal(false);
 
   ngOnInit(): void {
     this.headerVideo.playOnResume();
     scrollToTopOnTabTap(this.events, this.destroyRef, () => this.pageContent());
     const videoStart = setTimeout(() => this.videoSource.set(this.headerVideo.url), VIDEO_START_DELAY_MS);
-    const cancelBelowFold = inNextIdleMoment(() => this.belowFold.set(true));
+    const cancelLaterParts = inNextIdleMoment(() => this.afterFirstFrame.set(true));
     this.destroyRef.onDestroy(() => {
       clearTimeout(videoStart);
-      cancelBelowFold();
+      cancelLaterParts();
     });
     void this.start();
   }
