@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
@@ -38,6 +48,7 @@ export class HomePage implements OnInit {
   private readonly events = inject(EventsService);
   private readonly analytics = inject(AnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changes = inject(ChangeDetectorRef);
 
   readonly videoBackground = viewChild<ElementRef<HTMLVideoElement>>('videoBackground');
   readonly pageContent = viewChild(IonContent);
@@ -54,12 +65,18 @@ export class HomePage implements OnInit {
     this.headerVideo.playOnResume();
     scrollToTopOnTabTap(this.events, this.destroyRef, () => this.pageContent());
     const videoStart = setTimeout(() => this.videoSource.set(this.headerVideo.url), VIDEO_START_DELAY_MS);
-    const cancelLaterParts = inNextIdleMoment(() => this.afterFirstFrame.set(true));
+    // Drawn in the idle moment itself rather than in the next frame's task, beside its styles and layout.
+    const cancelLaterParts = inNextIdleMoment(() => {
+      this.afterFirstFrame.set(true);
+      this.changes.detectChanges();
+    });
+    // The request is sent from the next task: the page's creation is long enough on its own.
+    const newsStart = setTimeout(() => void this.start(), 0);
     this.destroyRef.onDestroy(() => {
       clearTimeout(videoStart);
+      clearTimeout(newsStart);
       cancelLaterParts();
     });
-    void this.start();
   }
 
   ionViewDidEnter(): void {
