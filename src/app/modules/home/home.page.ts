@@ -58,7 +58,7 @@ export class HomePage implements OnInit {
   readonly newsFailed = signal(false);
   readonly arrowGlyph = FIRST_SCREEN_GLYPHS.arrowRight;
   readonly videoSource = signal<string | undefined>(undefined);
-  /** The header video and the news and cards below the fold wait for the first frame: one short render, then another. */
+  /** The news and the cards, below the fold, wait for the first frame: one short render, then another. */
   readonly afterFirstFrame = signal(false);
 
   ngOnInit(): void {
