@@ -40,6 +40,8 @@ describe('HomePage', () => {
     fixture.autoDetectChanges();
     await flushMicrotasks();
     const el = fixture.nativeElement as HTMLElement;
+    // The header video comes with its source, once the first screen is up.
+    await vi.waitFor(() => expect(el.querySelector('video')).not.toBeNull(), { timeout: 2000 });
     const video = el.querySelector('video')!;
     const loads = vi.spyOn(video, 'load').mockImplementation(() => undefined);
     const plays = vi.spyOn(video, 'play').mockImplementation(async () => undefined);

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
@@ -13,6 +23,7 @@ import { ExternalLauncher } from '../../core/platform/external-launcher.service'
 import { AnalyticsService } from '../../core/services/analytics.service';
 import { EventsService } from '../../core/services/events.service';
 import { ScreenOpener } from '../../core/services/screen-opener.service';
+import { FIRST_SCREEN_GLYPHS } from '../../shared/media/glyphs';
 import { HeaderVideo } from '../../shared/media/header-video';
 import { scrollToTopOnTabTap } from '../../shared/links/scroll-to-top';
 
@@ -37,6 +48,7 @@ export class HomePage implements OnInit {
   private readonly events = inject(EventsService);
   private readonly analytics = inject(AnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changes = inject(ChangeDetectorRef);
 
   readonly videoBackground = viewChild<ElementRef<HTMLVideoElement>>('videoBackground');
   readonly pageContent = viewChild(IonContent);
@@ -44,20 +56,27 @@ export class HomePage implements OnInit {
 
   readonly news = signal<PaginatedList<NewsSummary> | undefined>(undefined);
   readonly newsFailed = signal(false);
+  readonly arrowGlyph = FIRST_SCREEN_GLYPHS.arrowRight;
   readonly videoSource = signal<string | undefined>(undefined);
   /** The news and the cards, below the fold, wait for the first frame: one short render, then another. */
-  readonly belowFold = signal(false);
+  readonly afterFirstFrame = signal(false);
 
   ngOnInit(): void {
     this.headerVideo.playOnResume();
     scrollToTopOnTabTap(this.events, this.destroyRef, () => this.pageContent());
     const videoStart = setTimeout(() => this.videoSource.set(this.headerVideo.url), VIDEO_START_DELAY_MS);
-    const cancelBelowFold = inNextIdleMoment(() => this.belowFold.set(true));
+    // Drawn in the idle moment itself rather than in the next frame's task, beside its styles and layout.
+    const cancelLaterParts = inNextIdleMoment(() => {
+      this.afterFirstFrame.set(true);
+      this.changes.detectChanges();
+    });
+    // The request is sent from the next task: the page's creation is long enough on its own.
+    const newsStart = setTimeout(() => void this.start(), 0);
     this.destroyRef.onDestroy(() => {
       clearTimeout(videoStart);
-      cancelBelowFold();
+      clearTimeout(newsStart);
+      cancelLaterParts();
     });
-    void this.start();
   }
 
   ionViewDidEnter(): void {

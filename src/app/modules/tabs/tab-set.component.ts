@@ -1,5 +1,16 @@
-import { ChangeDetectionStrategy, Component, ContentChild, ContentChildren, QueryList, ViewChild } from '@angular/core';
-import { IonTabs as IonTabsBase } from '@ionic/angular/common';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ContentChild,
+  ContentChildren,
+  DestroyRef,
+  QueryList,
+  ViewChild,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonTabs as IonTabsBase, NavController } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -17,12 +28,14 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
       @if (tabs.length === 0) {
-        <ion-router-outlet
-          #outlet
-          tabs="true"
-          (stackWillChange)="onStackWillChange($event)"
-          (stackDidChange)="onStackDidChange($event)"
-        ></ion-router-outlet>
+        @if (outletShown()) {
+          <ion-router-outlet
+            #outlet
+            tabs="true"
+            (stackWillChange)="onStackWillChange($event)"
+            (stackDidChange)="onStackDidChange($event)"
+          ></ion-router-outlet>
+        }
       } @else {
         <ng-content select="ion-tab"></ng-content>
       }
@@ -55,4 +68,26 @@ export class TabSetComponent extends IonTabsBase {
   @ContentChild(IonTabBar, { static: false }) override tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) override tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) override tabs!: QueryList<IonTab>;
+
+  /**
+   * The outlet, and so the tab's page, comes one task after the bar: the router would otherwise
+   * draw the shell and the whole first page in one long task. It is drawn in that task itself,
+   * not in the next frame's, which has its own styles and layout to do.
+   */
+  readonly outletShown = signal(false);
+
+  constructor() {
+    super(inject(NavController));
+    const changes = inject(ChangeDetectorRef);
+    const timer = setTimeout(() => {
+      this.outletShown.set(true);
+      changes.detectChanges();
+    }, 0);
+    inject(DestroyRef).onDestroy(() => clearTimeout(timer));
+  }
+
+  /** A tap on the bar before the outlet is there has no stack to switch yet. */
+  override select(tabOrEvent: string | CustomEvent): Promise<boolean> | undefined {
+    return this.outlet ? super.select(tabOrEvent) : undefined;
+  }
 }

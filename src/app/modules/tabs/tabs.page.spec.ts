@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { provideCoreTesting } from '../../../testing/core-testing';
 import { DemoService } from '../../core/services/demo.service';
 import { EventsService } from '../../core/services/events.service';
+import { TabSetComponent } from './tab-set.component';
 import { TabsPageModule } from './tabs-page.module';
 import { TabsPage } from './tabs.page';
 
@@ -40,5 +42,18 @@ describe('TabsPage', () => {
     const buttons = [...fixture.nativeElement.querySelectorAll('ion-tab-button')] as HTMLElement[];
     expect(buttons.map((b) => b.getAttribute('data-tab'))).toEqual(['home', 'artworks', 'space-member', 'tovra', 'news']);
     expect(buttons[2].classList.contains('tab-member')).toBe(true);
+  });
+
+  it('draws the outlet one task after the bar, and drops a tap on the bar until then', async () => {
+    const fixture = TestBed.createComponent(TabsPage);
+    fixture.detectChanges();
+    const tabSet = fixture.debugElement.query(By.directive(TabSetComponent)).componentInstance as TabSetComponent;
+    expect(fixture.nativeElement.querySelectorAll('ion-tab-button')).toHaveLength(5);
+    expect(tabSet.outlet).toBeUndefined();
+    expect(tabSet.select('news')).toBeUndefined();
+
+    await new Promise((done) => setTimeout(done, 0));
+    expect(tabSet.outlet).toBeDefined();
+    expect(fixture.nativeElement.querySelector('ion-router-outlet')).not.toBeNull();
   });
 });

@@ -3,20 +3,22 @@ import { Component, inject } from '@angular/core';
 import { EVENT_TOPICS } from '../../core/constants/topics';
 import { DemoSession } from '../../core/services/demo-session';
 import { EventsService } from '../../core/services/events.service';
+import { FIRST_SCREEN_GLYPHS } from '../../shared/media/glyphs';
 
 export interface TabButton {
   tab: string;
   labelKey: string;
-  icon: string;
+  /** The icon's path data, drawn inline. */
+  glyph: string;
   cssClass?: string;
 }
 
 export const TAB_BUTTONS: TabButton[] = [
-  { tab: 'home', labelKey: 'HOME.TABBAR.HOME', icon: 'icon-ic-home' },
-  { tab: 'artworks', labelKey: 'HOME.TABBAR.WORKS', icon: 'icon-ic-oeuvres' },
-  { tab: 'space-member', labelKey: 'HOME.TABBAR.MEMBER', icon: 'icon-ic-societaire', cssClass: 'tab-member' },
-  { tab: 'tovra', labelKey: 'HOME.TABBAR.TOVRA', icon: 'icon-ic-tovra' },
-  { tab: 'news', labelKey: 'HOME.TABBAR.NEWS', icon: 'icon-ic-actus' },
+  { tab: 'home', labelKey: 'HOME.TABBAR.HOME', glyph: FIRST_SCREEN_GLYPHS.home },
+  { tab: 'artworks', labelKey: 'HOME.TABBAR.WORKS', glyph: FIRST_SCREEN_GLYPHS.works },
+  { tab: 'space-member', labelKey: 'HOME.TABBAR.MEMBER', glyph: FIRST_SCREEN_GLYPHS.member, cssClass: 'tab-member' },
+  { tab: 'tovra', labelKey: 'HOME.TABBAR.TOVRA', glyph: FIRST_SCREEN_GLYPHS.society },
+  { tab: 'news', labelKey: 'HOME.TABBAR.NEWS', glyph: FIRST_SCREEN_GLYPHS.news },
 ];
 
 @Component({
