@@ -4,11 +4,3 @@ export const STORAGE_KEYS = {
   TOUCH_ID_SUFFIX: '-touch-id',
   DRAFT_CART: 'draftCart',
 } as const;
-
-/** One-time notices: stored under the key followed by the stored login. */
-export const NOTICE_KEYS = {
-  DOCUMENTS_LEGAL: 'DOCUMENTS_LEGAL_KEY',
-  CREATE_REPRESENTATION: 'CREATE_REPRESENTATION_KEY',
-  CREATE_REPRESENTATION_DATE_DISCLAIMER: 'CREATE_REPRESENTATION_DATE_DISCLAIMER',
-  CREATE_PROGRAM_DATE_DISCLAIMER: 'CREATE_PROGRAM_DATE_DISCLAIMER',
-} as const;

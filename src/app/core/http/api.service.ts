@@ -1,6 +1,6 @@
 import { HttpBackend, HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
+import { EMPTY, MonoTypeOperatorFunction, Observable, catchError, throwError } from 'rxjs';
 
 import { AppConfig } from '../../app.config';
 import { MyHttpInterceptor } from '../interceptors/my-http.interceptor';
@@ -18,9 +18,38 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 /** A call that gave up: no answer, as with no network. */
 export const TIMED_OUT: ApiFailure = { apiFailure: true, status: 0, statusText: 'Timeout' };
 
+/** What `giveUpAfter` fails with. */
+class NoAnswerInTime extends Error {}
+
+/**
+ * Fails with `NoAnswerInTime` when no value came within `ms` of the subscription or of the value
+ * before, and cancels the call. (rxjs's own operator would bring its scheduler table into the
+ * start-up's bundle, which holds this file.)
+ */
+export function giveUpAfter<T>(ms: number): MonoTypeOperatorFunction<T> {
+  return (source) =>
+    new Observable<T>((subscriber) => {
+      const arm = () => setTimeout(() => subscriber.error(new NoAnswerInTime()), ms);
+      let timer = arm();
+      const subscription = source.subscribe({
+        next: (value) => {
+          clearTimeout(timer);
+          subscriber.next(value);
+          timer = arm();
+        },
+        error: (err: unknown) => subscriber.error(err),
+        complete: () => subscriber.complete(),
+      });
+      return () => {
+        clearTimeout(timer);
+        subscription.unsubscribe();
+      };
+    });
+}
+
 /** Anything thrown on the request road, as the `ApiFailure` its caller receives. */
 export function requestFailure(err: unknown): ApiFailure {
-  return err instanceof TimeoutError ? TIMED_OUT : toApiFailure(err);
+  return err instanceof NoAnswerInTime ? TIMED_OUT : toApiFailure(err);
 }
 
 export type ApiHeaders = Record<string, string>;
@@ -54,7 +83,7 @@ export function sendRequest<T>(http: HttpClient, method: string, url: string, op
     body: sendsBody ? options.body : undefined,
     responseType: (options.responseType ?? 'json') as 'json',
   });
-  return (options.timeoutMs ? call.pipe(timeout(options.timeoutMs)) : call).pipe(
+  return (options.timeoutMs ? call.pipe(giveUpAfter(options.timeoutMs)) : call).pipe(
     catchError((err: unknown) => throwError(() => requestFailure(err))),
   ) as Observable<T>;
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { NOTICE_KEYS } from '../constants/storage-keys';
+import { NOTICE_KEYS } from '../constants/notice-keys';
 import { PopupService } from './popup.service';
 
 /** One-time notices of the member's forms: once acknowledged, never again for that login. */

@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, linkedSignal, output, untracked } from '@angular/core';
+import { Component, computed, inject, input, output, untracked } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { PieArcDatum, arc, pie } from 'd3-shape';
 
@@ -92,15 +92,15 @@ export class DonutComponent<T extends DonutEntry = DonutEntry> {
     };
   });
 
+  private lastDrawing: DonutDrawing<T> | null = null;
+
   /** Follows `dataSet` only: an empty or missing list keeps the ring drawn last, and a new size waits for new data. */
-  readonly drawing = linkedSignal<readonly T[] | null | undefined, DonutDrawing<T> | null>({
-    source: () => this.dataSet(),
-    computation: (data, previous) => {
-      const width = untracked(this.width);
-      const height = untracked(this.height);
-      if (!data?.length || width == null || height == null) return previous?.value ?? null;
-      return this.draw(data, width, height);
-    },
+  readonly drawing = computed<DonutDrawing<T> | null>(() => {
+    const data = this.dataSet();
+    const width = untracked(this.width);
+    const height = untracked(this.height);
+    if (!data?.length || width == null || height == null) return this.lastDrawing;
+    return (this.lastDrawing = this.draw(data, width, height));
   });
 
   private draw(data: readonly T[], width: number, height: number): DonutDrawing<T> {

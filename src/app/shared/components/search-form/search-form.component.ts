@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, afterRenderEffect, inject, output, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, afterNextRender, effect, inject, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, Subject, catchError, debounceTime, map, switchMap } from 'rxjs';
 
@@ -40,23 +40,29 @@ export class SearchFormComponent {
   private readonly titleChanges = new Subject<string>();
 
   constructor() {
-    // The form may sit at the bottom of its page, just over the tab bar: open the list where it fits.
-    afterRenderEffect({
-      earlyRead: () => {
-        if (!this.suggest().length) return null;
-        const host = this.host.nativeElement;
-        const field = host.querySelector('.title-field');
-        const list = host.querySelector<HTMLElement>('.suggestions');
-        const page = host.closest('.ion-page');
-        if (!field || !list || !page) return null;
-        return { list, ...suggestionPlacement(field.getBoundingClientRect(), page.getBoundingClientRect(), list.scrollHeight) };
-      },
-      write: (placement) => {
-        const found = placement();
-        if (!found) return;
-        found.list.classList.toggle('above', found.above);
-        found.list.style.maxHeight = found.maxHeight > 0 ? `${found.maxHeight}px` : '';
-      },
+    // The form may sit at the bottom of its page, just over the tab bar: open the list where it
+    // fits, once each new list is drawn.
+    const injector = inject(Injector);
+    effect(() => {
+      if (!this.suggest().length) return;
+      afterNextRender(
+        {
+          earlyRead: () => {
+            const host = this.host.nativeElement;
+            const field = host.querySelector('.title-field');
+            const list = host.querySelector<HTMLElement>('.suggestions');
+            const page = host.closest('.ion-page');
+            if (!field || !list || !page) return null;
+            return { list, ...suggestionPlacement(field.getBoundingClientRect(), page.getBoundingClientRect(), list.scrollHeight) };
+          },
+          write: (found) => {
+            if (!found) return;
+            found.list.classList.toggle('above', found.above);
+            found.list.style.maxHeight = found.maxHeight > 0 ? `${found.maxHeight}px` : '';
+          },
+        },
+        { injector },
+      );
     });
     // switchMap: a reply to an older title never replaces the suggestions of a newer one.
     this.titleChanges

@@ -5,7 +5,7 @@ import { defineCustomElement as defineIonSelect } from '@ionic/core/components/i
 import { defineCustomElement as defineIonSelectOption } from '@ionic/core/components/ion-select-option.js';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
-import { NOTICE_KEYS } from '../../../../../core/constants/storage-keys';
+import { NOTICE_KEYS } from '../../../../../core/constants/notice-keys';
 import { EVENT_TOPICS } from '../../../../../core/constants/topics';
 import type { PlaceSelection } from '../../../../../core/http/place/place.models';
 import type { Program } from '../../../../../core/http/program/program.models';

@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { CONTACT_PHONE_NUMBER } from '../../../../../core/constants/contact';
-import { NOTICE_KEYS } from '../../../../../core/constants/storage-keys';
+import { NOTICE_KEYS } from '../../../../../core/constants/notice-keys';
 import { toApiFailure } from '../../../../../core/http/api-failure';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
 import {
