@@ -20,6 +20,14 @@ export const APP_SCREENS = {
   selectAccount: member(() =>
     import('./modules/space-member/components/access/select-account/select-account.component').then((m) => m.SelectAccountComponent),
   ),
+  forgotPassword: member(() =>
+    import('./modules/space-member/components/access/forgot-password/forgot-password.component').then((m) => m.ForgotPasswordComponent),
+  ),
+  createMemberArea: member(() =>
+    import('./modules/space-member/components/access/create-member-area/create-member-area.component').then(
+      (m) => m.CreateMemberAreaComponent,
+    ),
+  ),
   getCode: member(() => import('./modules/space-member/components/access/get-code/get-code.component').then((m) => m.GetCodeComponent)),
   newPassword: member(() =>
     import('./modules/space-member/components/access/new-password/new-password.component').then((m) => m.NewPasswordComponent),

@@ -17,8 +17,6 @@ import { PopupService } from '../../../../../core/services/popup.service';
 import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { TouchIdService } from '../../../../../core/services/touch-id.service';
 import { scrollToTopOnTabTap } from '../../../../../shared/links/scroll-to-top';
-import { CreateMemberAreaComponent } from '../create-member-area/create-member-area.component';
-import { ForgotPasswordComponent } from '../forgot-password/forgot-password.component';
 import { MemberAreaScreens } from '../../common/member-area-screens';
 
 /** The web API's answer to a login and access code it does not know. */
@@ -163,11 +161,11 @@ export class LoginComponent implements OnInit {
   }
 
   async onForgotPassword(): Promise<void> {
-    await this.screens.open(ForgotPasswordComponent);
+    await this.screens.open('forgotPassword');
   }
 
   async openAreaMemberCreation(): Promise<void> {
-    await this.screens.open(CreateMemberAreaComponent);
+    await this.screens.open('createMemberArea');
   }
 
   openContact(): Promise<void> {
