@@ -44,8 +44,9 @@ export function configFactory(config: AppConfig, http: JsonFileReader): () => Pr
       const made = createInTurn(inject(Injector), [TranslateService, Router, LanguageService]);
       return Promise.all([configFactory(inject(AppConfig), bundleFiles)(), made]);
     }),
-    // The token client and the session store are root singletons too, created with the interceptor's
-    // road at the first web API request: the start-up never needs them.
+    // The token client and the session store are root singletons, created with the interceptor's
+    // road at the first web API request; the event bus is a root singleton that the first screen
+    // creates: the start-up needs none of them.
     LanguageService,
     { provide: SCREEN_LOADERS, useValue: () => import('./app-screens').then((m) => m.APP_SCREENS) },
   ],

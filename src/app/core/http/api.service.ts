@@ -23,8 +23,8 @@ class NoAnswerInTime extends Error {}
 
 /**
  * Fails with `NoAnswerInTime` when no value came within `ms` of the subscription or of the value
- * before, and cancels the call. (rxjs's own operator would bring its scheduler table into the
- * start-up's bundle, which holds this file.)
+ * before, and cancels the call: rxjs's `timeout` for a number. Ours because every rxjs operator
+ * that the app uses anywhere lands in the start-up's bundle.
  */
 export function giveUpAfter<T>(ms: number): MonoTypeOperatorFunction<T> {
   return (source) =>
