@@ -22,32 +22,27 @@ export async function createInTurn(injector: Injector, tokens: readonly Provider
   }
 }
 
+type IdleWindow = Window & {
+  requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
 /** Resolves once the browser is idle, so background work never competes with what is on screen. */
 export function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    const w = window as Window & { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
-    if (w.requestIdleCallback) {
-      w.requestIdleCallback(() => resolve(), { timeout: 2000 });
-    } else {
-      setTimeout(resolve, 200);
-    }
-  });
+  return new Promise((resolve) => inNextIdleMoment(resolve, { timeoutMs: 2000, withoutIdleMs: 200 }));
 }
 
 /**
- * Calls `work` in the browser's next idle moment, after the frame in progress is drawn (at once
- * where the browser has no idle callbacks); returns a cancel.
+ * Calls `work` in the browser's next idle moment, after the frame in progress is drawn; where the
+ * browser has no idle callbacks, after `withoutIdleMs`. Returns a cancel.
  */
-export function inNextIdleMoment(work: () => void): () => void {
-  const w = window as Window & {
-    requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
-    cancelIdleCallback?: (id: number) => void;
-  };
+export function inNextIdleMoment(work: () => void, { timeoutMs = 500, withoutIdleMs = 0 } = {}): () => void {
+  const w = window as IdleWindow;
   if (w.requestIdleCallback && w.cancelIdleCallback) {
-    const id = w.requestIdleCallback(work, { timeout: 500 });
+    const id = w.requestIdleCallback(work, { timeout: timeoutMs });
     return () => w.cancelIdleCallback?.(id);
   }
-  const timer = setTimeout(work, 0);
+  const timer = setTimeout(work, withoutIdleMs);
   return () => clearTimeout(timer);
 }
 
