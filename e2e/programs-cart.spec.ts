@@ -1,6 +1,15 @@
 import fr from '../src/assets/i18n/fr.json';
 import { expect, test, waitForRequests } from './support/fixtures';
-import { CONDUCTOR, WORKS_LISTS, fillNewDraft, logInAgain, logInMember, logOutMember, openProgramList } from './support/programs';
+import {
+  CONDUCTOR,
+  WORKS_LISTS,
+  fillNewDraft,
+  logInAgain,
+  logInMember,
+  logOutMember,
+  openProgramList,
+  openSeededDraft,
+} from './support/programs';
 
 const PROGRAM = fr.PROGRAM;
 const CREATE = fr['PROGRAM-CREATE'];
@@ -42,11 +51,7 @@ test.describe('the cart of unsaved drafts', () => {
   }) => {
     test.slow();
     await logInMember(page);
-    const list = await openProgramList(page);
-    await list.getByRole('tab', { name: PROGRAM.DRAFT }).click();
-    await list.locator('app-draft-tile', { hasText: 'Concert de printemps' }).click();
-    const screen = page.locator('app-program-creation');
-    await expect(screen.locator('.work-row')).toHaveCount(3);
+    const { list, screen } = await openSeededDraft(page);
     await emulator.fault({ method: 'PATCH', path: `${WORKS_LISTS}/4101`, ...FAILED });
     await screen.locator('ion-input.title-input input').fill('Concert de printemps, suite');
     await screen.getByRole('button', { name: CREATE.SAVE_DRAFT }).click();

@@ -2,7 +2,7 @@ import fr from '../src/assets/i18n/fr.json';
 import type { Locator } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { logInMember, openProgramList } from './support/programs';
+import { logInMember, openSeededDraft } from './support/programs';
 
 const CREATE = fr['PROGRAM-CREATE'];
 
@@ -26,11 +26,7 @@ test.describe('the program screens at 390 x 844', () => {
 
   test('text fields keep an inner margin and header titles show whole', async ({ page }) => {
     await logInMember(page);
-    const list = await openProgramList(page);
-    await list.getByRole('tab', { name: fr.PROGRAM.DRAFT }).click();
-    await list.locator('app-draft-tile', { hasText: 'Concert de printemps' }).click();
-    const screen = page.locator('app-program-creation');
-    await expect(screen.locator('.work-row')).toHaveCount(3);
+    const { screen } = await openSeededDraft(page);
     expect(await textInset(screen.locator('ion-input.title-input'))).toBeGreaterThanOrEqual(8);
     expect(await titleIsWhole(screen.locator('ion-header'))).toBe(true);
 

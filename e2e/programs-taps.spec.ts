@@ -1,6 +1,6 @@
 import fr from '../src/assets/i18n/fr.json';
 import { expect, test, waitForRequests } from './support/fixtures';
-import { WORKS_LISTS, fillNewDraft, logInMember, openProgramList, toast } from './support/programs';
+import { WORKS_LISTS, fillNewDraft, logInMember, openProgramList, openSeededDraft, toast } from './support/programs';
 
 const PROGRAM = fr.PROGRAM;
 const CREATE = fr['PROGRAM-CREATE'];
@@ -22,11 +22,7 @@ test.describe('one request per action in the program screens', () => {
 
   test('a double-click on "Validate" opens one confirmation and validates once', async ({ page, emulator }) => {
     await logInMember(page);
-    const list = await openProgramList(page);
-    await list.getByRole('tab', { name: PROGRAM.DRAFT }).click();
-    await list.locator('app-draft-tile', { hasText: 'Concert de printemps' }).click();
-    const screen = page.locator('app-program-creation');
-    await expect(screen.locator('.work-row')).toHaveCount(3);
+    const { screen } = await openSeededDraft(page);
     await screen.getByRole('button', { name: fr.FORMS.BUTTON_VALIDATE }).dblclick();
     const alerts = page.locator('ion-alert', { hasText: PROGRAM.CONFIRM_PROGRAM_CREATION });
     await expect(alerts).toHaveCount(1);

@@ -9,10 +9,7 @@ export const WORKS_LISTS = `/tovra-members/v2/tovra-members/${COMPOSER.memberId}
 /** Opens the member tab and logs the member in; a first login on this phone leaves its offer. */
 export async function logInMember(page: Page, firstLogin = true, member = COMPOSER): Promise<void> {
   await openApp(page, '/tabs/space-member');
-  const login = page.locator('app-login');
-  await login.locator('ion-input').nth(0).locator('input').fill(member.login);
-  await login.locator('ion-input').nth(1).locator('input').fill(member.code);
-  await login.getByRole('button', { name: fr.LOGIN.SPACE_ACCESS }).click();
+  await submitLogin(page, member);
   if (firstLogin) {
     await page.locator('ion-alert').getByRole('button', { name: fr.CONFIRM_NOTIFICATIONS.EXIT }).click();
   }
@@ -25,6 +22,16 @@ export async function openProgramList(page: Page) {
   const list = page.locator('app-program-list');
   await expect(list.locator('app-program-tile').first()).toBeVisible();
   return list;
+}
+
+/** The seeded draft "Concert de printemps" opened from the list's drafts tab, its three works shown. */
+export async function openSeededDraft(page: Page) {
+  const list = await openProgramList(page);
+  await list.getByRole('tab', { name: fr.PROGRAM.DRAFT }).click();
+  await list.locator('app-draft-tile', { hasText: 'Concert de printemps' }).click();
+  const screen = page.locator('app-program-creation');
+  await expect(screen.locator('.work-row')).toHaveCount(3);
+  return { list, screen };
 }
 
 /** Chooses the type, the title and today's date in a new draft. */
@@ -59,9 +66,13 @@ export async function logOutMember(page: Page): Promise<void> {
 
 /** Logs a member in on the login screen already shown (no reload: what the app holds in memory stays). */
 export async function logInAgain(page: Page, member: { login: string; code: string }): Promise<void> {
+  await submitLogin(page, member);
+  await expect(page.locator('app-dashboard .home')).toBeVisible();
+}
+
+async function submitLogin(page: Page, member: { login: string; code: string }): Promise<void> {
   const login = page.locator('app-login');
   await login.locator('ion-input').nth(0).locator('input').fill(member.login);
   await login.locator('ion-input').nth(1).locator('input').fill(member.code);
   await login.getByRole('button', { name: fr.LOGIN.SPACE_ACCESS }).click();
-  await expect(page.locator('app-dashboard .home')).toBeVisible();
 }
