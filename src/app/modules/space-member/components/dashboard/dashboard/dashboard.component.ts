@@ -28,8 +28,7 @@ import { asText, presentTexts } from '../../../../../shared/pipes/present';
 import { MemberAreaScreens } from '../../common/member-area-screens';
 import { DashboardLoader } from './dashboard-loader';
 import { DashboardSession } from './dashboard-session';
-
-export const TOAST_MS = 5000;
+import { TOAST_MS } from '../../../../../core/constants/toasts';
 
 type Slide = 'distribution' | 'event';
 
