@@ -1,49 +1,13 @@
-import { Page } from '@playwright/test';
-
-import fr from '../src/assets/i18n/fr.json';
-import { DoubleTapGroup, alertsOnce, closeOverlays, opensOne, opensOutsideOnce, recordOutsideOpens } from './support/double-taps';
+import { DASHBOARD } from './double-taps/dashboard';
+import { DoubleTapGroup, closeOverlays, recordOutsideOpens } from './support/double-taps';
 import { test } from './support/fixtures';
-import { logInMember } from './support/programs';
-
-const home = (page: Page) => page.locator('app-dashboard .home');
-const menu = (page: Page, label: string) => async () => home(page).getByRole('button', { name: label, exact: true });
 
 /**
  * Every control that sends a request or opens a screen, an alert or an outside address, double-
- * clicked: it acts once. Grouped by the screen they start from, so that each group logs in once.
+ * clicked: it acts once. Grouped by the screen they start from, so that each group starts once;
+ * each area's rows are in `double-taps/`.
  */
-const GROUPS: DoubleTapGroup[] = [
-  {
-    group: 'the dashboard',
-    start: (page) => logInMember(page),
-    rows: [
-      { control: 'its programs entry', find: (page) => menu(page, fr.DASHBOARD.PROGRAM)(), actedOnce: opensOne('app-program-list') },
-      { control: 'its events entry', find: (page) => menu(page, fr.DASHBOARD.DATE)(), actedOnce: opensOne('app-representation-list') },
-      { control: 'its summary entry', find: (page) => menu(page, fr.DASHBOARD.SYNTHESIS)(), actedOnce: opensOne('app-synthesis') },
-      {
-        control: 'its statements entry',
-        find: (page) => menu(page, fr.DASHBOARD.ACCOUNT_STATEMENT)(),
-        actedOnce: opensOne('app-bank-account'),
-      },
-      { control: 'its documents entry', find: (page) => menu(page, fr.DASHBOARD.DOCUMENTS)(), actedOnce: opensOne('app-documents') },
-      { control: 'its contact entry', find: (page) => menu(page, fr.LOGIN.CONTACT_US)(), actedOnce: opensOne('app-contact') },
-      { control: 'its delegations entry', find: (page) => menu(page, fr.LOGIN.FIND_DELEGATION)(), actedOnce: opensOne('app-map') },
-      {
-        control: 'its last distribution slide',
-        find: async (page) => home(page).locator('.distribution-slide').first(),
-        actedOnce: opensOne('app-synthesis'),
-      },
-      { control: 'its profile button', find: async (page) => home(page).locator('.profile-button'), actedOnce: opensOne('app-settings') },
-      { control: 'its terms link', find: async (page) => home(page).locator('.faq-link'), actedOnce: opensOne('app-terms') },
-      { control: 'its logout', find: async (page) => home(page).locator('.logout-button'), actedOnce: alertsOnce(fr.LOGOUT.TITLE) },
-      {
-        control: '"Supprimer mon compte"',
-        find: async (page) => home(page).getByRole('link', { name: fr.LOGIN.DELETE_ACCOUNT }),
-        actedOnce: opensOutsideOnce(/^https?:/),
-      },
-    ],
-  },
-];
+const GROUPS: DoubleTapGroup[] = [...DASHBOARD];
 
 test.describe('a double-click acts once', () => {
   for (const { group, start, rows } of GROUPS) {
