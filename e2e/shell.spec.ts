@@ -41,6 +41,21 @@ test.describe('app shell', () => {
     await expect(page.locator('ion-tab-button[data-tab="news"]')).toContainText('Actus');
   });
 
+  for (const [locale, stored, lang] of [
+    ['en-GB', null, 'en'],
+    ['fr-FR', 'en', 'en'],
+    ['en-GB', 'fr', 'fr'],
+  ] as const) {
+    test.describe(`phone in ${locale}, ${stored ?? 'nothing'} stored`, () => {
+      test.use({ locale });
+      test(`the page's language is ${lang}, for screen readers`, async ({ page }) => {
+        if (stored) await page.addInitScript((l) => localStorage.setItem('CapacitorStorage.language', JSON.stringify(l)), stored);
+        await openApp(page, '/');
+        await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      });
+    });
+  }
+
   test('still reaches its first screen without a readable configuration', async ({ page, consoleErrors }) => {
     await page.route('**/assets/config/config.json', (route) =>
       route.fulfill({ status: 200, body: 'not json', contentType: 'text/plain' }),
