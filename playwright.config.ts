@@ -20,6 +20,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   retries: 0,
+  // A focused test would leave every other one unrun and the run green.
+  forbidOnly: true,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     baseURL: E2E.appUrl,
