@@ -33,6 +33,13 @@ test.describe('app shell', () => {
     }
   });
 
+  test("the app this worker serves calls this worker's own emulator", async ({ page, emulator }) => {
+    const config = await (await page.request.get('/assets/config/config.json')).json();
+    expect(config.apiBaseUrl).toBe(emulator.url);
+    await openApp(page, '/tabs/contact');
+    await waitForRequests(emulator, '/tovra/v2/contact');
+  });
+
   test('switches tabs and keeps the labels French in English mode', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.language', JSON.stringify('en')));
     await openApp(page, '/');
