@@ -1,21 +1,9 @@
 import { ChildProcess, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 
 import { expect, test } from '@playwright/test';
 
+import { START_COMMAND_PORTS } from './support/ports';
 import { declineFirstLoginOffer, logIn, memberHome } from './support/session';
-
-/** A port the system has free right now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /** Waits for the line `npm start` prints once the app answers, with the whole output on failure. */
 function appAnnounced(start: ChildProcess, appUrl: string, timeoutMs: number): Promise<void> {
@@ -45,7 +33,7 @@ test.describe('npm start', () => {
   });
 
   test('serves an app that calls the emulator it started, on any port, and logs a member in', async ({ page }) => {
-    const [appPort, emulatorPort] = [await freePort(), await freePort()];
+    const { app: appPort, emulator: emulatorPort } = START_COMMAND_PORTS;
     const appUrl = `http://127.0.0.1:${appPort}`;
     const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
     start = spawn('bash', ['scripts/start.sh'], {

@@ -4,6 +4,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { provideCoreTesting } from '../../../testing/core-testing';
+import { AuthenticationService } from '../authentication/authentication.service';
+import { EventsService } from './events.service';
 
 import { PopupService } from './popup.service';
 import { MemoryStore } from '../../../testing/platform-fakes';
@@ -97,6 +99,15 @@ describe('PopupService', () => {
     expect(await choices[0]).toBe('confirm');
     await popup.openLogoutModal();
     expect(alerts).toHaveLength(4);
+  });
+
+  it('a confirmed logout of the demo publishes "logout" with the boolean success, not a record', async () => {
+    await TestBed.inject(AuthenticationService).authenticate('', '', true);
+    const published: unknown[] = [];
+    TestBed.inject(EventsService).subscribe('logout', (payload) => published.push(payload));
+    await popup.openLogoutModal();
+    alerts[0].buttons.find((b) => b.role !== 'cancel')!.handler!();
+    await vi.waitFor(() => expect(published).toEqual([true]));
   });
 });
 
