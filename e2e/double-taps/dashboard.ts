@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 
 import fr from '../../src/assets/i18n/fr.json';
-import { DoubleTapGroup, alertsOnce, opensOne, opensOutsideOnce } from '../support/double-taps';
+import { DoubleTapGroup, alertsOnce, opensOne, opensOutsideOnce, requestsOnce } from '../support/double-taps';
+import { expect } from '../support/fixtures';
 import { logInMember } from '../support/programs';
 
 const home = (page: Page) => page.locator('app-dashboard .home');
@@ -36,6 +37,17 @@ export const DASHBOARD: DoubleTapGroup[] = [
         control: '"Supprimer mon compte"',
         find: async (page) => home(page).getByRole('link', { name: fr.LOGIN.DELETE_ACCOUNT }),
         actedOnce: opensOutsideOnce(/^https?:/),
+      },
+      {
+        // Last: it ends the session.
+        control: 'the logout\'s "Oui"',
+        find: async (page) => {
+          await home(page).locator('.logout-button').click();
+          return page.locator('ion-alert').getByRole('button', { name: fr.COMMON.YES });
+        },
+        actedOnce: requestsOnce('POST', '/authentication/v2/logout', async (page) => {
+          await expect(page.locator('app-login')).toBeVisible();
+        }),
       },
     ],
   },

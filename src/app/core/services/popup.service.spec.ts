@@ -109,6 +109,14 @@ describe('PopupService', () => {
     alerts[0].buttons.find((b) => b.role !== 'cancel')!.handler!();
     await vi.waitFor(() => expect(published).toEqual([true]));
   });
+
+  it('acts on the first tap of an alert only: a double tap on "Oui" logs out once', async () => {
+    const logout = vi.spyOn(TestBed.inject(AuthenticationService), 'logout').mockResolvedValue({ success: true } as never);
+    await popup.openLogoutModal();
+    const yes = alerts[0].buttons.find((b) => b.role !== 'cancel')!;
+    expect([yes.handler!(), yes.handler!()]).toEqual([undefined, false]);
+    expect(logout).toHaveBeenCalledOnce();
+  });
 });
 
 describe('PopupService markup', () => {

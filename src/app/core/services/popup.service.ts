@@ -11,6 +11,7 @@ import { CONTACT_PHONE_NUMBER } from '../constants/contact';
 import { EVENT_TOPICS } from '../constants/topics';
 import { LoggerService } from '../logger/logger.service';
 import { ExternalLauncher } from '../platform/external-launcher.service';
+import { firstTapOnly } from './alert-buttons';
 import { alertMarkup, escapeHtml } from './alert-markup';
 import { EventsService } from './events.service';
 import { createOnFirstUse } from './kit-controller';
@@ -221,7 +222,7 @@ export class PopupService {
     const activate = () => {
       void this.openOnboardingScreen('settings', async () => ({ login: await this.session.getLogin() }));
     };
-    const alert = await this.createAlert(notificationsOffer(t, activate));
+    const alert = await this.createAlert(firstTapOnly(notificationsOffer(t, activate)));
     await alert.present();
     return alert;
   }
@@ -233,11 +234,13 @@ export class PopupService {
     const offerNotifications = () =>
       void this.openNotificationsPopUp().catch((err) => this.logger.error('Notifications offer not shown', err));
     const alert = await this.createAlert(
-      touchIdOffer(t, {
-        terms: () => void this.openOnboardingScreen('terms', undefined, offerAgain),
-        activate: () => void this.openOnboardingScreen('password', undefined, offerNotifications),
-        cancel: offerNotifications,
-      }),
+      firstTapOnly(
+        touchIdOffer(t, {
+          terms: () => void this.openOnboardingScreen('terms', undefined, offerAgain),
+          activate: () => void this.openOnboardingScreen('password', undefined, offerNotifications),
+          cancel: offerNotifications,
+        }),
+      ),
     );
     await alert.present();
     return alert;
@@ -277,7 +280,7 @@ export class PopupService {
         release();
         return undefined;
       }
-      const alert = await this.createAlert(options);
+      const alert = await this.createAlert(firstTapOnly(options));
       void alert.onDidDismiss().then(release, release);
       await alert.present();
       return alert;
