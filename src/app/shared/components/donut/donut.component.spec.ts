@@ -158,6 +158,15 @@ describe('DonutComponent', () => {
     // French percentages: decimal comma, and a no-break space (of the width the runtime picks) before the sign.
     expect(svg.getAttribute('aria-label')!.replace(/[\u00a0\u202f]/g, '_')).toBe('L2 87,5_%, L1 12,5_%');
   });
+
+  it('reads a label that is no text as none', () => {
+    const dataSet = entries({ 1: 50, 2: 50 });
+    Object.assign(dataSet[0], { longLabel: { key: 'L1' } });
+    Object.assign(dataSet[1], { longLabel: 42 });
+    const { svg } = mount({ dataSet });
+    expect(svg.getAttribute('aria-label')).not.toContain('object');
+    expect(svg.getAttribute('aria-label')!.replace(/[\u00a0\u202f]/g, '_')).toBe('50_%, 42 50_%');
+  });
 });
 
 describe('donut colours', () => {

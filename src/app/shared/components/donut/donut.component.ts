@@ -1,6 +1,7 @@
 import { Component, computed, inject, input, output, untracked } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { PieArcDatum, arc, pie } from 'd3-shape';
+import { asText } from '../../pipes/present';
 
 /** What a ring needs of a share; the screens hand it breakdown entries. */
 export interface DonutEntry {
@@ -131,7 +132,9 @@ export class DonutComponent<T extends DonutEntry = DonutEntry> {
     const percent = new Intl.NumberFormat(lang, { style: 'percent', maximumFractionDigits: 2 });
     return slices
       .map(({ entry }) => {
-        const label = entry.longLabel ? this.translate.instant(entry.longLabel) : '';
+        // A label that is no text (answers do not always hold the types they promise) reads as none.
+        const key = asText(entry.longLabel);
+        const label = key ? asText(this.translate.instant(key)) : '';
         return [label, percent.format(share(entry) / 100)].filter(Boolean).join(' ');
       })
       .join(', ');
