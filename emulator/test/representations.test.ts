@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { COMPOSER, CONDUCTOR, useEmulator, type Session } from './support';
 
 const api = useEmulator();
+const PROLIFIC = { login: 'vbellanger', code: '58203917', memberId: 100233 };
 const events = (id: number) => `/tovra-members/v2/tovra-members/${id}/representations`;
 
 /** The local day `n` days from now, as the app writes it. */
@@ -52,6 +53,30 @@ describe('member events', () => {
     assert.deepEqual(next.representations[0].representationPerformers, ['Maëlle Durand', 'Les Lucioles Bleues']);
     assert.equal(next.representations[0].typicalProgram.typicalProgramId, 30000081234);
     assert.equal(next.representations[0].representationAddress.representationAddressCountry.representationAddressCountryCode, 'FR');
+  });
+
+  it('page 25 upcoming and 23 past events of the member with long lists, each once', async () => {
+    const session = await api.login(PROLIFIC.login, PROLIFIC.code);
+    for (const [window, sortOrder, total] of [
+      [{ searchStartDate: day(0), searchEndDate: day(365) }, 'asc', 25],
+      [{ searchStartDate: day(-365), searchEndDate: day(-1) }, 'desc', 23],
+    ] as const) {
+      const pages = [];
+      for (const page of [1, 2, 3]) pages.push((await list(session, { ...window, size: 10, page, sortOrder }, PROLIFIC.memberId)).json());
+      assert.deepEqual(
+        pages.map((p) => [p.representationsCount, p.representations.length]),
+        [
+          [total, 10],
+          [total, 10],
+          [total, total - 20],
+        ],
+      );
+      const titles = pages.flatMap((p) => p.representations.map((r: { representationTitle: string }) => r.representationTitle));
+      assert.equal(new Set(titles).size, total);
+      const days = pages.flatMap(dates);
+      const inOrder = [...days].sort();
+      assert.deepEqual(days, sortOrder === 'asc' ? inOrder : inOrder.reverse());
+    }
   });
 
   it('answer 204 without a body when nothing is in the window', async () => {

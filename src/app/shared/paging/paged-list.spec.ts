@@ -121,6 +121,35 @@ describe('PagedList', () => {
     expect({ items: rows.items(), count: rows.count(), error: rows.error() }).toEqual(expected);
   });
 
+  it.each([
+    [false, { items: [], count: undefined, page: 1 }],
+    [true, { items: ['p1-0', 'p1-1', 'p2-0'], count: 13, page: 2 }],
+  ])('a failed reload, when told to keep what it held (%s), and the next end of the list', async (keepOnFailedReload, held) => {
+    const api = server();
+    const rows = list(api.ask, { keepOnFailedReload, size: 2 });
+    const first = rows.reload();
+    api.asks[0].answer.next(api.page(1, 13, 2));
+    await first;
+    const more = rows.loadMore();
+    await flush();
+    api.asks[1].answer.next({ rows: ['p2-0'], total: 13 });
+    await more;
+
+    const again = rows.reload();
+    const meanwhile = rows.loadMore();
+    api.asks[2].answer.error({ status: 503 });
+    expect(await again).toBe('failed');
+    expect(await meanwhile).toBe('none');
+    expect({ items: rows.items(), count: rows.count(), page: rows.page() }).toEqual(held);
+    expect(rows.error()).toBe(true);
+    // The next end asks the page after the one held, never one already shown.
+    const next = rows.loadMore();
+    await flush();
+    expect(api.asked().slice(3)).toEqual(keepOnFailedReload ? [3] : []);
+    api.asks[3]?.answer.next(api.page(3, 13, 2));
+    await next;
+  });
+
   it('reads wrong types as no rows and no count, and a further page without a record as nothing', async () => {
     const api = server();
     const rows = list(api.ask);

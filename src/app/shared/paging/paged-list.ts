@@ -27,6 +27,8 @@ export interface PagedListOptions<A> {
   noRecord?: 'empty' | 'error' | 'keep';
   /** The items stay shown while page 1 is asked again; by default they go at once. */
   keepWhileReloading?: boolean;
+  /** A reload whose page 1 fails puts back what the list held (items, count and page); by default it empties. */
+  keepOnFailedReload?: boolean;
   /** Told of each failure the list keeps (not of dropped ones), with the page it asked. */
   onError?(failure: ApiFailure, page: number): void;
   view?: PagedListView;
@@ -68,6 +70,7 @@ export class PagedList<T, A = unknown> {
 
   /** Page 1 again (a first load, a new search, a filter, a tab); then a short list pages on. */
   async reload(): Promise<PageOutcome> {
+    const held = this.options.keepOnFailedReload ? { items: this.items(), count: this.count(), page: this.page() } : undefined;
     const generation = this.startAfresh();
     if (!this.options.keepWhileReloading) {
       this.items.set([]);
@@ -79,6 +82,10 @@ export class PagedList<T, A = unknown> {
       this.loading.set(false);
       if (outcome === 'page') {
         this.fill();
+      } else if (outcome === 'failed' && held) {
+        this.items.set(held.items);
+        this.count.set(held.count);
+        this.page.set(held.page);
       }
     }
     return outcome;

@@ -1,17 +1,17 @@
 import { Component, Injector, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
-import { firstValueFrom } from 'rxjs';
+import { Observable, defaultIfEmpty, firstValueFrom, map } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
 import type { Program, Programs } from '../../../../../core/http/program/program.models';
-import { countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
-import { completeScroll, fillShortList, nextRender } from '../../../../../shared/paging/fill-short-list';
+import { countOf } from '../../../../../core/http/paging';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
+import { PagedList } from '../../../../../shared/paging/paged-list';
 import { RepresentationCreationFormComponent } from '../representation-creation-form/representation-creation-form.component';
 import { EVENTS_PAGE_SIZE, programTypeIcon, programTypeLabel, textOf, worksPlural } from '../representation/representation-view';
 
@@ -33,19 +33,37 @@ export class RepresentationCreationComponent implements OnInit {
   private readonly content = viewChild(IonContent);
 
   readonly nbResults = EVENTS_PAGE_SIZE;
-  readonly programs = signal<Programs | undefined>(undefined);
   readonly choProgramsCount = signal<number | undefined>(undefined);
   readonly isCO = signal(false);
-  readonly pageNumber = signal(1);
   readonly isLoading = signal(true);
   private memberId?: number;
 
-  readonly count = computed(() => countOf(this.programs()?.typicalProgramsCount));
-  readonly rows = computed(() => listOf<Program>(this.programs()?.typicalPrograms).filter((p) => !!p && typeof p === 'object'));
+  /**
+   * The member's programs other than conductor ones. A reload that fails keeps the list held, and
+   * programs shorter than the screen page on without a scroll once the opening is over.
+   */
+  private readonly list = new PagedList<Program, Programs>((page, size) => this.askPage(page, size), {
+    size: this.nbResults,
+    items: (answer) => answer.typicalPrograms,
+    count: (answer) => answer.typicalProgramsCount,
+    keepWhileReloading: true,
+    keepOnFailedReload: true,
+    onError: (failure) => this.logger.error(failure),
+    view: { content: () => this.content(), injector: this.injector, shown: () => !this.isLoading() },
+  });
+  readonly pageNumber = this.list.page.asReadonly();
+  /** Held from the first answer; none while nothing came, or page 1 failed. */
+  readonly programs = computed<Programs | undefined>(() => {
+    const typicalProgramsCount = this.list.count();
+    return typicalProgramsCount === undefined ? undefined : { typicalProgramsCount, typicalPrograms: this.list.items() };
+  });
+
+  readonly count = computed(() => this.list.count() ?? 0);
+  readonly rows = computed(() => this.list.items().filter((p) => !!p && typeof p === 'object'));
   /** Every program of the member is a conductor program: worked out once, at opening. */
   readonly isOnlyCOPrograms = signal(false);
-  readonly showList = computed(() => !!this.programs() && this.count() > 0);
   // A page with a count of 0 is a member without programs, as an answer without a body is.
+  readonly showList = computed(() => this.count() > 0);
   readonly showCreate = computed(() => !this.isLoading() && (!this.showList() || this.isOnlyCOPrograms()));
 
   readonly textOf = textOf;
@@ -58,55 +76,25 @@ export class RepresentationCreationComponent implements OnInit {
     await this.loading.during(async () => {
       this.memberId = this.session.getAccount()?.memberId;
       this.isCO.set(this.session.getIsCO() === true);
+      if ((await this.list.reload()) === 'failed' || !this.isCO()) {
+        return;
+      }
       try {
-        this.programs.set((await this.askPage(1)) ?? undefined);
-        if (this.isCO()) {
-          const cho = await firstValueFrom(this.programHttp.getChoPrograms(this.memberId, 1, 1), { defaultValue: null });
-          this.choProgramsCount.set(countOf(cho?.typicalProgramsCount));
-          const count = this.choProgramsCount() ?? 0;
-          this.isOnlyCOPrograms.set(!!this.programs() && count > 0 && count === this.count());
-        }
+        const cho = await firstValueFrom(this.programHttp.getChoPrograms(this.memberId, 1, 1), { defaultValue: null });
+        this.choProgramsCount.set(countOf(cho?.typicalProgramsCount));
+        const count = this.choProgramsCount() ?? 0;
+        this.isOnlyCOPrograms.set(!!this.programs() && count > 0 && count === this.count());
       } catch (err) {
         this.logger.error(err);
       }
     });
     this.isLoading.set(false);
-    this.fillPrograms();
+    this.list.fill();
   }
 
   /** True when a page came. */
   async loadNextPrograms(event?: InfiniteScrollCustomEvent): Promise<boolean> {
-    let came = false;
-    try {
-      const held = this.programs();
-      if (held && hasNextPage(this.pageNumber(), this.nbResults, held.typicalProgramsCount)) {
-        const next = this.pageNumber() + 1;
-        try {
-          const answer = await this.askPage(next);
-          if (!answer) {
-            throw new Error('A page of programs came without a body');
-          }
-          this.programs.set({ ...answer, typicalPrograms: [...this.rows(), ...listOf<Program>(answer.typicalPrograms)] });
-          this.pageNumber.set(next);
-          came = true;
-        } catch (err) {
-          this.logger.error(err);
-        }
-      }
-    } finally {
-      completeScroll(event);
-    }
-    return came;
-  }
-
-  /** Programs shorter than the screen page on without a scroll. */
-  private fillPrograms(): void {
-    void fillShortList({
-      content: () => this.content(),
-      hasMore: () => hasNextPage(this.pageNumber(), this.nbResults, this.programs()?.typicalProgramsCount),
-      loadMore: () => this.loadNextPrograms(),
-      rendered: () => nextRender(this.injector),
-    });
+    return (await this.list.loadMore(event)) === 'page';
   }
 
   openForm(event: Event | undefined, program?: Program): Promise<unknown> {
@@ -128,18 +116,19 @@ export class RepresentationCreationComponent implements OnInit {
 
   /** After the program creation closed, whatever it closed with: page 1 again. */
   private async reload(): Promise<void> {
-    await this.loading.during(async () => {
-      try {
-        this.programs.set((await this.askPage(1)) ?? undefined);
-        this.pageNumber.set(1);
-      } catch (err) {
-        this.logger.error(err);
-      }
-    });
-    this.fillPrograms();
+    await this.loading.during(() => this.list.reload());
   }
 
-  private askPage(page: number): Promise<Programs | null> {
-    return firstValueFrom(this.programHttp.getExistingPrograms(this.memberId, page, this.nbResults, true), { defaultValue: null });
+  /** A further page without a body is a failure: the counter stays, and the next end asks it again. */
+  private askPage(page: number, size: number): Observable<Programs | null> {
+    return this.programHttp.getExistingPrograms(this.memberId, page, size, true).pipe(
+      defaultIfEmpty(null),
+      map((answer) => {
+        if (!answer && page > 1) {
+          throw new Error('A page of programs came without a body');
+        }
+        return answer;
+      }),
+    );
   }
 }

@@ -1,13 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { configureEventScreen, program, representation } from '../../../../../../testing/space-member/representation-testing';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
 import type { Representation } from '../../../../../core/http/representation/representation.models';
 import { RepresentationDetailComponent } from './representation-detail.component';
 
-async function openDetail(shown: Representation, works: unknown = { worksCount: 0, works: [] }) {
-  const getTypicalProgramWorks = vi.fn(() => of(works));
+async function openDetail(shown: Representation, works: unknown = { worksCount: 0, works: [] }, later: Observable<unknown>[] = []) {
+  const getTypicalProgramWorks = vi.fn((_m: unknown, _p: unknown, page: number, _size: number) =>
+    page === 1 ? of(works) : later.shift()!,
+  );
   configureEventScreen([{ provide: ProgramHttpService, useValue: { getTypicalProgramWorks } }]);
   const fixture = TestBed.createComponent(RepresentationDetailComponent);
   fixture.componentInstance.representation = shown;
@@ -15,7 +17,7 @@ async function openDetail(shown: Representation, works: unknown = { worksCount: 
   fixture.detectChanges();
   await fixture.whenStable();
   fixture.detectChanges();
-  return { el: fixture.nativeElement as HTMLElement, getTypicalProgramWorks };
+  return { el: fixture.nativeElement as HTMLElement, getTypicalProgramWorks, fixture };
 }
 
 describe('RepresentationDetailComponent', () => {
@@ -46,5 +48,42 @@ describe('RepresentationDetailComponent', () => {
     });
     const rows = Array.from(el.querySelectorAll('.work-row')).map((row) => row.textContent?.replace(/\s+/g, '').trim());
     expect(rows).toEqual(['1LeRêvedeMontélimar02:43', '2']);
+  });
+
+  const works = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ workTitle: `Œuvre ${from + i}`, workDuration: 60 }));
+
+  it('asks the next pages one at a time while the count says so, and numbers the rows on', async () => {
+    const slow = new Subject<unknown>();
+    const { el, fixture, getTypicalProgramWorks } = await openDetail(
+      representation('2026-03-14', { typicalProgram: program(30000081190, 'AI') }),
+      { worksCount: 25, works: works(1, 10) },
+      [slow, of({ worksCount: 25, works: works(21, 5) })],
+    );
+    const detail = fixture.componentInstance;
+    const ends = [detail.loadMoreResults(), detail.loadMoreResults(), detail.loadMoreResults()];
+    slow.next({ worksCount: 25, works: works(11, 10) });
+    await Promise.all(ends);
+    fixture.detectChanges();
+    expect(getTypicalProgramWorks.mock.calls.map((c) => [c[2], c[3]])).toEqual([
+      [1, 10],
+      [2, 10],
+      [3, 10],
+    ]);
+    const numbers = Array.from(el.querySelectorAll('.work-number')).map((n) => Number(n.textContent));
+    expect(numbers).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+    expect(el.querySelector('.work-row:last-child .work-title')?.textContent).toBe('Œuvre 25');
+  });
+
+  it('a failed next page shows the error in place of the rows, and no further end of the list', async () => {
+    const { el: failed, fixture: second } = await openDetail(
+      representation('2026-03-14', { typicalProgram: program(30000081190, 'AI') }),
+      { worksCount: 25, works: works(1, 10) },
+      [throwError(() => ({ status: 500 }))],
+    );
+    await second.componentInstance.loadMoreResults();
+    second.detectChanges();
+    expect(failed.querySelector('.work-row')).toBeNull();
+    expect(failed.querySelector('.error')?.textContent).toContain('COMMON.ERROR');
+    expect(failed.querySelector('ion-infinite-scroll')).toBeNull();
   });
 });

@@ -1,7 +1,6 @@
 import { Component, Injector, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
-import { firstValueFrom } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
@@ -13,11 +12,10 @@ import {
   type RepresentationTypeQualification,
 } from '../../../../../core/http/representation/representation.models';
 import type { Works } from '../../../../../core/http/works/works.models';
-import { hasNextPage, listOf } from '../../../../../core/http/paging';
-import { fillShortList, nextRender } from '../../../../../shared/paging/fill-short-list';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
+import { PagedList } from '../../../../../shared/paging/paged-list';
 import { asRecord } from '../../../../../shared/pipes/present';
 import {
   EVENTS_PAGE_SIZE,
@@ -35,6 +33,8 @@ const WITHOUT_DETAILS: readonly string[] = [
   REPRESENTATION_TYPE.SPECTACLE_TYPE,
   REPRESENTATION_TYPE.FESTIVAL_TYPE,
 ];
+
+type Work = NonNullable<Works['works']>[number];
 
 /** One declared event in full, with the works of its program ten at a time. Read-only. */
 @Component({
@@ -71,10 +71,28 @@ export class RepresentationDetailComponent implements OnInit {
   readonly resultsSize = EVENTS_PAGE_SIZE;
   readonly representationType = signal<string | undefined>(undefined);
   readonly hasQualificationDetails = signal(false);
-  readonly representationWorks = signal<Works | undefined>(undefined);
-  readonly pageNumber = signal(1);
-  readonly error = signal(false);
   readonly isLoading = signal(false);
+
+  /** The program's works; works shorter than the screen page on without a scroll. */
+  private readonly list = new PagedList<Work, Works>(
+    (page, size) => this.programs.getTypicalProgramWorks(this.session.getAccount()?.memberId, this.program()?.typicalProgramId, page, size),
+    {
+      size: this.resultsSize,
+      items: (answer) => answer.works,
+      count: (answer) => answer.worksCount,
+      // A page 1 without a body is no works page: "no result" shows.
+      noRecord: 'keep',
+      onError: (failure) => this.logger.error(failure),
+      view: { content: () => this.content(), injector: this.injector },
+    },
+  );
+  readonly pageNumber = this.list.page.asReadonly();
+  readonly error = this.list.error.asReadonly();
+  /** Every work loaded so far; absent until a first page came. */
+  readonly representationWorks = computed<Works | undefined>(() => {
+    const worksCount = this.list.count();
+    return worksCount === undefined ? undefined : { worksCount, works: this.list.items() };
+  });
 
   readonly textOf = textOf;
   readonly isDuration = isDuration;
@@ -98,11 +116,8 @@ export class RepresentationDetailComponent implements OnInit {
   readonly worksPlural = computed(() => worksPlural(this.program()?.typicalProgramNumberOfWorks));
   readonly typeIcon = computed(() => programTypeIcon(this.program()));
   readonly typeLabel = computed(() => programTypeLabel(this.program()));
-  readonly works = computed(() => listOf<NonNullable<Works['works']>[number]>(this.representationWorks()?.works));
-  readonly hasWorks = computed(() => {
-    const count = this.representationWorks()?.worksCount;
-    return typeof count === 'number' && count > 0;
-  });
+  readonly works = this.list.items.asReadonly();
+  readonly hasWorks = computed(() => (this.list.count() ?? 0) > 0);
 
   ngOnInit(): void {
     if (!this.program()) {
@@ -117,51 +132,16 @@ export class RepresentationDetailComponent implements OnInit {
   }
 
   async getRepresentationWorks(): Promise<void> {
-    this.error.set(false);
     this.isLoading.set(true);
-    await this.loading.during(async () => {
-      try {
-        this.representationWorks.set(await this.askWorks(this.pageNumber()));
-        // Works shorter than the screen page on without a scroll.
-        void fillShortList({
-          content: () => this.content(),
-          hasMore: () => !this.error() && hasNextPage(this.pageNumber(), this.resultsSize, this.representationWorks()?.worksCount),
-          loadMore: () => this.loadMoreResults().then(() => !this.error()),
-          rendered: () => nextRender(this.injector),
-        });
-      } catch (err) {
-        this.logger.error(err);
-        this.error.set(true);
-      }
-    });
+    await this.loading.during(() => this.list.reload());
     this.isLoading.set(false);
   }
 
   async loadMoreResults(event?: InfiniteScrollCustomEvent): Promise<void> {
-    this.error.set(false);
-    try {
-      if (hasNextPage(this.pageNumber(), this.resultsSize, this.representationWorks()?.worksCount)) {
-        this.pageNumber.update((page) => page + 1);
-        try {
-          const answer = await this.askWorks(this.pageNumber());
-          this.representationWorks.set({ worksCount: answer.worksCount, works: [...this.works(), ...listOf<never>(answer.works)] });
-        } catch (err) {
-          this.logger.error(err);
-          this.error.set(true);
-        }
-      }
-    } finally {
-      await event?.target.complete();
-    }
+    await this.list.loadMore(event);
   }
 
   onDismiss(): void {
     void this.modalService.dismissModal();
-  }
-
-  private askWorks(page: number): Promise<Works> {
-    return firstValueFrom(
-      this.programs.getTypicalProgramWorks(this.session.getAccount()?.memberId, this.program()?.typicalProgramId, page, this.resultsSize),
-    );
   }
 }

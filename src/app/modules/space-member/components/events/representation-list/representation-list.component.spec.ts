@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { configureEventScreen, representation } from '../../../../../../testing/space-member/representation-testing';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
@@ -50,6 +50,30 @@ describe('RepresentationListComponent', () => {
       [2026, 1],
       [2027, 2],
     ]);
+  });
+
+  it('an end of the list while its page is on its way, and a tab switch meanwhile, ask each page once', async () => {
+    const late = new Subject<Representations>();
+    const tenDays = Array.from({ length: 10 }, (_, i) => `2027-01-${String(i + 10)}`);
+    const { list, getRepresentations } = await setUpList([
+      () => of(page(25, ...tenDays)),
+      () => of(page(1, '2026-01-04')),
+      () => late,
+      () => of(page(25, '2027-03-01')),
+    ]);
+    const first = list.loadMoreResultsToCome();
+    list.selectTab(false);
+    list.selectTab(true);
+    const second = list.loadMoreResultsToCome();
+    late.next(page(25, '2027-02-01'));
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(getRepresentations.mock.calls.map((c) => [c[3], c[5]])).toEqual([
+      [1, 'asc'],
+      [1, 'desc'],
+      [2, 'asc'],
+      [3, 'asc'],
+    ]);
+    expect(list.representationsToCome().flatMap((g) => g.representations.map((r) => r.representationDate))).toHaveLength(12);
   });
 
   it('a failed upcoming request leaves the past unasked and shows the error in both tabs', async () => {

@@ -1,25 +1,19 @@
-import { Component, Injector, Input, OnInit, WritableSignal, inject, signal, viewChild } from '@angular/core';
+import { Component, Injector, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import dayjs from 'dayjs/esm';
-import { firstValueFrom } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { DECLARATIONS_WS_FORMAT } from '../../../../../core/constants/formats';
 import { RepresentationHttpService } from '../../../../../core/http/representation/representation-http.service';
-import type {
-  Representation,
-  RepresentationYearGroup,
-  Representations,
-} from '../../../../../core/http/representation/representation.models';
-import { countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
-import { completeScroll, fillShortList, nextRender } from '../../../../../shared/paging/fill-short-list';
+import type { Representation, Representations } from '../../../../../core/http/representation/representation.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
 import { RepresentationService } from '../../../../../core/services/representation.service';
 import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
+import { PagedList } from '../../../../../shared/paging/paged-list';
 import { RepresentationCreationComponent } from '../representation-creation/representation-creation.component';
 import { RepresentationDetailComponent } from '../representation-detail/representation-detail.component';
 import { CREATION_MODAL_ID, EVENTS_PAGE_SIZE } from '../representation/representation-view';
@@ -53,12 +47,6 @@ export interface CreationDismissData {
   isRepresentationToCome?: boolean;
 }
 
-interface Tab {
-  page: WritableSignal<number>;
-  count: WritableSignal<number | undefined>;
-  groups: WritableSignal<RepresentationYearGroup[]>;
-}
-
 /** The member's events in two tabs, upcoming and past, grouped by year, ten per page. */
 @Component({
   selector: 'app-representation-list',
@@ -84,19 +72,22 @@ export class RepresentationListComponent implements OnInit {
   readonly RESPONSE_SIZE = EVENTS_PAGE_SIZE;
 
   readonly selectToCome = signal(true);
-  readonly toComePageNumber = signal(1);
-  readonly pastPageNumber = signal(1);
-  readonly nbRepresentationToCome = signal<number | undefined>(undefined);
-  readonly nbRepresentationInPast = signal<number | undefined>(undefined);
-  readonly representationsToCome = signal<RepresentationYearGroup[]>([]);
-  readonly representationsInPast = signal<RepresentationYearGroup[]>([]);
-  readonly error = signal(false);
   readonly isLoading = signal(false);
   readonly isEditor = signal(false);
   private memberId?: number;
 
-  private readonly toCome: Tab = { page: this.toComePageNumber, count: this.nbRepresentationToCome, groups: this.representationsToCome };
-  private readonly past: Tab = { page: this.pastPageNumber, count: this.nbRepresentationInPast, groups: this.representationsInPast };
+  /** Each tab is its own paged list: a page on its way in one is never asked again from the other. */
+  private readonly toCome = this.tab(true);
+  private readonly past = this.tab(false);
+
+  readonly toComePageNumber = this.toCome.page.asReadonly();
+  readonly pastPageNumber = this.past.page.asReadonly();
+  readonly nbRepresentationToCome = this.toCome.count.asReadonly();
+  readonly nbRepresentationInPast = this.past.count.asReadonly();
+  readonly representationsToCome = computed(() => this.representationService.formatRepresentationsByYear(this.toCome.items()));
+  readonly representationsInPast = computed(() => this.representationService.formatRepresentationsByYear(this.past.items()));
+  /** One flag for both tabs. */
+  readonly error = computed(() => this.toCome.error() || this.past.error());
 
   async ngOnInit(): Promise<void> {
     this.isEditor.set(this.session.getIsEditor() === true);
@@ -110,45 +101,29 @@ export class RepresentationListComponent implements OnInit {
   async initRepresentations(): Promise<void> {
     this.isLoading.set(true);
     await this.loading.during(async () => {
-      this.toComePageNumber.set(1);
-      this.pastPageNumber.set(1);
       this.memberId = this.session.getAccount()?.memberId;
-      try {
-        this.replaceTab(this.toCome, await this.ask(true, 1));
-        this.replaceTab(this.past, await this.ask(false, 1));
-        this.error.set(false);
-      } catch (err) {
-        this.logger.error(err);
-        this.error.set(true);
+      // A failed upcoming page leaves the past one unasked.
+      if ((await this.toCome.reload()) === 'failed') {
+        this.past.reset();
+      } else {
+        await this.past.reload();
       }
     });
     this.isLoading.set(false);
-    this.fillShownTab();
+    this.shownTab().fill();
   }
 
   loadMoreResultsToCome(event?: InfiniteScrollCustomEvent): Promise<boolean> {
-    return this.loadMore(true, event);
+    return this.toCome.loadMore(event).then((outcome) => outcome === 'page');
   }
 
   loadMoreResultsInPast(event?: InfiniteScrollCustomEvent): Promise<boolean> {
-    return this.loadMore(false, event);
+    return this.past.loadMore(event).then((outcome) => outcome === 'page');
   }
 
   selectTab(toCome: boolean): void {
     this.selectToCome.set(toCome);
-    this.fillShownTab();
-  }
-
-  /** A tab shorter than the screen pages on without a scroll. */
-  private fillShownTab(): void {
-    const toCome = this.selectToCome();
-    const tab = toCome ? this.toCome : this.past;
-    void fillShortList({
-      content: () => this.content(),
-      hasMore: () => this.selectToCome() === toCome && !this.error() && hasNextPage(tab.page(), this.RESPONSE_SIZE, tab.count()),
-      loadMore: () => this.loadMore(toCome),
-      rendered: () => nextRender(this.injector),
-    });
+    this.shownTab().fill();
   }
 
   onClickRepresentation(representation: Representation, isPast: boolean): Promise<unknown> {
@@ -177,45 +152,31 @@ export class RepresentationListComponent implements OnInit {
     }
   }
 
-  /** True when a page came. */
-  private async loadMore(toCome: boolean, event?: InfiniteScrollCustomEvent): Promise<boolean> {
-    const tab = toCome ? this.toCome : this.past;
-    let came = false;
-    try {
-      if (hasNextPage(tab.page(), this.RESPONSE_SIZE, tab.count())) {
-        const next = tab.page() + 1;
-        try {
-          const answer = await this.ask(toCome, next);
-          tab.page.set(next);
-          // A further page without a body is an empty list: no count is read from it.
-          if (answer) {
-            tab.count.set(countOf(answer.representationsCount));
-            tab.groups.set([...this.representationService.formatRepresentationsByYear(listOf(answer.representations), [...tab.groups()])]);
-            came = true;
-          }
-          this.error.set(false);
-        } catch (err) {
-          this.logger.error(err);
-          this.error.set(true);
-        }
-      }
-    } finally {
-      completeScroll(event);
-    }
-    return came;
+  private shownTab(): PagedList<Representation, Representations> {
+    return this.selectToCome() ? this.toCome : this.past;
   }
 
-  private ask(toCome: boolean, page: number): Promise<Representations | null> {
-    const window = searchWindow(toCome);
-    return firstValueFrom(
-      this.http.getRepresentations(this.memberId, window.searchStartDate, window.searchEndDate, page, this.RESPONSE_SIZE, window.sortOrder),
-      { defaultValue: null },
+  /**
+   * One tab's events, in its window computed anew at each request. A tab shorter than the screen
+   * pages on without a scroll once the load is over, while it is the one shown and no error shows.
+   */
+  private tab(toCome: boolean): PagedList<Representation, Representations> {
+    return new PagedList<Representation, Representations>(
+      (page, size) => {
+        const window = searchWindow(toCome);
+        return this.http.getRepresentations(this.memberId, window.searchStartDate, window.searchEndDate, page, size, window.sortOrder);
+      },
+      {
+        size: this.RESPONSE_SIZE,
+        items: (answer) => answer.representations,
+        count: (answer) => answer.representationsCount,
+        onError: (failure) => this.logger.error(failure),
+        view: {
+          content: () => this.content(),
+          injector: this.injector,
+          shown: () => !this.isLoading() && !this.error() && this.selectToCome() === toCome,
+        },
+      },
     );
-  }
-
-  /** A page 1 answered without a body means no events in the window: the tab empties. */
-  private replaceTab(tab: Tab, answer: Representations | null): void {
-    tab.count.set(countOf(answer?.representationsCount));
-    tab.groups.set(this.representationService.formatRepresentationsByYear(listOf(answer?.representations)));
   }
 }
