@@ -1,9 +1,8 @@
-import { Component, Injector, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, Injector, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { firstValueFrom } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
-import { toApiFailure } from '../../../../../core/http/api-failure';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
 import { PAGE_NB_RESULTS } from '../../../../../core/http/program/program.models';
 import type {
@@ -12,8 +11,9 @@ import type {
   ProgramDistributionDate,
   ProgramDistributionDates,
 } from '../../../../../core/http/program/program.models';
-import { countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
-import { completeScroll, fillShortList, nextRender } from '../../../../../shared/paging/fill-short-list';
+import { countOf, listOf } from '../../../../../core/http/paging';
+import { PagedList } from '../../../../../shared/paging/paged-list';
+import { presentTexts } from '../../../../../shared/pipes/present';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LanguageService } from '../../../../../core/services/language.service';
 import { dayMonthYear, monthYear } from './distribution-date';
@@ -39,19 +39,31 @@ export class DistributionTileComponent implements OnInit {
 
   readonly RESPONSE_SIZE = PAGE_NB_RESULTS;
   readonly open = signal(false);
-  readonly detailLoading = signal(true);
-  readonly detailError = signal(false);
   readonly language = signal('fr');
-  readonly representations = signal<ProgramDistributionDate[]>([]);
-  readonly representationsCount = signal(0);
+  /** The dates of an open tile; closing drops them, and whatever is on its way. */
+  readonly dates: PagedList<ProgramDistributionDate, ProgramDistributionDates> = new PagedList(
+    (page) => this.retrieveProgramDistributionDates(page),
+    {
+      size: PAGE_NB_RESULTS,
+      items: (answer) => listOf<ProgramDistributionDate>(answer.representations).filter((date) => !!date && typeof date === 'object'),
+      count: (answer) => answer.representationsCount,
+      onError: (failure, page) =>
+        this.logger.error(
+          page === 1 ? 'Distribution dates could not be loaded' : 'Next page of distribution dates could not be loaded',
+          failure,
+        ),
+      view: { content: () => this.content, injector: this.injector, shown: () => this.open() },
+    },
+  );
+  readonly detailLoading = this.dates.loading;
+  readonly detailError = this.dates.error;
+  readonly representations = this.dates.items;
+  readonly representationsCount = computed(() => this.dates.count() ?? 0);
+  readonly pageNumber = this.dates.page;
   /** The dates answer held an empty list. */
-  readonly emptyAnswer = signal(false);
-  pageNumber = 1;
+  readonly emptyAnswer = computed(() => this.dates.count() !== undefined && this.dates.items().length === 0);
   memberId?: number;
-  /** Each opening of the dates; a filling started for an earlier one stops. */
-  private opening = 0;
 
-  readonly monthYear = monthYear;
   readonly dayMonthYear = dayMonthYear;
 
   async ngOnInit(): Promise<void> {
@@ -59,86 +71,44 @@ export class DistributionTileComponent implements OnInit {
     this.language.set(await this.languages.getLanguage());
   }
 
+  /** The distribution's number of dates: anything but a count is 0. */
+  datesCount(): number {
+    return countOf(this.distribution?.representationsCount);
+  }
+
   plural(): string {
-    return (this.distribution?.representationsCount ?? 0) > 1 ? 's' : '';
+    return this.datesCount() > 1 ? 's' : '';
+  }
+
+  /** Month and year, then the number; the mark between them only when both are there. */
+  heading(): string {
+    return presentTexts(monthYear(this.distribution?.date, this.language()), this.distribution?.number).join(' • ');
   }
 
   async showDetail(): Promise<void> {
     this.open.update((open) => !open);
-    this.detailError.set(false);
-    this.detailLoading.set(true);
-    if (!this.open()) {
-      this.representations.set([]);
-      return;
-    }
-    this.pageNumber = 1;
-    const opening = ++this.opening;
-    try {
-      const answer = await this.retrieveProgramDistributionDates(1);
-      this.representations.set(listOf<ProgramDistributionDate>(answer?.representations));
-      this.representationsCount.set(countOf(answer?.representationsCount));
-      this.emptyAnswer.set(this.representations().length === 0);
-      this.fillDates(opening);
-    } catch (err) {
-      this.logger.error('Distribution dates could not be loaded', toApiFailure(err));
-      this.detailError.set(true);
-    } finally {
-      this.detailLoading.set(false);
+    if (this.open()) {
+      await this.dates.reload();
+    } else {
+      this.dates.reset();
     }
   }
 
-  retrieveProgramDistributionDates(pageNumber = 1): Promise<ProgramDistributionDates> {
-    return firstValueFrom(
-      this.programsHttp.getProgramDistributionDates(
-        this.memberId,
-        this.program?.typicalProgramId,
-        this.distribution?.number,
-        pageNumber,
-        this.RESPONSE_SIZE,
-      ),
+  retrieveProgramDistributionDates(pageNumber = 1): Observable<ProgramDistributionDates> {
+    return this.programsHttp.getProgramDistributionDates(
+      this.memberId,
+      this.program?.typicalProgramId,
+      this.distribution?.number,
+      pageNumber,
+      this.RESPONSE_SIZE,
     );
   }
 
-  /** True when a page came. */
-  async loadMoreResults(event?: Event): Promise<boolean> {
-    let came = false;
-    try {
-      if (hasNextPage(this.pageNumber, this.RESPONSE_SIZE, this.representationsCount())) {
-        try {
-          const answer = await this.retrieveProgramDistributionDates(this.pageNumber + 1);
-          this.pageNumber++;
-          this.representations.update((list) => [...list, ...listOf<ProgramDistributionDate>(answer?.representations)]);
-          this.detailError.set(false);
-          came = true;
-        } catch (err) {
-          this.logger.error('Next page of distribution dates could not be loaded', toApiFailure(err));
-          this.detailError.set(true);
-        }
-      }
-    } finally {
-      completeScroll(event);
-    }
-    return came;
-  }
-
-  /** Dates shorter than the screen page on without a scroll. */
-  private fillDates(opening: number): void {
-    void fillShortList({
-      content: () => this.content,
-      hasMore: () =>
-        this.opening === opening &&
-        this.open() &&
-        !this.detailError() &&
-        hasNextPage(this.pageNumber, this.RESPONSE_SIZE, this.representationsCount()),
-      loadMore: () => this.loadMoreResults(),
-      rendered: () => nextRender(this.injector),
-    });
+  loadMoreResults(event?: Event): Promise<unknown> {
+    return this.dates.loadMore(event);
   }
 
   performersOf(date: ProgramDistributionDate): string {
-    return listOf<unknown>(date.performers)
-      .filter((p) => p !== null && p !== undefined)
-      .map(String)
-      .join(', ');
+    return presentTexts(...listOf<unknown>(date.performers)).join(', ');
   }
 }

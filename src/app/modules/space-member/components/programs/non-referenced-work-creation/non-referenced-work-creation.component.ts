@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 
+import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { toApiFailure } from '../../../../../core/http/api-failure';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
@@ -52,7 +53,9 @@ export class NonReferencedWorkCreationComponent implements OnInit {
   @Input() draftId?: number;
   @Input() work?: Work;
 
-  memberId?: number;
+  readonly memberId = signal<number | undefined>(undefined);
+  /** The send, once until it has been answered. */
+  private readonly taps = new OneAtATime();
   readonly worksType = signal<WorksListWorkType[]>([]);
   readonly valid = signal(false);
 
@@ -78,7 +81,7 @@ export class NonReferencedWorkCreationComponent implements OnInit {
         this.logger.error('Get Works type error', toApiFailure(err));
       }
     });
-    this.memberId = this.session.getAccount()?.memberId;
+    this.memberId.set(this.session.getAccount()?.memberId);
     if (this.work) {
       this.fill(this.work);
     }
@@ -115,6 +118,10 @@ export class NonReferencedWorkCreationComponent implements OnInit {
 
   async onSubmit(): Promise<void> {
     this.workForm.markAllAsTouched();
+    await this.taps.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     await this.loading.during(async () => {
       if (!this.workForm.valid) {
         return;
@@ -122,12 +129,12 @@ export class NonReferencedWorkCreationComponent implements OnInit {
       const body = this.buildWork();
       try {
         if (this.work) {
-          await firstValueFrom(this.programsHttp.patchNotReferencedWork(this.memberId, this.draftId, this.work.workWorkListId, body), {
+          await firstValueFrom(this.programsHttp.patchNotReferencedWork(this.memberId(), this.draftId, this.work.workWorkListId, body), {
             defaultValue: undefined,
           });
           void this.modals.dismissModal(undefined, { modified: true } satisfies NonReferencedWorkResult);
         } else {
-          await firstValueFrom(this.programsHttp.addNotReferencedWork(this.memberId, { worksListWork: body }, this.draftId), {
+          await firstValueFrom(this.programsHttp.addNotReferencedWork(this.memberId(), { worksListWork: body }, this.draftId), {
             defaultValue: undefined,
           });
           void this.modals.dismissModal(undefined, { created: true } satisfies NonReferencedWorkResult);

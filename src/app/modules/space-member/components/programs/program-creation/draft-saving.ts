@@ -106,19 +106,31 @@ export class DraftSaving {
     const failure = toApiFailure(err);
     this.logger.error('Draft could not be saved', failure);
     if (failure.status === 500) {
-      try {
-        await this.cart.addDraft(program, this.cartKey);
-        this.cartKey = cartKeyOf(program);
-      } catch (cartErr) {
-        this.logger.error('Cart could not be written', cartErr);
-      }
+      const kept = await this.keepInCart(program);
       if (addingWorks) {
         void this.popup.showToast('PROGRAM-CREATE.ERROR_SAVE_DRAFT_ADDING_WORKS', TOAST_MS, 'error');
-      } else {
+      } else if (kept) {
         void this.modals.dismissModal();
+      } else {
+        // Neither the web API nor the phone took the draft: the form stays, with all it holds.
+        void this.popup.showToast('PROGRAM-CREATE.ERROR_SAVE_DRAFT', TOAST_MS, 'error');
       }
       return;
     }
     void this.popup.showToast(failureMessage(failure, SAVE_DRAFT_FAILURES, 'PROGRAM-CREATE.ERROR_SAVE_DRAFT'), TOAST_MS, 'error');
+  }
+
+  /** True once the cart holds the draft on the phone. */
+  private async keepInCart(program: DraftRecord): Promise<boolean> {
+    try {
+      await this.cart.addDraft(program, this.cartKey);
+      return true;
+    } catch (err) {
+      this.logger.error('Cart could not be written', err);
+      return false;
+    } finally {
+      // The entry the cart gave the draft, if it got that far: a next failure replaces it.
+      this.cartKey = cartKeyOf(program) ?? this.cartKey;
+    }
   }
 }

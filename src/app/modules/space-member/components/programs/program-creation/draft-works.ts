@@ -1,11 +1,12 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Injector, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { toApiFailure } from '../../../../../core/http/api-failure';
 import { PAGE_NB_RESULTS, PAGE_NUMBER } from '../../../../../core/http/program/program.models';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
-import { hasNextPage, listOf } from '../../../../../core/http/paging';
-import { completeScroll } from '../../../../../shared/paging/fill-short-list';
+import { listOf } from '../../../../../core/http/paging';
+import type { PagedContent } from '../../../../../shared/paging/fill-short-list';
+import { PagedList } from '../../../../../shared/paging/paged-list';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
@@ -16,8 +17,6 @@ import { DurationPickerComponent } from '../duration-picker/duration-picker.comp
 import { NonReferencedWorkCreationComponent } from '../non-referenced-work-creation/non-referenced-work-creation.component';
 import { TOAST_MS } from '../../../../../core/constants/toasts';
 
-const empty = (): Works => ({ worksCount: 0, works: [] });
-
 /** The works of the draft on screen, ten at a time, and the changes of single rows. */
 @Injectable()
 export class DraftWorks {
@@ -26,70 +25,54 @@ export class DraftWorks {
   private readonly logger = inject(LoggerService);
   private readonly screens = inject(ScreenOpener);
   private readonly popup = inject(PopupService);
+  private readonly injector = inject(Injector);
 
-  readonly works = signal<Works | undefined>(undefined);
-  readonly worksCurrentPage = signal(PAGE_NUMBER);
-
-  /** Run after each first page, so that a short list can page on without a scroll. */
-  onFirstPage?: () => void;
   private memberId?: number;
   private draftId: () => number | undefined = () => undefined;
+  private content: () => PagedContent | null | undefined = () => undefined;
 
-  attach(memberId: number | undefined, draftId: () => number | undefined): void {
+  /** A failed first page is an empty list, told to nobody; a failed further page keeps the rows. */
+  readonly list = new PagedList<Work, Works>((page, size) => this.programsHttp.getDraftWorks(this.memberId, this.draftId(), page, size), {
+    size: PAGE_NB_RESULTS,
+    items: (answer) => answer.works,
+    count: (answer) => answer.worksCount,
+    onError: (failure, page) => {
+      if (page > PAGE_NUMBER) {
+        this.logger.error('Next page of works could not be loaded', failure);
+      }
+    },
+    view: { content: () => this.content(), injector: this.injector },
+  });
+  /** Set once there is a list to show: after the first load, or once the work selection is handed one. */
+  private readonly started = signal(false);
+  readonly works = computed<Works | undefined>(() =>
+    this.started() ? { worksCount: this.list.count() ?? 0, works: this.list.items() } : undefined,
+  );
+  readonly worksCurrentPage = this.list.page;
+
+  attach(memberId: number | undefined, draftId: () => number | undefined, content: () => PagedContent | null | undefined): void {
     this.memberId = memberId;
     this.draftId = draftId;
+    this.content = content;
   }
 
-  /** Page 1 again; a failure leaves an empty list. */
+  /** Page 1 again, the list emptied meanwhile; a short list then pages on by itself. */
   async init(withOverlay = true): Promise<void> {
-    const run = async () => {
-      this.works.set(empty());
-      this.worksCurrentPage.set(PAGE_NUMBER);
-      try {
-        this.works.set(await this.retrieve(PAGE_NUMBER));
-        this.onFirstPage?.();
-      } catch {
-        this.works.set(empty());
-      }
-    };
-    await (withOverlay ? this.loading.during(run) : run());
+    this.started.set(true);
+    await (withOverlay ? this.loading.during(() => this.list.reload()) : this.list.reload());
   }
 
-  hasMore(): boolean {
-    const works = this.works();
-    return !!works && hasNextPage(this.worksCurrentPage(), PAGE_NB_RESULTS, works.worksCount);
-  }
-
-  /** The next page, while one remains; true when a page was added. */
-  async loadMore(event?: Event): Promise<boolean> {
-    try {
-      const works = this.works();
-      if (!works || !this.hasMore()) {
-        return false;
-      }
-      try {
-        const page = await this.retrieve(this.worksCurrentPage() + 1);
-        this.worksCurrentPage.update((n) => n + 1);
-        this.works.set({ worksCount: page.worksCount, works: [...works.works, ...page.works] });
-        return true;
-      } catch (err) {
-        this.logger.error('Next page of works could not be loaded', toApiFailure(err));
-        return false;
-      }
-    } finally {
-      completeScroll(event);
-    }
+  /** The next page, while one remains; the scroll that fired is completed in every case. */
+  loadMore(event?: Event): Promise<unknown> {
+    return this.list.loadMore(event);
   }
 
   async remove(work: Work): Promise<void> {
     await this.loading.during(async () => {
       try {
         await firstValueFrom(this.programsHttp.removeWork(this.memberId, this.draftId(), work.workWorkListId), { defaultValue: undefined });
-        this.works.update((works) =>
-          works
-            ? { worksCount: Math.max(0, works.worksCount - 1), works: works.works.filter((w) => w.workWorkListId !== work.workWorkListId) }
-            : works,
-        );
+        this.list.items.update((rows) => rows.filter((w) => w.workWorkListId !== work.workWorkListId));
+        this.list.count.update((count) => Math.max(0, (count ?? 0) - 1));
       } catch (err) {
         this.logger.error('Work could not be removed', toApiFailure(err));
       }
@@ -131,13 +114,8 @@ export class DraftWorks {
   async changeDuration(work: Work, duration: number): Promise<void> {
     try {
       await firstValueFrom(this.programsHttp.patchDuration(this.memberId, duration, this.draftId(), work.workWorkListId));
-      this.works.update((works) =>
-        works
-          ? {
-              ...works,
-              works: works.works.map((w) => (w.workWorkListId === work.workWorkListId ? { ...w, worksListWorkDuration: duration } : w)),
-            }
-          : works,
+      this.list.items.update((rows) =>
+        rows.map((w) => (w.workWorkListId === work.workWorkListId ? { ...w, worksListWorkDuration: duration } : w)),
       );
     } catch (err) {
       this.logger.error('Duration could not be changed', toApiFailure(err));
@@ -146,30 +124,27 @@ export class DraftWorks {
 
   /**
    * The record handed to the work selection, which counts and appends in place: its fields write
-   * through to the signal, so the screen below follows each addition.
+   * through to the list, so the screen below follows each addition.
    */
   shared(): Works {
-    if (!this.works()) {
-      this.works.set(empty());
+    if (!this.started()) {
+      this.started.set(true);
+      this.list.count.set(0);
     }
-    const works = this.works;
+    const list = this.list;
     return {
       get worksCount() {
-        return works()?.worksCount ?? 0;
+        return list.count() ?? 0;
       },
       set worksCount(worksCount: number) {
-        works.update((w) => ({ ...(w ?? empty()), worksCount }));
+        list.count.set(worksCount);
       },
       get works() {
-        return listOf<Work>(works()?.works);
+        return list.items();
       },
-      set works(list: Work[]) {
-        works.update((w) => ({ ...(w ?? empty()), works: list }));
+      set works(rows: Work[]) {
+        list.items.set(listOf<Work>(rows));
       },
     };
-  }
-
-  private retrieve(page: number): Promise<Works> {
-    return firstValueFrom(this.programsHttp.getDraftWorks(this.memberId, this.draftId(), page, PAGE_NB_RESULTS));
   }
 }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { of } from 'rxjs';
 
@@ -6,6 +7,8 @@ import { flushMicrotasks } from '../../../../../../testing/core-testing';
 import { TYPES, configureProgramScreen, failure, fakeProgramsClient, signIn } from '../../../../../../testing/programs-testing';
 import type { DraftProgram } from '../../../../../core/http/program/program.models';
 import { DraftCartService } from '../../../../../core/services/draft-cart.service';
+import { UtilsService } from '../../../../../core/services/utils.service';
+import { DatepickerComponent } from '../../../../../shared/components/datepicker/datepicker.component';
 import { ProgramCreationComponent } from './program-creation.component';
 
 const AI = TYPES[0]!;
@@ -109,6 +112,48 @@ describe('ProgramCreationComponent', () => {
     expect(cart.map((d) => [d.typicalProgramTitle, d.localRegisterId, d.typicalProgramId])).toEqual([['Secours', 0, undefined]]);
     expect(fakes.modals.dismissModal).toHaveBeenCalledWith();
     expect(fakes.popup.showToast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (screen: ProgramCreationComponent) => Promise<void>, DraftProgram | undefined]>([
+    ['a new draft saved', (screen) => (fillNew(screen, 'Secours'), screen.onSaveDraftClick()), undefined],
+    ['a draft re-sent before its validation', (screen) => screen.onSubmit(), { ...serverDraft, worksListTitle: 'Secours' }],
+  ])('keeps the screen and its form, with the save error, when neither the web API nor the cart takes %s', async (_case, act, draft) => {
+    const cart = { addDraft: vi.fn(async () => Promise.reject(new Error('Store full'))), removeDraftFromCart: vi.fn(async () => 0) };
+    const fakes = configureProgramScreen(
+      fakeProgramsClient({
+        createDraft: vi.fn(() => failure(500)),
+        modifyDraft: vi.fn(() => failure(500)),
+        getDraftWorks: vi.fn(() => of(rows)),
+      }),
+      [{ provide: DraftCartService, useValue: cart }],
+    );
+    signIn();
+    const screen = (await open(draft)).componentInstance;
+    await act(screen);
+    expect(cart.addDraft).toHaveBeenCalledWith(expect.objectContaining({ typicalProgramTitle: 'Secours' }), undefined);
+    expect(fakes.popup.showToast).toHaveBeenCalledWith('PROGRAM-CREATE.ERROR_SAVE_DRAFT', 5000, 'error');
+    expect(fakes.modals.dismissModal).not.toHaveBeenCalled();
+    expect(screen.form.getRawValue().programTitle).toBe('Secours');
+    expect(fakes.overlays.closed).toBe(fakes.overlays.shown);
+  });
+
+  it("draws the date window and the conductor's formations from signals, in a zoneless fixture", async () => {
+    configureProgramScreen();
+    signIn({ isCO: true });
+    const fixture = TestBed.createComponent(ProgramCreationComponent);
+    const screen = fixture.componentInstance;
+    screen.inputDraft = {
+      ...serverDraft,
+      worksListType: TYPES[1],
+      orchestralFormation: { orchestralFormationId: 5101, orchestralFormationName: 'Val' },
+    };
+    fixture.autoDetectChanges();
+    await vi.waitFor(() => expect(fixture.nativeElement.querySelector('app-datepicker')).not.toBeNull());
+    const picker = fixture.debugElement.query(By.directive(DatepickerComponent)).componentInstance as DatepickerComponent;
+    const { min, max } = UtilsService.retrieveMinMaxDeclarationDate();
+    expect([screen.isCO(), screen.minDate(), screen.maxDate()]).toEqual([true, min, max]);
+    expect([picker.minDate(), picker.maxDate()]).toEqual([min, max]);
+    expect(fixture.nativeElement.querySelectorAll('.formation-select option')).toHaveLength(2);
   });
 
   it('keeps one cart entry for a cart draft that fails again, and removes it once saved', async () => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup } from '@angular/forms';
@@ -19,7 +19,6 @@ import {
   type WorksListType,
 } from '../../../../../core/http/program/program.models';
 import { listOf } from '../../../../../core/http/paging';
-import { fillShortList, nextRender } from '../../../../../shared/paging/fill-short-list';
 import { RepresentationHttpService } from '../../../../../core/http/representation/representation-http.service';
 import type { Work } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
@@ -55,23 +54,22 @@ export class ProgramCreationComponent implements OnInit {
   private readonly keyboard = inject(KeyboardEvents);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
   private readonly draftWorks = inject(DraftWorks);
   private readonly saving = inject(DraftSaving);
   private readonly chooser = new TypeChooser();
-  /** Save, "Add works" and validation: one at a time, its confirmation included. */
-  private readonly oneAction = new OneAtATime();
+  /** Save, "Add works", validation and a removal: one at a time, a confirmation included. */
+  private readonly taps = new OneAtATime();
 
   @Input() inputDraft?: DraftProgram;
 
   readonly ELEMENTS_BY_PAGE = PAGE_NB_RESULTS;
   readonly INITIAL_PAGE = PAGE_NUMBER;
 
-  memberId?: number;
-  isCO = false;
-  minDate = '';
-  maxDate = '';
+  readonly memberId = signal<number | undefined>(undefined);
+  readonly isCO = signal(false);
+  readonly minDate = signal('');
+  readonly maxDate = signal('');
   readonly dateDisclaimerKey = NOTICE_KEYS.CREATE_PROGRAM_DATE_DISCLAIMER;
 
   /** The draft being edited: the input, or the one "Add works" created. */
@@ -115,21 +113,19 @@ export class ProgramCreationComponent implements OnInit {
     void this.keyboard.listen((shown) => this.showKeyboard.set(shown)).then((stop) => this.destroyRef.onDestroy(stop));
     await this.loading.during(async () => {
       try {
-        this.memberId = this.session.getAccount()?.memberId;
-        this.saving.memberId = this.memberId;
-        this.draftWorks.attach(this.memberId, () => this.draft()?.worksListId);
-        this.draftWorks.onFirstPage = () =>
-          void fillShortList({
-            content: () => this.content(),
-            hasMore: () => this.draftWorks.hasMore(),
-            loadMore: () => this.draftWorks.loadMore(),
-            rendered: () => nextRender(this.injector),
-          });
-        this.isCO = this.session.getIsCO() === true;
+        const memberId = this.session.getAccount()?.memberId;
+        this.memberId.set(memberId);
+        this.saving.memberId = memberId;
+        this.draftWorks.attach(
+          memberId,
+          () => this.draft()?.worksListId,
+          () => this.content(),
+        );
+        this.isCO.set(this.session.getIsCO() === true);
         const window = UtilsService.retrieveMinMaxDeclarationDate();
-        this.minDate = window.min;
-        this.maxDate = window.max;
-        if (this.isCO) {
+        this.minDate.set(window.min);
+        this.maxDate.set(window.max);
+        if (this.isCO()) {
           await this.retrieveOrchestralFormation();
         }
         await this.retrieveWorksListTypes();
@@ -162,7 +158,7 @@ export class ProgramCreationComponent implements OnInit {
   async retrieveOrchestralFormation(): Promise<void> {
     try {
       this.orchestralFormations.set(
-        listOf<OrchestralFormation>(await firstValueFrom(this.representations.getOrchestralFormations(this.memberId))),
+        listOf<OrchestralFormation>(await firstValueFrom(this.representations.getOrchestralFormations(this.memberId()))),
       );
     } catch (err) {
       this.logger.error('Orchestral formations could not be loaded', toApiFailure(err));
@@ -179,7 +175,7 @@ export class ProgramCreationComponent implements OnInit {
   }
 
   async selectWorksListType(type: WorksListType): Promise<void> {
-    if (!this.chooser.choose(type, this.isCO)) {
+    if (!this.chooser.choose(type, this.isCO())) {
       await this.popup.showAlert('PROGRAM-CREATE.ERROR_NOT_CHO', {
         phone: UtilsService.formatPhoneNumber(CONTACT_PHONE_NUMBER, true).trim(),
       });
@@ -211,12 +207,12 @@ export class ProgramCreationComponent implements OnInit {
     return this.draftWorks.init(withOverlay);
   }
 
-  async loadMoreWorks(event?: Event): Promise<void> {
-    await this.draftWorks.loadMore(event);
+  loadMoreWorks(event?: Event): Promise<unknown> {
+    return this.draftWorks.loadMore(event);
   }
 
   async onAddWork(): Promise<void> {
-    await this.oneAction.run(() => this.addWorks());
+    await this.taps.run(() => this.addWorks());
   }
 
   private async addWorks(): Promise<void> {
@@ -255,8 +251,8 @@ export class ProgramCreationComponent implements OnInit {
     );
   }
 
-  deleteWork(work: Work): Promise<void> {
-    return this.draftWorks.remove(work);
+  async deleteWork(work: Work): Promise<void> {
+    await this.taps.run(() => this.draftWorks.remove(work), work.workWorkListId ?? work);
   }
 
   modifyWork(work: Work): Promise<unknown> {
@@ -268,7 +264,7 @@ export class ProgramCreationComponent implements OnInit {
   }
 
   async onSaveDraftClick(): Promise<void> {
-    await this.oneAction.run(async () => {
+    await this.taps.run(async () => {
       if (!this.isDraftValid()) {
         return;
       }
@@ -279,7 +275,7 @@ export class ProgramCreationComponent implements OnInit {
   }
 
   async onSubmit(): Promise<void> {
-    await this.oneAction.run(async () => {
+    await this.taps.run(async () => {
       if (!this.isFormValid()) {
         return;
       }

@@ -76,4 +76,21 @@ describe('ProgramCreationComponent, one action at a time', () => {
     expect(count()).toBe(2);
     expect(screen.works()!.works.map((w) => w.workTitle)).toEqual(['A', 'B']);
   });
+
+  it('removes a work once for a double tap on its removal, under one overlay', async () => {
+    const removal = later<unknown>();
+    const fakes = configureProgramScreen(
+      fakeProgramsClient({ getDraftWorks: vi.fn(() => of(structuredClone(rows))), removeWork: removal.call }),
+    );
+    signIn();
+    const screen = (await open(serverDraft)).componentInstance;
+    const shownBefore = fakes.overlays.shown;
+    const work = screen.works()!.works[0]!;
+    const taps = [screen.deleteWork(work), screen.deleteWork(work)];
+    await flushMicrotasks();
+    removal.answer({});
+    await Promise.all(taps);
+    expect(fakes.client.removeWork).toHaveBeenCalledTimes(1);
+    expect([fakes.overlays.shown - shownBefore, screen.works()]).toEqual([1, { worksCount: 0, works: [] }]);
+  });
 });

@@ -87,4 +87,58 @@ describe('ProgramDetailComponent', () => {
     await vi.waitFor(() => expect(getProgramDistributionDates).toHaveBeenCalledTimes(2));
     expect(getProgramDistributionDates.mock.calls.map((c) => c[3])).toEqual([1, 2]);
   });
+
+  const text = (fixture: Awaited<ReturnType<typeof open>>, selector: string) =>
+    Array.from((fixture.nativeElement as HTMLElement).querySelectorAll(selector)).map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a title that is a record', { typicalProgramTitle: { fr: 'Tournée' } }, '.program-title', ''],
+    ['a number that is a list', { typicalProgramId: [30] }, '.program-number', 'N°'],
+    ['a number of works that is a text', { typicalProgramNumberOfWorks: 'abc' }, '.program-info', '0PROGRAM-TILE.WORKS'],
+  ])('shows nothing of %s in the header', async (_case, fields, selector, shown) => {
+    configureProgramScreen();
+    signIn();
+    const fixture = TestBed.createComponent(ProgramDetailComponent);
+    fixture.componentInstance.program = { typicalProgramId: 30, ...fields } as never;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(text(fixture, selector)).toEqual([shown]);
+  });
+
+  it('writes the works of the wrong type as nothing, and a duration given as a text of digits as a duration', async () => {
+    const works = [
+      { workTitle: 'Valse', workDuration: 185 },
+      { workTitle: { t: 1 }, workDuration: 'abc' },
+      { workTitle: 42, workDuration: '3725' },
+      { workTitle: 'Rien', workDuration: { s: 3 } },
+    ];
+    const fixture = await open(fakeProgramsClient({ getTypicalProgramWorks: vi.fn(() => of({ worksCount: 4, works })) }));
+    fixture.componentInstance.selectTab(true);
+    fixture.detectChanges();
+    expect(text(fixture, '.work-title')).toEqual(['Valse', '', '42', 'Rien']);
+    expect(text(fixture, '.work-duration')).toEqual(['03:05', '', '1:02:05', '']);
+  });
+
+  it('writes the fields of a distribution and of its dates that are of the wrong type as nothing', async () => {
+    const fixture = await open(
+      fakeProgramsClient({
+        getProgramDistributions: vi.fn(() =>
+          of({
+            distributionsBalance: 100,
+            distributions: [{ number: { n: 7 }, date: '2020-04-06', representationsCount: 'abc', balance: 'x' }, null],
+          }),
+        ),
+        getProgramDistributionDates: vi.fn(() =>
+          of({ representationsCount: 2, representations: [{ title: { t: 1 }, performers: ['Lina', { p: 1 }, 'Théo'] }, null] }),
+        ),
+      }),
+    );
+    fixture.autoDetectChanges();
+    await vi.waitFor(() => expect(text(fixture, 'app-distribution-tile h3')).toHaveLength(1));
+    expect(text(fixture, 'app-distribution-tile h3')).toEqual(['PROGRAM-DETAIL.DISTRIBUTION_TITLE avr. 2020']);
+    expect(text(fixture, 'app-distribution-tile .info')).toEqual(['0 PROGRAM-DETAIL.REPARTITION_DATE']);
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('app-distribution-tile .toggle')!.click();
+    await vi.waitFor(() => expect(text(fixture, '.date-row')).toHaveLength(1));
+    expect([text(fixture, '.date-row .title'), text(fixture, '.date-row .performers')]).toEqual([[''], ['Lina, Théo']]);
+  });
 });

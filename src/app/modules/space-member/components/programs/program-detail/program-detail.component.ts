@@ -1,6 +1,6 @@
-import { Component, Injector, Input, OnInit, inject, signal, viewChild } from '@angular/core';
+import { Component, Injector, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { toApiFailure } from '../../../../../core/http/api-failure';
@@ -11,13 +11,14 @@ import {
   type ProgramDistribution,
   type ProgramDistributions,
 } from '../../../../../core/http/program/program.models';
-import { hasNextPage, listOf } from '../../../../../core/http/paging';
-import { completeScroll, fillShortList, nextRender } from '../../../../../shared/paging/fill-short-list';
+import { countOf, listOf } from '../../../../../core/http/paging';
+import { PagedList } from '../../../../../shared/paging/paged-list';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LanguageService } from '../../../../../core/services/language.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { typeLabelShort, worksPlural } from '../program-list/program-display';
+import { durationText } from '../common/work-display';
 
 /** One validated program: its works, ten at a time, and its distributions. */
 @Component({
@@ -38,11 +39,25 @@ export class ProgramDetailComponent implements OnInit {
   @Input() program: Program = {};
 
   readonly selectWorks = signal(true);
-  readonly isLoading = signal(false);
-  readonly error = signal(false);
-  readonly programWorks = signal<Works | undefined>(undefined);
-  pageNumber = 1;
   readonly resultsSize = PAGE_NB_RESULTS;
+  /** A failed page, the first or a further one, shows the error in place of the list. */
+  readonly worksList: PagedList<Work, Works> = new PagedList((page) => this.getTypicalProgramWorks(page), {
+    size: PAGE_NB_RESULTS,
+    items: (answer) => answer.works,
+    count: (answer) => answer.worksCount,
+    onError: (failure, page) =>
+      this.logger.error(page === 1 ? 'Program works could not be loaded' : 'Next page of program works could not be loaded', failure),
+    view: { content: () => this.content(), injector: this.injector, shown: () => this.selectWorks() },
+  });
+  readonly isLoading = this.worksList.loading;
+  readonly error = this.worksList.error;
+  /** The last page of works asked. */
+  readonly pageNumber = this.worksList.page;
+  readonly programWorks = computed<Works | undefined>(() => {
+    const worksCount = this.worksList.count();
+    return worksCount === undefined ? undefined : { worksCount, works: this.worksList.items() };
+  });
+  readonly works = this.worksList.items;
   readonly distributionLoading = signal(false);
   readonly distributionError = signal(false);
   /** The distributions request failed, as opposed to answering nothing. */
@@ -52,6 +67,12 @@ export class ProgramDetailComponent implements OnInit {
 
   readonly worksPlural = worksPlural;
   readonly typeLabelShort = typeLabelShort;
+  readonly durationText = durationText;
+
+  /** The program's number of works as the header shows it: anything but a count is 0. */
+  worksNumber(): number {
+    return countOf(this.program?.typicalProgramNumberOfWorks);
+  }
 
   async ngOnInit(): Promise<void> {
     this.language.set(await this.languages.getLanguage());
@@ -61,35 +82,24 @@ export class ProgramDetailComponent implements OnInit {
 
   selectTab(selectWorks: boolean): void {
     this.selectWorks.set(selectWorks);
-    this.fillWorks();
+    this.worksList.fill();
   }
 
   onDismiss(): void {
     void this.modals.dismissModal();
   }
 
+  /** Page 1 of the works; a short list then pages on by itself. */
   async getProgramWorks(): Promise<void> {
-    this.error.set(false);
-    this.isLoading.set(true);
-    try {
-      this.programWorks.set(await this.getTypicalProgramWorks());
-      this.fillWorks();
-    } catch (err) {
-      this.logger.error('Program works could not be loaded', toApiFailure(err));
-      this.error.set(true);
-    } finally {
-      this.isLoading.set(false);
-    }
+    await this.worksList.reload();
   }
 
-  getTypicalProgramWorks(): Promise<Works> {
-    return firstValueFrom(
-      this.programsHttp.getTypicalProgramWorks(
-        this.session.getAccount()?.memberId,
-        this.program?.typicalProgramId,
-        this.pageNumber,
-        this.resultsSize,
-      ),
+  getTypicalProgramWorks(page: number = this.pageNumber()): Observable<Works> {
+    return this.programsHttp.getTypicalProgramWorks(
+      this.session.getAccount()?.memberId,
+      this.program?.typicalProgramId,
+      page,
+      this.resultsSize,
     );
   }
 
@@ -115,44 +125,12 @@ export class ProgramDetailComponent implements OnInit {
     }
   }
 
-  async loadMoreResults(event?: Event): Promise<void> {
-    this.error.set(false);
-    try {
-      const held = this.programWorks();
-      if (held && hasNextPage(this.pageNumber, this.resultsSize, held.worksCount)) {
-        this.pageNumber++;
-        try {
-          const page = await this.getTypicalProgramWorks();
-          this.programWorks.set({ worksCount: page.worksCount, works: [...held.works, ...page.works] });
-        } catch (err) {
-          this.logger.error('Next page of program works could not be loaded', toApiFailure(err));
-          this.error.set(true);
-        }
-      }
-    } finally {
-      completeScroll(event);
-    }
-  }
-
-  /** Works shorter than the screen page on without a scroll. */
-  private fillWorks(): void {
-    void fillShortList({
-      content: () => this.content(),
-      hasMore: () => this.selectWorks() && !this.error() && hasNextPage(this.pageNumber, this.resultsSize, this.programWorks()?.worksCount),
-      loadMore: async () => {
-        await this.loadMoreResults();
-        return !this.error();
-      },
-      rendered: () => nextRender(this.injector),
-    });
-  }
-
-  works(): Work[] {
-    return listOf<Work>(this.programWorks()?.works);
+  loadMoreResults(event?: Event): Promise<unknown> {
+    return this.worksList.loadMore(event);
   }
 
   distributions(): ProgramDistribution[] {
-    return listOf<ProgramDistribution>(this.programDistributions()?.distributions);
+    return listOf<ProgramDistribution>(this.programDistributions()?.distributions).filter((d) => !!d && typeof d === 'object');
   }
 
   /** Cents to euros. */

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
+import type { Mock } from 'vitest';
 
 import { flushMicrotasks } from '../../../../../../testing/core-testing';
 import { configureProgramScreen, failure, fakeProgramsClient, signIn } from '../../../../../../testing/programs-testing';
@@ -14,7 +15,7 @@ const page = (count: number): Works => ({
 
 async function open(
   client = fakeProgramsClient(),
-  works = { getPrivateWorks: vi.fn(() => of(page(1))), getWorks: vi.fn(() => of(page(1))) },
+  works: { getPrivateWorks: Mock; getWorks: Mock } = { getPrivateWorks: vi.fn(() => of(page(1))), getWorks: vi.fn(() => of(page(1))) },
 ) {
   const fakes = configureProgramScreen(client, [{ provide: WorksHttpService, useValue: works }]);
   signIn();
@@ -27,6 +28,12 @@ async function open(
   await flushMicrotasks();
   return { fixture, fakes, shared, works };
 }
+
+/** `n` works of a list of `count`, titled after `name`. */
+const rows = (count: number, n: number, name: string): Works => ({
+  worksCount: count,
+  works: Array.from({ length: n }, (_, i) => ({ workTitle: `${name} ${i + 1}`, workCode: i + 1 })),
+});
 
 describe('WorkSelectionComponent', () => {
   it('asks the own works with size and page alone at opening, and adds a work into the shared record', async () => {
@@ -53,14 +60,55 @@ describe('WorkSelectionComponent', () => {
     expect(fakes.overlays.closed).toBe(fakes.overlays.shown);
   });
 
-  it('reads a 400 search as no result and other failures as an error', async () => {
-    const getWorks = vi.fn().mockReturnValueOnce(failure(400)).mockReturnValueOnce(failure(503));
+  it('shows the repertoire once its tab is chosen, reads a 400 search as no result and other failures as an error', async () => {
+    const getWorks = vi
+      .fn()
+      .mockReturnValueOnce(of(page(300)))
+      .mockReturnValueOnce(failure(400))
+      .mockReturnValueOnce(failure(503));
     const { fixture } = await open(undefined, { getPrivateWorks: vi.fn(() => of(page(1))), getWorks });
     await fixture.componentInstance.selectTab(false);
-    expect(getWorks).not.toHaveBeenCalled();
+    expect(getWorks).toHaveBeenCalledWith('', '', 10, 1);
+    expect(fixture.componentInstance.works()?.worksCount).toBe(300);
     await fixture.componentInstance.onSubmit({ title: 'valse', author: '' });
     expect([fixture.componentInstance.works(), fixture.componentInstance.error()]).toEqual([undefined, false]);
     await fixture.componentInstance.onSubmit({ title: 'valse', author: '' });
     expect(fixture.componentInstance.error()).toBe(true);
+  });
+
+  it.each<[string, (screen: WorkSelectionComponent) => Promise<void>]>([
+    ['a search', (screen) => screen.onSubmit({ title: 'valse', author: '' })],
+    ['the repertoire tab', (screen) => screen.selectTab(false)],
+  ])('lets a page 2 of the own works answered after %s change nothing', async (_case, moveOn) => {
+    const late = new Subject<Works>();
+    const getPrivateWorks = vi.fn((_m: number, title: string, _a: string, _s: number, pageNumber: number) =>
+      pageNumber === 2 ? late : of(title ? rows(2, 2, 'Valse') : rows(18, 10, 'Own')),
+    );
+    const { fixture } = await open(undefined, { getPrivateWorks, getWorks: vi.fn(() => of(rows(300, 10, 'Public'))) });
+    const screen = fixture.componentInstance;
+    const more = screen.loadMoreResults();
+    await flushMicrotasks();
+    await moveOn(screen);
+    const shown = screen.works();
+    late.next(rows(18, 8, 'Late'));
+    late.complete();
+    await more;
+    await flushMicrotasks();
+    expect(screen.works()).toEqual(shown);
+    expect(screen.works()!.works.some((w) => /^(Own|Late)/.test(w.workTitle!))).toBe(false);
+  });
+
+  it('adds a work once for a double tap on its "+"', async () => {
+    const answer = new Subject<{ worksListWorkId: number }>();
+    const { fixture, fakes, shared } = await open(fakeProgramsClient({ addWork: vi.fn(() => answer) }));
+    const screen = fixture.componentInstance;
+    const work = screen.works()!.works[0]!;
+    const taps = [screen.selectWork(undefined, work), screen.selectWork(undefined, work)];
+    await flushMicrotasks();
+    answer.next({ worksListWorkId: 77 });
+    answer.complete();
+    await Promise.all(taps);
+    expect(fakes.client.addWork).toHaveBeenCalledTimes(1);
+    expect([shared.worksCount, screen.draftCount(), fakes.overlays.shown]).toEqual([5, 5, 1]);
   });
 });

@@ -1,13 +1,14 @@
-import { Component, DestroyRef, Injector, Input, OnInit, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, Injector, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { type ApiFailure, toApiFailure } from '../../../../../core/http/api-failure';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
 import { PAGE_NB_RESULTS, PAGE_NUMBER } from '../../../../../core/http/program/program.models';
-import { hasNextPage, listOf } from '../../../../../core/http/paging';
-import { completeScroll, fillShortList, nextRender } from '../../../../../shared/paging/fill-short-list';
+import { listOf } from '../../../../../core/http/paging';
+import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
+import { PagedList } from '../../../../../shared/paging/paged-list';
 import { WorksHttpService, noMatchIsNoResults } from '../../../../../core/http/works/works-http.service';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
@@ -53,39 +54,42 @@ export class WorkSelectionComponent implements OnInit {
   readonly privateWorks = signal(true);
   readonly title = signal('');
   readonly aci = signal('');
-  pageNumber = this.PAGE_NUMBER_START;
-  readonly works = signal<Works | undefined>({ worksCount: 0, works: [] });
-  readonly error = signal(false);
+  /** Both tabs in one list: a search or a tab change starts it afresh, so an earlier answer changes nothing. */
+  readonly results: PagedList<Work, Works> = new PagedList((page) => this.retrieveResults(page), {
+    size: PAGE_NB_RESULTS,
+    items: (answer) => answer.works,
+    count: (answer) => answer.worksCount,
+    // A first page answered 400 (nothing matches) comes as no record: no page, and no error.
+    noRecord: 'keep',
+    onError: (failure, page) => {
+      this.logger.error(page === this.PAGE_NUMBER_START ? 'Works search failed' : 'Next page of works could not be loaded', failure);
+      this.quietFailure.set(this.opening && page === this.PAGE_NUMBER_START);
+    },
+    view: { content: () => this.content(), injector: this.injector },
+  });
+  readonly pageNumber = this.results.page;
+  /** The results shown; none before the first answer and after a failed search. */
+  readonly works = computed<Works | undefined>(() => {
+    const worksCount = this.results.count();
+    return worksCount === undefined ? undefined : { worksCount, works: this.results.items() };
+  });
+  /** The opening's own load failing shows no results rather than an error. */
+  private readonly quietFailure = signal(false);
+  readonly error = computed(() => this.results.error() && !this.quietFailure());
   readonly showKeyboard = signal(false);
   /** The draft's count, as shown in the footer. */
   readonly draftCount = signal(0);
   memberId?: number;
+  private opening = true;
+  /** An addition, and a search, each once until it has ended. */
+  private readonly taps = new OneAtATime();
 
   async ngOnInit(): Promise<void> {
     void this.keyboard.listen((shown) => this.showKeyboard.set(shown)).then((stop) => this.destroyRef.onDestroy(stop));
     this.memberId = this.session.getAccount()?.memberId;
     this.inputWorks ??= { worksCount: 0, works: [] };
     this.draftCount.set(this.inputWorks.worksCount ?? 0);
-    try {
-      this.works.set(await this.retrieveResults(this.PAGE_NUMBER_START));
-      this.fillResults();
-    } catch (err) {
-      this.logger.error('Own works could not be loaded', toApiFailure(err));
-      this.works.set(undefined);
-    }
-  }
-
-  /** Results shorter than the screen page on without a scroll. */
-  private fillResults(): void {
-    void fillShortList({
-      content: () => this.content(),
-      hasMore: () => !this.error() && hasNextPage(this.pageNumber, this.RESPONSE_SIZE, this.works()?.worksCount),
-      loadMore: async () => {
-        await this.loadMoreResults();
-        return !this.error();
-      },
-      rendered: () => nextRender(this.injector),
-    });
+    await this.results.reload();
   }
 
   onDismiss(): void {
@@ -93,62 +97,38 @@ export class WorkSelectionComponent implements OnInit {
   }
 
   async selectTab(privateWorks: boolean): Promise<void> {
+    const changed = privateWorks !== this.privateWorks();
     this.privateWorks.set(privateWorks);
-    if (this.title() || this.aci()) {
+    // The list never shows the other tab's works.
+    if (changed || this.title() || this.aci()) {
       await this.search();
     }
   }
 
   async onSubmit(value: SearchFormValue): Promise<void> {
-    this.title.set(value?.title ?? '');
-    this.aci.set(value?.author ?? '');
-    await this.search();
+    await this.taps.run(async () => {
+      this.title.set(value?.title ?? '');
+      this.aci.set(value?.author ?? '');
+      await this.search();
+    }, 'search');
   }
 
   private async search(): Promise<void> {
-    this.pageNumber = this.PAGE_NUMBER_START;
-    await this.loading.during(async () => {
-      try {
-        this.works.set(await this.retrieveResults(this.PAGE_NUMBER_START));
-        this.error.set(false);
-        this.fillResults();
-      } catch (err) {
-        const failure = toApiFailure(err);
-        this.logger.error('Works search failed', failure);
-        this.works.set(undefined);
-        this.error.set(true);
-      }
-    });
+    this.opening = false;
+    this.quietFailure.set(false);
+    await this.loading.during(() => this.results.reload());
   }
 
-  retrieveResults(page = this.pageNumber): Promise<Works | undefined> {
+  retrieveResults(page: number = this.pageNumber()): Observable<Works | null> {
     const asked = this.privateWorks()
       ? this.worksHttp.getPrivateWorks(this.memberId as number, this.title(), this.aci(), this.RESPONSE_SIZE, page)
       : this.worksHttp.getWorks(this.title(), this.aci(), this.RESPONSE_SIZE, page);
     const noMatch = (failure: ApiFailure) => this.logger.error('Works search failed', failure);
-    return firstValueFrom(asked.pipe(noMatchIsNoResults(page, noMatch)), { defaultValue: null }).then((works) => works ?? undefined);
+    return asked.pipe(noMatchIsNoResults(page, noMatch));
   }
 
-  async loadMoreResults(event?: Event): Promise<void> {
-    try {
-      const shown = this.works();
-      if (shown && hasNextPage(this.pageNumber, this.RESPONSE_SIZE, shown.worksCount)) {
-        try {
-          const page = await this.retrieveResults(this.pageNumber + 1);
-          this.pageNumber++;
-          this.works.set({
-            worksCount: page?.worksCount ?? shown.worksCount,
-            works: [...listOf<Work>(shown.works), ...listOf<Work>(page?.works)],
-          });
-          this.error.set(false);
-        } catch (err) {
-          this.logger.error('Next page of works could not be loaded', toApiFailure(err));
-          this.error.set(true);
-        }
-      }
-    } finally {
-      completeScroll(event);
-    }
+  loadMoreResults(event?: Event): Promise<unknown> {
+    return this.results.loadMore(event);
   }
 
   async openDetail(event: Event, work: Work): Promise<void> {
@@ -165,6 +145,11 @@ export class WorkSelectionComponent implements OnInit {
 
   async selectWork(event: Event | undefined, work: Work): Promise<void> {
     event?.stopPropagation();
+    // Each work once at a time: another work's "+" may be tapped while this overlay fades out.
+    await this.taps.run(() => this.addWork(work), work);
+  }
+
+  private async addWork(work: Work): Promise<void> {
     await this.loading.during(async () => {
       try {
         const added = await firstValueFrom(
