@@ -66,6 +66,29 @@ describe('ProgramListComponent', () => {
     expect(fixture.nativeElement.querySelectorAll('app-draft-tile')).toHaveLength(1);
   });
 
+  it('reloads after an answer without a record: the validated programs stay as they were, the drafts show the error', async () => {
+    const client = fakeProgramsClient({
+      getExistingPrograms: vi
+        .fn()
+        .mockReturnValueOnce(of(programs(1, 1)))
+        .mockReturnValue(of(null)),
+      getDraftPrograms: vi
+        .fn()
+        .mockReturnValueOnce(of({ worksListsCount: 1, worksLists: [{ worksListId: 1 }] }))
+        .mockReturnValue(of(null)),
+    });
+    configureProgramScreen(client);
+    signIn();
+    const list = (await open()).componentInstance;
+    await list.onProgramCreationDismiss({ existing: true });
+    expect([list.existingPrograms().map((p) => p.typicalProgramTitle), list.nbExistingProgram(), list.programError()]).toEqual([
+      ['P1'],
+      1,
+      false,
+    ]);
+    expect([list.draftPrograms(), list.draftError()]).toEqual([[], true]);
+  });
+
   it('shows no result in each empty tab once loaded, and no "+" for a publisher', async () => {
     configureProgramScreen();
     signIn({ isEditor: true });
