@@ -136,6 +136,36 @@ describe('ProgramListComponent', () => {
   });
 
   it.each([
+    ['a server draft the web API no longer has (404): gone, counted down', { worksListId: 4103 }, 404, [[], 0, false, false]],
+    [
+      'a cart edit of a works list the web API no longer has (404): gone with its cart entry',
+      { worksListId: 4101, isFromCart: true, isWorksListEdit: true },
+      404,
+      [[], 1, true, false],
+    ],
+    ['a server draft whose removal fails (500): kept, with the error toast', { worksListId: 4103 }, 500, [[4103], 1, false, true]],
+  ])('removes %s', async (_case, draft: DraftProgram, status, [ids, count, fromCart, toast]) => {
+    const fakes = configureProgramScreen(
+      fakeProgramsClient({
+        getDraftPrograms: vi.fn(() => of({ worksListsCount: 1, worksLists: [draft] })),
+        deleteDraft: vi.fn(() => failure(status)),
+      }),
+    );
+    signIn();
+    const remove = vi.spyOn(TestBed.inject(DraftCartService), 'removeDraftFromCart').mockResolvedValue(0);
+    vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
+    const list = (await open()).componentInstance;
+    await list.onDeleteDraftClick(draft);
+    expect(fakes.client.deleteDraft).toHaveBeenCalledWith(100231, draft.worksListId);
+    expect([list.draftPrograms().map((d) => d.worksListId), list.nbDraftProgram(), remove.mock.calls.length > 0]).toEqual([
+      ids,
+      count,
+      fromCart,
+    ]);
+    expect(fakes.popup.showToast.mock.calls.some(([key]) => key === 'PROGRAM.ERROR_DELETE')).toBe(toast);
+  });
+
+  it.each([
     ['the cancel button: the refusal is logged', 'cancel', 1],
     ['a tap outside: nothing at all', undefined, 0],
   ])('removes nothing when the confirmation is closed by %s', async (_case, choice, logged) => {
