@@ -2,7 +2,7 @@ import { Browser, Locator, Page } from '@playwright/test';
 
 import fr from '../src/assets/i18n/fr.json';
 import { EmulatorControl, expect, test } from './support/fixtures';
-import { WORKS_LISTS, logInMember, openProgramList, openSeededDraft, toast } from './support/programs';
+import { WORKS_LISTS, fillNewDraft, logInMember, openProgramList, openSeededDraft, toast } from './support/programs';
 
 const PROGRAM = fr.PROGRAM;
 const CREATE = fr['PROGRAM-CREATE'];
@@ -68,5 +68,41 @@ test.describe('the program list', () => {
     const again = await openProgramList(page);
     await again.getByRole('tab', { name: PROGRAM.DRAFT }).click();
     await expect(again.locator('app-draft-tile')).toHaveText([/Programme complet/]);
+  });
+
+  test("shows the server's drafts when the cart cannot be read, and the cart again at the next opening", async ({ page, emulator }) => {
+    test.slow();
+    await logInMember(page);
+    let list = await openProgramList(page);
+    await emulator.fault({ method: 'POST', path: WORKS_LISTS, ...FAILED });
+    await list.getByRole('button', { name: PROGRAM.CREATE }).click();
+    await fillNewDraft(page, 'Brouillon du téléphone');
+    await page.locator('app-program-creation').getByRole('button', { name: CREATE.SAVE_DRAFT }).click();
+    await expect(page.locator('app-program-creation')).toHaveCount(0);
+
+    // After a restart, the phone's store fails the first read of the cart.
+    await page.addInitScript(() => {
+      const getItem = Storage.prototype.getItem;
+      let failed = false;
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        if (!failed && key.endsWith('draftCart')) {
+          failed = true;
+          throw new Error('store unavailable');
+        }
+        return getItem.call(this, key);
+      };
+    });
+    await page.reload();
+    await logInMember(page, false);
+    list = await openProgramList(page);
+    await list.getByRole('tab', { name: PROGRAM.DRAFT }).click();
+    const titles = list.locator('app-draft-tile .tile-title');
+    await expect(titles).toHaveText(['Concert de printemps', 'Programme complet', 'Set du samedi']);
+    await expect(list.locator('.drafts .message')).toHaveCount(0);
+
+    await list.locator('.back-button').click();
+    list = await openProgramList(page);
+    await list.getByRole('tab', { name: PROGRAM.DRAFT }).click();
+    await expect(titles).toHaveText(['Brouillon du téléphone', 'Concert de printemps', 'Programme complet', 'Set du samedi']);
   });
 });
