@@ -89,6 +89,20 @@ describe('ProgramListComponent', () => {
     expect([list.draftPrograms(), list.draftError()]).toEqual([[], true]);
   });
 
+  it('leaves out the entries of a page that are no record, in both tabs', async () => {
+    configureProgramScreen(
+      fakeProgramsClient({
+        getExistingPrograms: vi.fn(() => of({ typicalProgramsCount: 3, typicalPrograms: [null, { typicalProgramTitle: 'P1' }, 'x'] })),
+        getDraftPrograms: vi.fn(() => of({ worksListsCount: 2, worksLists: [{ worksListTitle: 'D1' }, null] })),
+      }),
+    );
+    signIn();
+    const fixture = await open();
+    const titles = (tile: string) =>
+      Array.from(fixture.nativeElement.querySelectorAll(`${tile} .tile-title`), (t: Element) => t.textContent?.trim());
+    expect([titles('app-program-tile'), titles('app-draft-tile')]).toEqual([['P1'], ['D1']]);
+  });
+
   it('shows no result in each empty tab once loaded, and no "+" for a publisher', async () => {
     configureProgramScreen();
     signIn({ isEditor: true });
