@@ -1,4 +1,5 @@
 import { DASHBOARD } from './double-taps/dashboard';
+import { PROGRAMS_LIST } from './double-taps/programs-list';
 import { DoubleTapGroup, closeOverlays, recordOutsideOpens } from './support/double-taps';
 import { test } from './support/fixtures';
 
@@ -7,7 +8,7 @@ import { test } from './support/fixtures';
  * clicked: it acts once. Grouped by the screen they start from, so that each group starts once;
  * each area's rows are in `double-taps/`.
  */
-const GROUPS: DoubleTapGroup[] = [...DASHBOARD];
+const GROUPS: DoubleTapGroup[] = [...DASHBOARD, ...PROGRAMS_LIST];
 
 test.describe('a double-click acts once', () => {
   for (const { group, start, rows } of GROUPS) {
