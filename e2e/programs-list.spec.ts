@@ -16,8 +16,8 @@ async function removeDraft(page: Page, tile: Locator): Promise<void> {
 }
 
 /** The same member on another phone removes these drafts from the web API. */
-async function removeElsewhere(browser: Browser, emulator: EmulatorControl, titles: string[]): Promise<void> {
-  const other = await browser.newContext();
+async function removeElsewhere(browser: Browser, baseURL: string | undefined, emulator: EmulatorControl, titles: string[]): Promise<void> {
+  const other = await browser.newContext({ baseURL });
   const phone = await other.newPage();
   await logInMember(phone);
   const list = await openProgramList(phone);
@@ -35,6 +35,7 @@ test.describe('the program list', () => {
   test('removes a draft that the web API no longer has: its tile and its cart entry go, with no error', async ({
     page,
     browser,
+    baseURL,
     emulator,
   }) => {
     test.slow();
@@ -50,7 +51,7 @@ test.describe('the program list', () => {
     await expect(edit.locator('.from-cart')).toHaveCount(1);
     await expect(server).toHaveCount(1);
 
-    await removeElsewhere(browser, emulator, ['Concert de printemps', 'Set du samedi']);
+    await removeElsewhere(browser, baseURL, emulator, ['Concert de printemps', 'Set du samedi']);
 
     for (const tile of [edit, server]) {
       await removeDraft(page, tile);
