@@ -108,6 +108,15 @@ describe('DraftCartService', () => {
     },
   );
 
+  it('reads the store again at the next use after a failed read', async () => {
+    await store.set('draftCart', JSON.stringify(JSON.stringify({ nbDrafts: 1, draftsCart: [{ ...draft('kept'), localRegisterId: 0 }] })));
+    store.failReads = true;
+    await expect(cart().getDrafts()).rejects.toThrow('read failed');
+    store.failReads = false;
+    expect((await cart().getDrafts()).map((d) => d.typicalProgramTitle)).toEqual(['kept']);
+    expect(await cart().addDraft(draft('new'))).toBe(2);
+  });
+
   describe('with members logged in one after the other', () => {
     const logIn = (memberId?: number) =>
       TestBed.inject(AuthorizationAccessService).setAccount(memberId === undefined ? undefined : ({ memberId } as never));

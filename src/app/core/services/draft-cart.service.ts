@@ -98,7 +98,12 @@ export class DraftCartService {
 
   /** The cart of the member logged in; the first member to use it takes the cart of the earlier form. */
   private async cart(): Promise<DraftRecord[]> {
-    await (this.reading ??= this.read());
+    // A failed read is not kept: the next use reads the store again.
+    this.reading ??= this.read().catch((err: unknown) => {
+      this.reading = undefined;
+      throw err;
+    });
+    await this.reading;
     const memberId = this.session.getAccount()?.memberId;
     if (memberId === undefined || memberId === null) {
       return this.unowned;

@@ -172,6 +172,13 @@ describe('ProgramHttpService', () => {
     },
   );
 
+  it("lists the server's first page of drafts, without cart drafts, when the cart cannot be read", async () => {
+    vi.spyOn(TestBed.inject(DraftCartService), 'getDrafts').mockRejectedValue(new Error('read failed'));
+    const { answer } = await startCall(() => service.getDraftPrograms(7));
+    http.expectOne(`${MEMBER}/7/works-lists?page=1&size=10`).flush(serverPage(2));
+    expect((await answer).worksLists.map((d) => d.worksListTitle)).toEqual(['server 0', 'server 1']);
+  });
+
   it('leaves conductor programs and programs without a type out on request, with the server count', async () => {
     const types = ['AI', 'CO', 'MX', 'CO', undefined, 'HU', 'CO', 'AI', 'AI', 'MX'];
     const { answer } = await startCall(() => service.getExistingPrograms(7, 1, 10, true));

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, from, map, switchMap } from 'rxjs';
 
+import { LoggerService } from '../../logger/logger.service';
 import { DraftCartService } from '../../services/draft-cart.service';
 import { UtilsService } from '../../services/utils.service';
 import { ProgramService } from '../../services/program.service';
@@ -76,6 +77,7 @@ export class ProgramHttpService {
   private readonly api = inject(MemberApiService);
   private readonly programs = inject(ProgramService);
   private readonly cart = inject(DraftCartService);
+  private readonly logger = inject(LoggerService);
 
   /** The path, "?" and the query text of `encodeUrl`, the mark kept even when the text is empty. */
   private query(path: string, query: Record<string, string | number | boolean | null | undefined>): string {
@@ -102,7 +104,7 @@ export class ProgramHttpService {
     return this.api.demoOr(
       async () => (await demoData()).worksLists,
       () =>
-        from(this.cart.getDrafts()).pipe(
+        from(this.cartDrafts()).pipe(
           switchMap((entries) =>
             this.api.get<DraftsPrograms | null>(this.query(this.api.memberPath(memberId, 'works-lists'), { page, size })).pipe(
               map((answer) => {
@@ -123,6 +125,16 @@ export class ProgramHttpService {
           ),
         ),
     );
+  }
+
+  /** The cart's drafts; a cart that cannot be read shows none, so that the server's drafts still show. */
+  private async cartDrafts(): Promise<DraftRecord[]> {
+    try {
+      return await this.cart.getDrafts();
+    } catch (err) {
+      this.logger.error('Draft cart could not be read; the drafts are listed without it', err);
+      return [];
+    }
   }
 
   /** With `noChoProgram`, conductor programs (and programs without a type) are left out; the count stays the server's. */

@@ -1,7 +1,7 @@
-import { Component, input, output, viewChild } from '@angular/core';
+import { Component, computed, input, output, viewChild } from '@angular/core';
 
 import type { DraftProgram } from '../../../../../core/http/program/program.models';
-import { typeLabelShort, worksPlural } from '../program-list/program-display';
+import { draftTileView } from '../program-tile/tile-view';
 import { TileMenuComponent } from '../tile-menu/tile-menu.component';
 
 /** One draft of the list, from the web API or from the local cart. */
@@ -20,8 +20,7 @@ export class DraftTileComponent {
 
   private readonly menu = viewChild(TileMenuComponent);
 
-  readonly worksPlural = worksPlural;
-  readonly typeLabelShort = typeLabelShort;
+  readonly view = computed(() => draftTileView(this.draft()));
 
   onTileClick(): void {
     if (!this.menu()?.opened()) {

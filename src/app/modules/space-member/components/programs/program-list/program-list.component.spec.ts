@@ -66,6 +66,43 @@ describe('ProgramListComponent', () => {
     expect(fixture.nativeElement.querySelectorAll('app-draft-tile')).toHaveLength(1);
   });
 
+  it('reloads after an answer without a record: the validated programs stay as they were, the drafts show the error', async () => {
+    const client = fakeProgramsClient({
+      getExistingPrograms: vi
+        .fn()
+        .mockReturnValueOnce(of(programs(1, 1)))
+        .mockReturnValue(of(null)),
+      getDraftPrograms: vi
+        .fn()
+        .mockReturnValueOnce(of({ worksListsCount: 1, worksLists: [{ worksListId: 1 }] }))
+        .mockReturnValue(of(null)),
+    });
+    configureProgramScreen(client);
+    signIn();
+    const list = (await open()).componentInstance;
+    await list.onProgramCreationDismiss({ existing: true });
+    expect([list.existingPrograms().map((p) => p.typicalProgramTitle), list.nbExistingProgram(), list.programError()]).toEqual([
+      ['P1'],
+      1,
+      false,
+    ]);
+    expect([list.draftPrograms(), list.draftError()]).toEqual([[], true]);
+  });
+
+  it('leaves out the entries of a page that are no record, in both tabs', async () => {
+    configureProgramScreen(
+      fakeProgramsClient({
+        getExistingPrograms: vi.fn(() => of({ typicalProgramsCount: 3, typicalPrograms: [null, { typicalProgramTitle: 'P1' }, 'x'] })),
+        getDraftPrograms: vi.fn(() => of({ worksListsCount: 2, worksLists: [{ worksListTitle: 'D1' }, null] })),
+      }),
+    );
+    signIn();
+    const fixture = await open();
+    const titles = (tile: string) =>
+      Array.from(fixture.nativeElement.querySelectorAll(`${tile} .tile-title`), (t: Element) => t.textContent?.trim());
+    expect([titles('app-program-tile'), titles('app-draft-tile')]).toEqual([['P1'], ['D1']]);
+  });
+
   it('shows no result in each empty tab once loaded, and no "+" for a publisher', async () => {
     configureProgramScreen();
     signIn({ isEditor: true });
@@ -110,6 +147,36 @@ describe('ProgramListComponent', () => {
     expect(fakes.client.deleteDraft).toHaveBeenCalledWith(100231, 2298);
     expect(remove).toHaveBeenCalledWith(2298);
     expect([fixture.componentInstance.draftPrograms(), fixture.componentInstance.nbDraftProgram()]).toEqual([[], 0]);
+  });
+
+  it.each([
+    ['a server draft the web API no longer has (404): gone, counted down', { worksListId: 4103 }, 404, [[], 0, false, false]],
+    [
+      'a cart edit of a works list the web API no longer has (404): gone with its cart entry',
+      { worksListId: 4101, isFromCart: true, isWorksListEdit: true },
+      404,
+      [[], 1, true, false],
+    ],
+    ['a server draft whose removal fails (500): kept, with the error toast', { worksListId: 4103 }, 500, [[4103], 1, false, true]],
+  ])('removes %s', async (_case, draft: DraftProgram, status, [ids, count, fromCart, toast]) => {
+    const fakes = configureProgramScreen(
+      fakeProgramsClient({
+        getDraftPrograms: vi.fn(() => of({ worksListsCount: 1, worksLists: [draft] })),
+        deleteDraft: vi.fn(() => failure(status)),
+      }),
+    );
+    signIn();
+    const remove = vi.spyOn(TestBed.inject(DraftCartService), 'removeDraftFromCart').mockResolvedValue(0);
+    vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
+    const list = (await open()).componentInstance;
+    await list.onDeleteDraftClick(draft);
+    expect(fakes.client.deleteDraft).toHaveBeenCalledWith(100231, draft.worksListId);
+    expect([list.draftPrograms().map((d) => d.worksListId), list.nbDraftProgram(), remove.mock.calls.length > 0]).toEqual([
+      ids,
+      count,
+      fromCart,
+    ]);
+    expect(fakes.popup.showToast.mock.calls.some(([key]) => key === 'PROGRAM.ERROR_DELETE')).toBe(toast);
   });
 
   it.each([

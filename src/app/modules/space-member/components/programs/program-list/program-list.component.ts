@@ -1,6 +1,6 @@
 import { Component, Injector, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { toApiFailure } from '../../../../../core/http/api-failure';
@@ -12,7 +12,8 @@ import {
   type Program,
   type Programs,
 } from '../../../../../core/http/program/program.models';
-import { fillShortList, nextRender } from '../../../../../shared/paging/fill-short-list';
+import { PagedList, type PageOutcome, type PagedListView } from '../../../../../shared/paging/paged-list';
+import { asRecord } from '../../../../../shared/pipes/present';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { DraftCartService } from '../../../../../core/services/draft-cart.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
@@ -23,8 +24,12 @@ import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
 import { scrollToTop } from '../../../../../shared/links/scroll-to-top';
 import { type ProgramCreationResult } from '../common/program-results';
 import { ProgramDuplication } from './program-duplication';
-import { ProgramTab } from './program-tabs';
 import { TOAST_MS } from '../../../../../core/constants/toasts';
+
+/** The records of a page's list; an entry that is no record (a null) is left out. */
+function recordsOf<T extends object>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((entry): entry is T => !!asRecord<T>(entry)) : [];
+}
 
 /** The member's validated programs and drafts, two tabs paged by ten. */
 @Component({
@@ -55,24 +60,29 @@ export class ProgramListComponent implements OnInit {
   readonly selectExisting = signal(true);
   readonly isLoading = signal(false);
 
-  private readonly existing = new ProgramTab<Program, Programs>(
-    {
-      ask: (page, size) => this.retrieveExistingPrograms(page, size),
-      items: (answer) => answer?.typicalPrograms,
-      count: (answer) => answer?.typicalProgramsCount,
-    },
-    { hideWhileLoading: false, noRecordIsError: false },
-  );
-  private readonly drafts = new ProgramTab<DraftProgram, DraftsPrograms>(
-    {
-      ask: (page, size) => this.retrieveDraftPrograms(page, size),
-      items: (answer) => answer?.worksLists,
-      count: (answer) => answer?.worksListsCount,
-    },
-    { hideWhileLoading: true, noRecordIsError: true },
-  );
+  /** Validated programs: an answer without a record changes nothing, and the tiles stay while page 1 is asked again. */
+  protected readonly existing = new PagedList<Program, Programs>((page, size) => this.retrieveExistingPrograms(page, size), {
+    size: PAGE_NB_RESULTS,
+    items: (answer) => recordsOf(answer.typicalPrograms),
+    count: (answer) => answer.typicalProgramsCount,
+    noRecord: 'keep',
+    keepWhileReloading: true,
+    onError: (failure, page) =>
+      this.logger.error(page === 1 ? 'Existing programs could not be loaded' : 'Next page of programs could not be loaded', failure),
+    view: this.tabView(true),
+  });
+  /** Drafts: nothing is shown while page 1 is asked again, and an answer without a record is an error. */
+  protected readonly drafts = new PagedList<DraftProgram, DraftsPrograms>((page, size) => this.retrieveDraftPrograms(page, size), {
+    size: PAGE_NB_RESULTS,
+    items: (answer) => recordsOf(answer.worksLists),
+    count: (answer) => answer.worksListsCount,
+    noRecord: 'error',
+    onError: (failure, page) =>
+      this.logger.error(page === 1 ? 'Drafts could not be loaded' : 'Next page of drafts could not be loaded', failure),
+    view: this.tabView(false),
+  });
 
-  readonly existingPrograms = this.existing.items as () => Program[];
+  readonly existingPrograms = this.existing.items;
   readonly nbExistingProgram = this.existing.count;
   readonly existingPageNumber = this.existing.page;
   readonly programError = this.existing.error;
@@ -90,7 +100,7 @@ export class ProgramListComponent implements OnInit {
       await this.initDrafts();
     });
     this.isLoading.set(false);
-    this.fillShownTab();
+    this.shownTab().fill();
   }
 
   closeModal(): void {
@@ -99,45 +109,46 @@ export class ProgramListComponent implements OnInit {
 
   selectTab(existing: boolean): void {
     this.selectExisting.set(existing);
-    this.fillShownTab();
+    this.shownTab().fill();
   }
 
-  /** A tab shorter than the screen pages on without a scroll. */
-  private fillShownTab(): void {
-    const existing = this.selectExisting();
-    const tab = existing ? this.existing : this.drafts;
-    void fillShortList({
+  private shownTab(): Pick<PagedList<unknown>, 'fill'> {
+    return this.selectExisting() ? this.existing : this.drafts;
+  }
+
+  /** A tab shorter than the screen pages on without a scroll while it is shown, once the first load is over. */
+  private tabView(existing: boolean): PagedListView {
+    return {
       content: () => this.content(),
-      hasMore: () => this.selectExisting() === existing && !tab.error() && tab.hasMore(),
-      loadMore: () => (existing ? this.loadMoreResultsExisting() : this.loadMoreResultsDraft()),
-      rendered: () => nextRender(this.injector),
-    });
+      injector: this.injector,
+      shown: () => !this.isLoading() && this.selectExisting() === existing,
+    };
   }
 
   async initPrograms(): Promise<void> {
     void scrollToTop(this.content());
-    await this.existing.loadFirst((err) => this.logger.error('Existing programs could not be loaded', toApiFailure(err)));
+    await this.existing.reload();
   }
 
   async initDrafts(): Promise<void> {
     void scrollToTop(this.content());
-    await this.drafts.loadFirst((err) => this.logger.error('Drafts could not be loaded', toApiFailure(err)));
+    await this.drafts.reload();
   }
 
-  retrieveExistingPrograms(page: number, size = this.RESPONSE_SIZE): Promise<Programs> {
-    return firstValueFrom(this.programsHttp.getExistingPrograms(this.memberId, page, size));
+  retrieveExistingPrograms(page: number, size = this.RESPONSE_SIZE): Observable<Programs> {
+    return this.programsHttp.getExistingPrograms(this.memberId, page, size);
   }
 
-  retrieveDraftPrograms(page: number, size = this.RESPONSE_SIZE): Promise<DraftsPrograms> {
-    return firstValueFrom(this.programsHttp.getDraftPrograms(this.memberId, page, size));
+  retrieveDraftPrograms(page: number, size = this.RESPONSE_SIZE): Observable<DraftsPrograms> {
+    return this.programsHttp.getDraftPrograms(this.memberId, page, size);
   }
 
-  loadMoreResultsExisting(event?: Event): Promise<boolean> {
-    return this.existing.loadMore(event, (err) => this.logger.error('Next page of programs could not be loaded', toApiFailure(err)));
+  loadMoreResultsExisting(event?: Event): Promise<PageOutcome> {
+    return this.existing.loadMore(event);
   }
 
-  loadMoreResultsDraft(event?: Event): Promise<boolean> {
-    return this.drafts.loadMore(event, (err) => this.logger.error('Next page of drafts could not be loaded', toApiFailure(err)));
+  loadMoreResultsDraft(event?: Event): Promise<PageOutcome> {
+    return this.drafts.loadMore(event);
   }
 
   onCreateProgramClick(): Promise<unknown> {
@@ -170,7 +181,6 @@ export class ProgramListComponent implements OnInit {
       }
       await this.initDrafts();
     });
-    this.fillShownTab();
   }
 
   async onDeleteDraftClick(draft: DraftProgram): Promise<void> {
@@ -190,23 +200,40 @@ export class ProgramListComponent implements OnInit {
       try {
         // The tile of a works list with an unsaved edit stands for that works list: both go.
         if (!draft.isFromCart || draft.isWorksListEdit) {
-          await firstValueFrom(this.programsHttp.deleteDraft(this.memberId, draft.worksListId), { defaultValue: undefined });
-          this.nbDraftProgram.update((n) => Math.max(0, (n ?? 0) - 1));
+          const outcome = await this.deleteOnServer(draft.worksListId);
+          // A works list already gone was counted only when its own tile was listed.
+          if (outcome === 'deleted' || !draft.isFromCart) {
+            this.nbDraftProgram.update((n) => Math.max(0, (n ?? 0) - 1));
+          }
         }
         if (draft.isFromCart) {
           await this.cart.removeDraftFromCart(draft.worksListId as number);
         }
         // Only the tile of the same origin: a cart draft may carry the id of a server draft.
         const fromCart = !!draft.isFromCart;
-        this.draftPrograms.update((list) =>
-          (list ?? []).filter((d) => !(d.worksListId === draft.worksListId && !!d.isFromCart === fromCart)),
-        );
+        this.draftPrograms.update((list) => list.filter((d) => !(d.worksListId === draft.worksListId && !!d.isFromCart === fromCart)));
       } catch (err) {
         this.logger.error('Draft could not be removed', toApiFailure(err));
         void this.popup.showToast('PROGRAM.ERROR_DELETE', TOAST_MS, 'error');
       }
     }, 'PROGRAM.LOADING_DELETE');
-    this.fillShownTab();
+    // A removed tile can leave the tab shorter than the screen.
+    this.drafts.fill();
+  }
+
+  /** A works list that the web API no longer has (removed or validated elsewhere) is as good as deleted. */
+  private async deleteOnServer(worksListId: number | undefined): Promise<'deleted' | 'gone'> {
+    try {
+      await firstValueFrom(this.programsHttp.deleteDraft(this.memberId, worksListId), { defaultValue: undefined });
+      return 'deleted';
+    } catch (err) {
+      const failure = toApiFailure(err);
+      if (failure.status !== 404) {
+        throw failure;
+      }
+      this.logger.info('Draft already gone from the web API', failure);
+      return 'gone';
+    }
   }
 
   async onDuplicateProgramClick(program: Program): Promise<void> {

@@ -1,8 +1,8 @@
-import { Component, OnInit, input, output, viewChild } from '@angular/core';
+import { Component, OnInit, computed, input, output, viewChild } from '@angular/core';
 
-import { PROGRAM_TYPE, type Program } from '../../../../../core/http/program/program.models';
-import { typeLabelShort, worksPlural } from '../program-list/program-display';
+import type { Program } from '../../../../../core/http/program/program.models';
 import { TileMenuComponent } from '../tile-menu/tile-menu.component';
+import { isConductorProgram, programTileView } from './tile-view';
 
 /** One validated program of the list: a tap, a one-action menu, and the road to an event. */
 @Component({
@@ -20,13 +20,11 @@ export class ProgramTileComponent implements OnInit {
   readonly associateRepresentation = output<Program>();
 
   private readonly menu = viewChild(TileMenuComponent);
+  readonly view = computed(() => programTileView(this.program()));
   isCO = false;
 
-  readonly worksPlural = worksPlural;
-  readonly typeLabelShort = typeLabelShort;
-
   ngOnInit(): void {
-    this.isCO = this.program()?.typicalProgramType?.typicalProgramTypeCode === PROGRAM_TYPE.CHO;
+    this.isCO = isConductorProgram(this.program());
   }
 
   onTileClick(): void {

@@ -1,0 +1,109 @@
+import { Browser, Locator, Page } from '@playwright/test';
+
+import fr from '../src/assets/i18n/fr.json';
+import { EmulatorControl, expect, test } from './support/fixtures';
+import { WORKS_LISTS, fillNewDraft, logInMember, openProgramList, openSeededDraft, toast } from './support/programs';
+
+const PROGRAM = fr.PROGRAM;
+const CREATE = fr['PROGRAM-CREATE'];
+const FAILED = { status: 500, body: { status: 'INTERNAL_SERVER_ERROR', errors: [] } };
+
+/** Removes a draft through its tile's menu and its confirmation. */
+async function removeDraft(page: Page, tile: Locator): Promise<void> {
+  await tile.getByRole('button', { name: fr['PROGRAM-TILE'].MENU }).click();
+  await tile.getByRole('button', { name: PROGRAM['REMOVE-DRAFT'] }).click();
+  await page.locator('ion-alert').getByRole('button', { name: fr.FORMS.BUTTON_VALIDATE }).click();
+}
+
+/** The same member on another phone removes these drafts from the web API. */
+async function removeElsewhere(browser: Browser, baseURL: string | undefined, emulator: EmulatorControl, titles: string[]): Promise<void> {
+  const other = await browser.newContext({ baseURL });
+  const phone = await other.newPage();
+  await logInMember(phone);
+  const list = await openProgramList(phone);
+  await list.getByRole('tab', { name: PROGRAM.DRAFT }).click();
+  for (const title of titles) {
+    const tile = list.locator('app-draft-tile', { hasText: title });
+    await removeDraft(phone, tile);
+    await expect(tile).toHaveCount(0);
+  }
+  await other.close();
+  await emulator.clearRequests();
+}
+
+test.describe('the program list', () => {
+  test('removes a draft that the web API no longer has: its tile and its cart entry go, with no error', async ({
+    page,
+    browser,
+    baseURL,
+    emulator,
+  }) => {
+    test.slow();
+    await logInMember(page);
+    const { list, screen } = await openSeededDraft(page);
+    // An edit of the works list whose save failed: it waits in the cart.
+    await emulator.fault({ method: 'PATCH', path: `${WORKS_LISTS}/4101`, ...FAILED });
+    await screen.locator('ion-input.title-input input').fill('Concert de printemps, suite');
+    await screen.getByRole('button', { name: CREATE.SAVE_DRAFT }).click();
+    await expect(screen).toHaveCount(0);
+    const edit = list.locator('app-draft-tile', { hasText: 'Concert de printemps, suite' });
+    const server = list.locator('app-draft-tile', { hasText: 'Set du samedi' });
+    await expect(edit.locator('.from-cart')).toHaveCount(1);
+    await expect(server).toHaveCount(1);
+
+    await removeElsewhere(browser, baseURL, emulator, ['Concert de printemps', 'Set du samedi']);
+
+    for (const tile of [edit, server]) {
+      await removeDraft(page, tile);
+      await expect(tile).toHaveCount(0);
+    }
+    const removals = (await emulator.requests(WORKS_LISTS)).filter((r) => r.method === 'DELETE');
+    expect(removals.map((r) => [r.path.slice(WORKS_LISTS.length), r.status])).toEqual([
+      ['/4101', 404],
+      ['/4103', 404],
+    ]);
+    await expect(toast(page, PROGRAM.ERROR_DELETE)).toHaveCount(0);
+
+    // Opened again, the list has neither: the cart entry went with its tile.
+    await page.locator('app-program-list .back-button').click();
+    const again = await openProgramList(page);
+    await again.getByRole('tab', { name: PROGRAM.DRAFT }).click();
+    await expect(again.locator('app-draft-tile')).toHaveText([/Programme complet/]);
+  });
+
+  test("shows the server's drafts when the cart cannot be read, and the cart again at the next opening", async ({ page, emulator }) => {
+    test.slow();
+    await logInMember(page);
+    let list = await openProgramList(page);
+    await emulator.fault({ method: 'POST', path: WORKS_LISTS, ...FAILED });
+    await list.getByRole('button', { name: PROGRAM.CREATE }).click();
+    await fillNewDraft(page, 'Brouillon du téléphone');
+    await page.locator('app-program-creation').getByRole('button', { name: CREATE.SAVE_DRAFT }).click();
+    await expect(page.locator('app-program-creation')).toHaveCount(0);
+
+    // After a restart, the phone's store fails the first read of the cart.
+    await page.addInitScript(() => {
+      const getItem = Storage.prototype.getItem;
+      let failed = false;
+      Storage.prototype.getItem = function (this: Storage, key: string) {
+        if (!failed && key.endsWith('draftCart')) {
+          failed = true;
+          throw new Error('store unavailable');
+        }
+        return getItem.call(this, key);
+      };
+    });
+    await page.reload();
+    await logInMember(page, false);
+    list = await openProgramList(page);
+    await list.getByRole('tab', { name: PROGRAM.DRAFT }).click();
+    const titles = list.locator('app-draft-tile .tile-title');
+    await expect(titles).toHaveText(['Concert de printemps', 'Programme complet', 'Set du samedi']);
+    await expect(list.locator('.drafts .message')).toHaveCount(0);
+
+    await list.locator('.back-button').click();
+    list = await openProgramList(page);
+    await list.getByRole('tab', { name: PROGRAM.DRAFT }).click();
+    await expect(titles).toHaveText(['Brouillon du téléphone', 'Concert de printemps', 'Programme complet', 'Set du samedi']);
+  });
+});
