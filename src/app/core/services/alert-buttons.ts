@@ -19,6 +19,6 @@ export function firstTapOnly(options: AlertOptions): AlertOptions {
       },
     };
   };
-  const buttons = options.buttons?.map((button) => (typeof button === 'string' ? button : once(button)));
+  const buttons = options.buttons?.map((button) => (typeof button === 'string' || !button.handler ? button : once(button)));
   return buttons ? { ...options, buttons } : options;
 }
