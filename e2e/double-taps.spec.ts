@@ -1,4 +1,5 @@
 import { DASHBOARD } from './double-taps/dashboard';
+import { PUBLIC } from './double-taps/public';
 import { DoubleTapGroup, closeOverlays, recordOutsideOpens } from './support/double-taps';
 import { test } from './support/fixtures';
 
@@ -7,7 +8,7 @@ import { test } from './support/fixtures';
  * clicked: it acts once. Grouped by the screen they start from, so that each group starts once;
  * each area's rows are in `double-taps/`.
  */
-const GROUPS: DoubleTapGroup[] = [...DASHBOARD];
+const GROUPS: DoubleTapGroup[] = [...DASHBOARD, ...PUBLIC];
 
 test.describe('a double-click acts once', () => {
   for (const { group, start, rows } of GROUPS) {
