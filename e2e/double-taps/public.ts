@@ -129,6 +129,25 @@ export const PUBLIC: DoubleTapGroup[] = [
         },
       },
       {
+        control: 'the share control of a news detail',
+        find: async (page) => {
+          // A share sheet that stays up a second, as the phone's does until the member picks.
+          await page.evaluate(() => {
+            const w = window as unknown as { shares: number };
+            w.shares = 0;
+            navigator.share = () => (w.shares++, new Promise((resolve) => setTimeout(resolve, 1000)));
+          });
+          await page.locator('app-list-news .news-slide-button').first().click();
+          return modalsOf(page, 'app-news-detail .news-detail-share');
+        },
+        actedOnce: async (page) => {
+          const shares = () => page.evaluate(() => (window as unknown as { shares: number }).shares);
+          await expect.poll(shares).toBe(1);
+          await page.waitForTimeout(600);
+          expect(await shares()).toBe(1);
+        },
+      },
+      {
         control: '"Voir plus"',
         find: async (page, emulator) => {
           // The page answers late, as on a slow network: the button is still there for the second tap.
