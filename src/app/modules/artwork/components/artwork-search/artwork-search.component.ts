@@ -102,18 +102,27 @@ export class ArtworkSearchComponent implements OnInit {
     void this.analytics.trackView(PAGE_NAME.ARTWORK);
   }
 
-  /** One search at a time: a second tap on the search key meanwhile does nothing. */
+  /**
+   * One search at a time: a second tap on the search key does nothing until the first page has
+   * come (a search submitted while the overlay fades out runs).
+   */
   async onSubmit(value: SearchFormValue): Promise<void> {
-    await this.taps.run(() => this.search(value));
+    const release = this.taps.hold();
+    if (!release) return;
+    try {
+      await this.search(value, release);
+    } finally {
+      release();
+    }
   }
 
-  private async search(value: SearchFormValue): Promise<void> {
+  private async search(value: SearchFormValue, done: () => void): Promise<void> {
     this.stopLoading.set(false);
     await scrollToTop(this.content());
     const outcome = await this.loadingService.during(() => {
       this.aci.set(value.author);
       this.title.set(value.title);
-      return this.list.reload();
+      return this.list.reload().finally(done);
     });
     if (outcome !== 'dropped') {
       this.found.set(outcome === 'page');

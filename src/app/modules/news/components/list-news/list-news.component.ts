@@ -97,7 +97,10 @@ export class ListNewsComponent implements OnInit {
     });
   }
 
-  /** A page of the news; page 1 feeds the header slider with its first items as it comes. */
+  /**
+   * A page of the news; page 1 feeds the header slider with its first items as it comes. A newer
+   * load unsubscribes it first, so a late page 1 never reaches the slider.
+   */
   retrieveResults(page = this.pageNumber(), categoryId?: NewsCategory['id']): Observable<PaginatedList<NewsSummary> | null> {
     const answer = this.newsService.getNews(RESPONSE_SIZE, page, categoryId);
     return page === 1
@@ -116,10 +119,15 @@ export class ListNewsComponent implements OnInit {
     return news;
   }
 
-  /** A chip: page 1 of its category, unless it is the chosen one. One chip load at a time. */
+  /**
+   * A chip: page 1 of its category, unless it is the chosen one. One chip load at a time, taken
+   * until its page has come: a chip tapped while the overlay fades out loads.
+   */
   async selectCategory(category: NewsCategory): Promise<void> {
     this.showButtonMore.set(true);
-    await this.taps.run(() => this.loadingService.during(() => this.loadCategory(category)), 'chip');
+    const release = this.taps.hold('chip');
+    if (!release) return;
+    await this.loadingService.during(() => this.loadCategory(category).finally(release));
   }
 
   private async loadCategory(category: NewsCategory): Promise<void> {
