@@ -4,6 +4,7 @@ import { EVENTS } from './double-taps/events';
 import { MONEY } from './double-taps/money';
 import { PROGRAMS_EDITOR } from './double-taps/programs-editor';
 import { PROGRAMS_LIST } from './double-taps/programs-list';
+import { PUBLIC } from './double-taps/public';
 import { SETTINGS } from './double-taps/settings';
 import { DoubleTapGroup, closeOverlays, recordOutsideOpens } from './support/double-taps';
 import { test } from './support/fixtures';
@@ -13,7 +14,16 @@ import { test } from './support/fixtures';
  * clicked: it acts once. Grouped by the screen they start from, so that each group starts once;
  * each area's rows are in `double-taps/`.
  */
-const GROUPS: DoubleTapGroup[] = [...DASHBOARD, ...ACCESS, ...SETTINGS, ...MONEY, ...EVENTS, ...PROGRAMS_EDITOR, ...PROGRAMS_LIST];
+const GROUPS: DoubleTapGroup[] = [
+  ...DASHBOARD,
+  ...ACCESS,
+  ...SETTINGS,
+  ...MONEY,
+  ...EVENTS,
+  ...PROGRAMS_EDITOR,
+  ...PROGRAMS_LIST,
+  ...PUBLIC,
+];
 
 test.describe('a double-click acts once', () => {
   for (const { group, start, rows } of GROUPS) {

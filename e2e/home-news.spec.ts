@@ -220,6 +220,64 @@ test.describe('help programmes', () => {
   });
 });
 
+test.describe('help programmes list on a slow web API', () => {
+  const PROGRAMMES = '/support-programs/v2/support-programs';
+  const pages = async (emulator: import('./support/fixtures').EmulatorControl) =>
+    (await emulator.requests(PROGRAMMES)).filter((r) => r.path === PROGRAMMES).map((r) => r.query);
+
+  async function openList(page: import('@playwright/test').Page) {
+    await openApp(page, '/tabs/home');
+    await page.locator('app-home .home-project-help').click();
+    await page.locator('app-project-help').getByRole('button', { name: 'Découvrir' }).click();
+    const list = page.locator('app-project-list');
+    await expect(list.locator('.program-row')).toHaveCount(10);
+    return list;
+  }
+
+  test('a filter screen closed without its choice (back key) loads page 1 again with the marks as they were', async ({
+    page,
+    emulator,
+    consoleErrors,
+  }) => {
+    const list = await openList(page);
+    await list.getByRole('button', { name: 'Type de projet' }).click();
+    await page.locator('app-filter').getByRole('button', { name: 'Création' }).click();
+    await expect(list.locator('.list-count')).toHaveText('6 programmes correspondants');
+
+    await emulator.clearRequests();
+    await list.getByRole('button', { name: "Domaines d'intervention" }).click();
+    await expect(page.locator('app-filter')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('app-filter')).toHaveCount(0);
+    await expect(list.locator('.list-count')).toHaveText('6 programmes correspondants');
+    await expect(list.locator('.program-row')).toHaveCount(6);
+    await expect(list.locator('.list-status')).toHaveCount(0);
+    expect(await pages(emulator)).toEqual([{ size: '10', page: '1', projectTypeIds: '11' }]);
+
+    // The choice made before is still marked.
+    await list.getByRole('button', { name: 'Type de projet' }).click();
+    await expect(page.locator('app-filter').getByRole('button', { name: 'Création' })).toHaveAttribute('aria-pressed', 'true');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a further page of the former filter that answers late is dropped', async ({ page, emulator, consoleErrors }) => {
+    const list = await openList(page);
+    await emulator.fault({ path: PROGRAMMES, delayMs: 1500, count: 1 });
+    await list.locator('.program-row').last().scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await pages(emulator)).map((q) => q.page)).toEqual(['1', '2']);
+
+    await list.getByRole('button', { name: 'Type de projet' }).click();
+    await page.locator('app-filter').getByRole('button', { name: 'Création' }).click();
+    await expect(list.locator('.list-count')).toHaveText('6 programmes correspondants');
+    await expect(list.locator('.program-row')).toHaveCount(6);
+    // Past the late answer: nothing of the former list was added.
+    await page.waitForTimeout(1600);
+    await expect(list.locator('.program-row')).toHaveCount(6);
+    await expect(list.locator('.program-title-text').first()).toHaveText(/n° 4$/);
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
 test.describe('society page', () => {
   test('plays a member video in the player and opens the channel outside', async ({ page, consoleErrors }) => {
     await recordExternalOpens(page);

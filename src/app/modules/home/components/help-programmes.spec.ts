@@ -155,12 +155,23 @@ describe('help programmes', () => {
     expect(list.items().every((p) => !p.open)).toBe(true);
   });
 
-  it('a filter screen closed without data (all modals closed at once) loads nothing', async () => {
-    const { list } = await openList();
+  it('a filter screen closed without data (the back key) loads page 1 again with the marks as they were', async () => {
+    const { fixture, list, el } = await openList();
     await list.openFilter(true);
+    filterClosed!({ data: { filters: [{ id: 11, label: 'Création', selected: true }], filterByProjectType: true } });
+    await vi.waitFor(() => expect(list.loading()).toBe(false));
+    await list.openFilter(false);
+    expect(list.loading()).toBe(true);
     filterClosed!({ data: undefined });
-    await flushMicrotasks();
-    expect(programs.calls).toHaveLength(1);
+    await vi.waitFor(() => expect(list.items()).toHaveLength(10));
+    await fixture.whenStable();
+    expect(programs.calls.map((c) => c.slice(1))).toEqual([
+      [1, undefined, undefined],
+      [1, 11, undefined],
+      [1, 11, undefined],
+    ]);
+    expect(list.filterProjectTypes().find((f) => f.selected)?.id).toBe(11);
+    expect(Array.from(el.querySelectorAll('.list-body h2')).map((h) => h.textContent!.trim())).toEqual(['PROJECT_HELP.PROGRAMS']);
   });
 
   it('shows "no result" for an answer without a body', async () => {

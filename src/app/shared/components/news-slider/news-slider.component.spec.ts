@@ -5,15 +5,18 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideCoreTesting } from '../../../../testing/core-testing';
 import { newsItem, showsObjectText } from '../../../../testing/home-news-testing';
 import type { NewsSummary, PaginatedList } from '../../../core/http/news/news.models';
+import { ModalService } from '../../../core/services/modal.service';
+import { ScreenOpener } from '../../../core/services/screen-opener.service';
 import { NewsSliderModule } from './news-slider.module';
 
 @Component({
-  template: '<app-news-slider [news]="news()" [pager]="pager()"></app-news-slider>',
+  template: '<app-news-slider [news]="news()" [pager]="pager()" [isOnNews]="isOnNews()"></app-news-slider>',
   imports: [NewsSliderModule],
 })
 class HostComponent {
   readonly news = signal<PaginatedList<NewsSummary> | undefined>(undefined);
   readonly pager = signal(true);
+  readonly isOnNews = signal(false);
 }
 
 describe('NewsSliderComponent', () => {
@@ -52,5 +55,30 @@ describe('NewsSliderComponent', () => {
     const drawn = render({ paginatedData: [newsItem(1, { title: odd, imageUrl: odd, datePublication: odd })] });
     expect(drawn.cards).toBe(1);
     expect(showsObjectText(drawn.el)).toBe(false);
+  });
+
+  it('inside a detail, a second tap while the tapped news opens closes nothing more', async () => {
+    let shown!: () => void;
+    const open = vi.fn(() => new Promise<undefined>((resolve) => (shown = () => resolve(undefined))));
+    const dismissModal = vi.fn(async () => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideCoreTesting(),
+        provideIonicAngular({ mode: 'ios' }),
+        { provide: ScreenOpener, useValue: { open } },
+        { provide: ModalService, useValue: { dismissModal } },
+      ],
+    });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.news.set(page(4));
+    fixture.componentInstance.isOnNews.set(true);
+    fixture.detectChanges();
+    const card = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('.news-card')[2]!;
+    card.click();
+    card.click();
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    shown();
+    expect(dismissModal).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('newsDetail', { news: newsItem(3), newsSlider: page(4) });
   });
 });

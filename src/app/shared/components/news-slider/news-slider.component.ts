@@ -1,6 +1,7 @@
 import { Component, computed, inject, input, signal } from '@angular/core';
 
 import type { NewsSummary, PaginatedList } from '../../../core/http/news/news.models';
+import { OneAtATime } from '../../../core/actions/one-at-a-time';
 import { listOf } from '../../../core/http/paging';
 import { ModalService } from '../../../core/services/modal.service';
 import { ScreenOpener } from '../../../core/services/screen-opener.service';
@@ -22,6 +23,7 @@ export class NewsSliderComponent {
 
   readonly items = computed(() => listOf<NewsSummary>(this.news()?.paginatedData).filter((item) => !!item && typeof item === 'object'));
   readonly current = signal(0);
+  private readonly taps = new OneAtATime();
 
   onScroll(track: HTMLElement): void {
     const card = track.firstElementChild as HTMLElement | null;
@@ -29,7 +31,12 @@ export class NewsSliderComponent {
     this.current.set(step > 0 ? Math.round(track.scrollLeft / step) : 0);
   }
 
+  /** Taken once until the tapped news is shown: inside a detail, a second tap would close another screen. */
   async onNewsClick(item: NewsSummary, event: Event): Promise<void> {
+    await this.taps.run(() => this.openNews(item, event));
+  }
+
+  private async openNews(item: NewsSummary, event: Event): Promise<void> {
     if (this.isOnNews()) {
       // The detail holding this slider makes way for the tapped one.
       void this.modalService.dismissModal();

@@ -212,6 +212,18 @@ describe('ArtworkSearchComponent', () => {
     expect(screen.pageNumber()).toBe(1);
   });
 
+  it('a second submit while the search is on its way sends nothing more', async () => {
+    const late = new Subject<Works>();
+    works.next = () => late;
+    const first = screen.onSubmit({ title: 'rose', author: '' });
+    const second = screen.onSubmit({ title: 'rose', author: '' });
+    await vi.waitFor(() => expect(works.calls).toHaveLength(1));
+    late.next({ worksCount: 1, works: [work(1)] });
+    await Promise.all([first, second]);
+    await render();
+    expect([works.calls.length, rows().length, overlays.length]).toEqual([1, 1, 1]);
+  });
+
   it('the close control brings the start texts back, after results and after an error', async () => {
     await search();
     (el.querySelector('.results-bar .close') as HTMLButtonElement).click();

@@ -1,8 +1,8 @@
 import { Component, DestroyRef, Injector, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
-import { firstValueFrom } from 'rxjs';
 
+import { OneAtATime } from '../../../../core/actions/one-at-a-time';
 import { PAGE_NAME } from '../../../../core/constants/analytics';
 import { WorksHttpService, noMatchIsNoResults } from '../../../../core/http/works/works-http.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
@@ -11,11 +11,9 @@ import { AnalyticsService } from '../../../../core/services/analytics.service';
 import { EventsService } from '../../../../core/services/events.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ScreenOpener } from '../../../../core/services/screen-opener.service';
-import { toApiFailure } from '../../../../core/http/api-failure';
-import { hasNextPage, listOf } from '../../../../core/http/paging';
-import { fillShortList, nextRender } from '../../../../shared/paging/fill-short-list';
 import { WORKS_PAGE_SIZE, type Work, type Works } from '../../../../core/http/works/works.models';
 import { scrollToTop, scrollToTopOnTabTap } from '../../../../shared/links/scroll-to-top';
+import { PagedList } from '../../../../shared/paging/paged-list';
 import type { SearchFormValue } from '../../../../shared/models/search-form';
 import { ArtworkDetailComponent } from '../artwork-detail/artwork-detail.component';
 
@@ -42,14 +40,36 @@ export class ArtworkSearchComponent implements OnInit {
 
   private readonly content = viewChild(IonContent);
 
-  readonly works = signal<Works | null>(null);
-  readonly noResults = signal(false);
-  readonly error = signal(false);
-  readonly stopLoading = signal(false);
   readonly showKeyboard = signal(false);
-  readonly pageNumber = signal(PAGE_NUMBER_START);
   readonly title = signal<string | undefined>(undefined);
   readonly aci = signal<string | undefined>(undefined);
+
+  /** Every page of the last search, asked with its title and name. */
+  private readonly list = new PagedList<Work, Works>(
+    (page, size) =>
+      this.worksHttp
+        .getWorks(this.title() ?? '', this.aci() ?? '', size, page)
+        .pipe(noMatchIsNoResults(page, (failure) => this.logger.error('works search failed', { status: failure.status }))),
+    {
+      size: RESPONSE_SIZE,
+      items: (answer) => answer.works,
+      count: (answer) => answer.worksCount,
+      // The rows of the former search stay under the overlay until the new ones come.
+      keepWhileReloading: true,
+      onError: (failure, page) =>
+        this.logger.error(page === 1 ? 'works search failed' : 'works next page failed', { status: failure.status }),
+      view: { content: () => this.content(), injector: this.injector },
+    },
+  );
+  /** A first page with a record is held. */
+  private readonly found = signal(false);
+  private readonly taps = new OneAtATime();
+
+  readonly works = computed<Works | null>(() => (this.found() ? { worksCount: this.list.count() ?? 0, works: this.list.items() } : null));
+  readonly noResults = signal(false);
+  readonly error = this.list.error;
+  readonly stopLoading = signal(false);
+  readonly pageNumber = this.list.page;
 
   readonly resultsOpen = computed(() => !!this.works() || this.noResults() || this.error());
   readonly compact = computed(() => this.resultsOpen() || this.showKeyboard());
@@ -63,9 +83,6 @@ export class ArtworkSearchComponent implements OnInit {
     if (count > 0) return { key: 'SEARCH.RESULT_COUNT', nb: count };
     return { key: 'SEARCH.NO_RESULT', nb: count };
   });
-
-  /** Bumped by every search: answers of an older one are dropped. */
-  private searchId = 0;
 
   ngOnInit(): void {
     scrollToTopOnTabTap(this.events, this.destroyRef, () => this.content());
@@ -85,77 +102,41 @@ export class ArtworkSearchComponent implements OnInit {
     void this.analytics.trackView(PAGE_NAME.ARTWORK);
   }
 
+  /**
+   * One search at a time: a second tap on the search key does nothing until the first page has
+   * come (a search submitted while the overlay fades out runs).
+   */
   async onSubmit(value: SearchFormValue): Promise<void> {
-    const id = ++this.searchId;
+    const release = this.taps.hold();
+    if (!release) return;
+    try {
+      await this.search(value, release);
+    } finally {
+      release();
+    }
+  }
+
+  private async search(value: SearchFormValue, done: () => void): Promise<void> {
     this.stopLoading.set(false);
     await scrollToTop(this.content());
-    this.aci.set(value.author);
-    this.title.set(value.title);
-    this.pageNumber.set(PAGE_NUMBER_START);
-    try {
-      const answer = await this.loadingService.during(() =>
-        firstValueFrom(
-          this.worksHttp
-            .getWorks(value.title, value.author, RESPONSE_SIZE, PAGE_NUMBER_START)
-            .pipe(noMatchIsNoResults(PAGE_NUMBER_START, (failure) => this.logger.error('works search failed', { status: failure.status }))),
-          { defaultValue: null },
-        ),
-      );
-      if (id !== this.searchId) return;
-      this.works.set(answer ?? null);
-      this.error.set(false);
-      this.noResults.set(!answer);
-      this.fillResults(id);
-    } catch (err) {
-      if (id !== this.searchId) return;
-      this.logger.error('works search failed', { status: toApiFailure(err).status });
-      this.works.set(null);
-      this.error.set(true);
+    const outcome = await this.loadingService.during(() => {
+      this.aci.set(value.author);
+      this.title.set(value.title);
+      return this.list.reload().finally(done);
+    });
+    if (outcome !== 'dropped') {
+      this.found.set(outcome === 'page');
+      this.noResults.set(outcome === 'none');
     }
   }
 
   /** True when a page came. */
   async loadMoreResults(event?: InfiniteScrollCustomEvent): Promise<boolean> {
-    const works = this.works();
-    const id = this.searchId;
-    try {
-      if (works && hasNextPage(this.pageNumber(), RESPONSE_SIZE, works.worksCount)) {
-        const next = this.pageNumber() + 1;
-        try {
-          const answer = await firstValueFrom(this.worksHttp.getWorks(this.title() ?? '', this.aci() ?? '', RESPONSE_SIZE, next), {
-            defaultValue: null,
-          });
-          if (id !== this.searchId) return false;
-          this.pageNumber.set(next);
-          this.works.set({
-            worksCount: answer?.worksCount ?? works.worksCount,
-            works: [...listOf<Work>(works.works), ...listOf<Work>(answer?.works)],
-          });
-          this.error.set(false);
-          this.noResults.set(false);
-          return true;
-        } catch (err) {
-          if (id !== this.searchId) return false;
-          this.logger.error('works next page failed', { status: toApiFailure(err).status });
-          this.error.set(true);
-        }
-      } else {
-        this.stopLoading.set(true);
-      }
-    } finally {
-      void event?.target.complete();
+    const outcome = await this.list.loadMore(event);
+    if (outcome === 'none' && !this.list.hasMore()) {
+      this.stopLoading.set(true);
     }
-    return false;
-  }
-
-  /** Results shorter than the screen page on without a scroll. */
-  private fillResults(id: number): void {
-    void fillShortList({
-      content: () => this.content(),
-      hasMore: () => id === this.searchId && !this.error() && hasNextPage(this.pageNumber(), RESPONSE_SIZE, this.works()?.worksCount),
-      loadMore: () => this.loadMoreResults(),
-      rendered: () => nextRender(this.injector),
-    });
+    return outcome === 'page';
   }
 
   async openDetail(work: Work): Promise<void> {
@@ -163,10 +144,9 @@ export class ArtworkSearchComponent implements OnInit {
   }
 
   resetWorks(): void {
-    this.searchId++;
-    this.works.set(null);
+    this.list.reset();
+    this.found.set(false);
     this.noResults.set(false);
-    this.error.set(false);
     this.stopLoading.set(false);
   }
 }

@@ -1,13 +1,12 @@
-import { Component, Injector, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, Injector, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import type { OverlayEventDetail } from '@ionic/core/components';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 
 import { PAGE_NAME } from '../../../../core/constants/analytics';
 import type { PaginatedList } from '../../../../core/http/news/news.models';
-import { hasNextPage, listOf } from '../../../../core/http/paging';
-import { fillShortList, nextRender } from '../../../../shared/paging/fill-short-list';
+import { listOf } from '../../../../core/http/paging';
 import {
   SUPPORT_PROGRAMS_PAGE_SIZE,
   type SupportProgramFilter,
@@ -19,6 +18,7 @@ import { AnalyticsService } from '../../../../core/services/analytics.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { ScreenDismissal, ScreenOpener } from '../../../../core/services/screen-opener.service';
+import { PageOutcome, PagedList } from '../../../../shared/paging/paged-list';
 import { FilterComponent, type FilterResult } from '../filter/filter.component';
 import { ProjectDetailComponent } from '../project-detail/project-detail.component';
 
@@ -31,19 +31,14 @@ const filtersOf = (value: unknown): SupportProgramFilter[] =>
     .filter((f) => !!f && typeof f === 'object')
     .map((f) => ({ ...f }));
 
-/**
- * A page of the web API as the list holds it: its paging facts and its items. An answer without a
- * body holds no list (the screen says "no result"), and no count is read from it.
- */
-export function programPage(answer: ProgramPage | null | undefined): ProgramPage | undefined {
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) {
-    return undefined;
-  }
-  return {
-    pagination: answer?.pagination,
-    supportPrograms: listOf<SupportProgramSummary>(answer?.supportPrograms).filter((p) => !!p && typeof p === 'object'),
-  };
-}
+const programsOf = (answer: ProgramPage): SupportProgramSummary[] =>
+  listOf<SupportProgramSummary>(answer.supportPrograms).filter((p) => !!p && typeof p === 'object');
+
+/** The server's count; a count that is not a number counts the page's items. */
+const totalOf = (answer: ProgramPage): number => {
+  const count = answer.pagination?.totalElements;
+  return typeof count === 'number' && Number.isFinite(count) ? count : programsOf(answer).length;
+};
 
 /** The help programmes, ten at a time, narrowed by one project type and one intervention domain. */
 @Component({
@@ -60,157 +55,131 @@ export class ProjectListComponent implements OnInit {
   private readonly opener = inject(ScreenOpener);
   private readonly analytics = inject(AnalyticsService);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
 
-  readonly supportPrograms = signal<ProgramPage | undefined>(undefined);
   readonly filterProjectTypes = signal<SupportProgramFilter[]>([]);
   readonly filterInterventionDomains = signal<SupportProgramFilter[]>([]);
-  readonly pageNumber = signal(1);
+  /** A code list failed after page 1: the list stays, under the error. */
+  private readonly codesFailed = signal(false);
+
+  private readonly list: PagedList<SupportProgramSummary, ProgramPage> = new PagedList((page: number) => this.retrieveResults(page), {
+    size: RESPONSE_SIZE,
+    items: programsOf,
+    count: totalOf,
+    onError: (failure) => this.logger.error('Help programmes could not be loaded', failure),
+    view: { content: () => this.content(), injector: this.injector, shown: () => !this.codesFailed() },
+  });
+  /** Page 1 came with a list. */
+  private readonly held = signal(false);
+
+  readonly pageNumber = this.list.page;
   readonly loading = signal(true);
-  readonly error = signal(false);
+  readonly error = computed(() => this.list.error() || this.codesFailed());
   readonly stopLoading = signal(false);
 
-  readonly items = computed(() => listOf<SupportProgramSummary>(this.supportPrograms()?.supportPrograms));
-  readonly total = computed(() => {
-    const count = this.supportPrograms()?.pagination?.totalElements;
-    return typeof count === 'number' && Number.isFinite(count) ? count : this.items().length;
-  });
+  readonly items = computed(() => (this.held() ? this.list.items() : []));
+  readonly supportPrograms = computed<ProgramPage | undefined>(() =>
+    this.held() ? { pagination: { totalElements: this.list.count() }, supportPrograms: this.list.items() } : undefined,
+  );
+  readonly total = computed(() => this.list.count() ?? 0);
   readonly showScroll = computed(() => !this.error() && !this.stopLoading() && this.items().length > 0);
 
-  /** Bumped by every start over: a further page of the former list is dropped. */
-  private listId = 0;
-
   ngOnInit(): void {
+    this.destroyRef.onDestroy(() => this.list.reset());
     void this.start();
   }
 
   private async start(): Promise<void> {
     await this.loadingService.during(async () => {
       void this.analytics.trackView(PAGE_NAME.PROJECT_HELP_LIST);
+      if ((await this.loadFirstPage()) === 'failed') return;
       try {
-        this.supportPrograms.set(programPage(await this.retrieveResults(1)));
         this.filterProjectTypes.set(filtersOf(await firstValueFrom(this.service.getSupportProgramsProjectTypes(), { defaultValue: null })));
         this.filterInterventionDomains.set(
           filtersOf(await firstValueFrom(this.service.getSupportProgramsInterventionDomains(), { defaultValue: null })),
         );
       } catch (err) {
         this.logger.error('Help programmes could not be loaded', err);
-        this.error.set(true);
+        this.codesFailed.set(true);
       }
-      this.loading.set(false);
     });
-    this.fillList(this.listId);
   }
 
-  async retrieveResults(page = this.pageNumber()): Promise<ProgramPage | null> {
+  /** A page under the current marks: the first marked project type and intervention domain. */
+  retrieveResults(page: number = this.pageNumber()): Observable<ProgramPage | null> {
     const projectType = this.filterProjectTypes().find((f) => f.selected);
     const domain = this.filterInterventionDomains().find((f) => f.selected);
-    const answer = await firstValueFrom(this.service.getSupportPrograms(RESPONSE_SIZE, page, projectType?.id, domain?.id), {
-      defaultValue: null,
-    });
-    this.loading.set(false);
-    return answer;
+    return this.service.getSupportPrograms(RESPONSE_SIZE, page, projectType?.id, domain?.id);
+  }
+
+  /** Page 1 under the current marks; a newer start makes it 'dropped'. */
+  private async loadFirstPage(): Promise<PageOutcome> {
+    const outcome = await this.list.reload();
+    if (outcome !== 'dropped') {
+      this.held.set(outcome === 'page');
+      this.loading.set(false);
+    }
+    return outcome;
   }
 
   /** True when a page came. */
   async loadMoreResults(event?: InfiniteScrollCustomEvent): Promise<boolean> {
-    const id = this.listId;
-    const page = this.pageNumber();
-    try {
-      if (!hasNextPage(page, RESPONSE_SIZE, this.supportPrograms()?.pagination?.totalElements)) {
-        this.stopLoading.set(true);
-        return false;
-      }
-      try {
-        const next = programPage(await this.retrieveResults(page + 1));
-        if (id !== this.listId) return false;
-        this.pageNumber.set(page + 1);
-        this.supportPrograms.update((held) => ({
-          pagination: next?.pagination ?? held?.pagination,
-          supportPrograms: [
-            ...listOf<SupportProgramSummary>(held?.supportPrograms),
-            ...listOf<SupportProgramSummary>(next?.supportPrograms),
-          ],
-        }));
-        this.error.set(false);
-        return true;
-      } catch (err) {
-        if (id !== this.listId) return false;
-        this.logger.error('Help programmes could not be loaded', err);
-        this.error.set(true);
-        return false;
-      }
-    } finally {
-      await event?.target?.complete?.();
+    const outcome = await this.list.loadMore(event);
+    if (outcome === 'none' && !this.list.hasMore()) {
+      this.stopLoading.set(true);
     }
-  }
-
-  /** A list shorter than the screen pages on without a scroll. */
-  private fillList(id: number): void {
-    void fillShortList({
-      content: () => this.content(),
-      hasMore: () =>
-        id === this.listId &&
-        !this.error() &&
-        hasNextPage(this.pageNumber(), RESPONSE_SIZE, this.supportPrograms()?.pagination?.totalElements),
-      loadMore: () => this.loadMoreResults(),
-      rendered: () => nextRender(this.injector),
-    });
+    return outcome === 'page';
   }
 
   openSupportProgram(item: SupportProgramSummary): void {
-    this.supportPrograms.update((held) =>
-      held
-        ? {
-            ...held,
-            supportPrograms: listOf<SupportProgramSummary>(held.supportPrograms).map((p) => (p === item ? { ...p, open: !p.open } : p)),
-          }
-        : held,
-    );
+    this.list.items.update((held) => held.map((p) => (p === item ? { ...p, open: !p.open } : p)));
   }
 
   async openDetail(item: SupportProgramSummary): Promise<void> {
     await this.opener.open(ProjectDetailComponent, { supportProgramId: item.id });
   }
 
+  /** A second tap meanwhile opens nothing: the opener takes the filter screen once. */
   async openFilter(byProjectType: boolean): Promise<void> {
     const filters = (byProjectType ? this.filterProjectTypes() : this.filterInterventionDomains()).map((f) => ({ ...f }));
-    const shown = await this.opener.open(
+    // The closing is handled after the start over below, however soon it comes.
+    const opening: Promise<unknown> = this.opener.open(
       FilterComponent,
       { filterByProjectType: byProjectType, filters },
-      { onDismiss: (detail: ScreenDismissal<FilterResult>) => void this.onFilterClosed(detail) },
+      { onDismiss: (detail: ScreenDismissal<FilterResult>) => void opening.then(() => this.onFilterClosed(detail)) },
     );
-    if (!shown) return;
-    this.listId++;
-    this.supportPrograms.set(undefined);
+    if (!(await opening)) return;
+    this.list.reset();
+    this.held.set(false);
     this.loading.set(true);
-    this.pageNumber.set(1);
     this.stopLoading.set(false);
   }
 
   private async onFilterClosed(detail: OverlayEventDetail<FilterResult>): Promise<void> {
     const result = detail?.data;
-    if (!result || !Array.isArray(result.filters)) return;
-    const id = ++this.listId;
+    if (!result || !Array.isArray(result.filters)) {
+      // Closed without its data (the back key, every screen closed at once): the list comes back
+      // with the marks as they were, never left empty and loading. No overlay: the list may be
+      // closing too, and its request then ends with it.
+      await this.reloadAfterFilter();
+      return;
+    }
     await this.loadingService.during(async () => {
       if (result.filterByProjectType) {
         this.filterProjectTypes.set(result.filters);
       } else {
         this.filterInterventionDomains.set(result.filters);
       }
-      try {
-        const answer = programPage(await this.retrieveResults(1));
-        if (id !== this.listId) return;
-        this.supportPrograms.set(answer);
-        this.error.set(false);
-      } catch (err) {
-        if (id !== this.listId) return;
-        this.logger.error('Help programmes could not be loaded', err);
-        this.error.set(true);
-        this.loading.set(false);
-      }
+      await this.reloadAfterFilter();
     });
-    this.fillList(id);
+  }
+
+  private async reloadAfterFilter(): Promise<void> {
+    const outcome = await this.loadFirstPage();
+    if (outcome === 'page' || outcome === 'none') {
+      this.codesFailed.set(false);
+    }
   }
 
   onDismiss(): void {

@@ -12,7 +12,7 @@ import { ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { NewsModule } from '../../news.module';
 import { NewsDetailComponent } from '../news-detail/news-detail.component';
 import { ListNewsComponent } from './list-news.component';
-import { appendPage, splitFirstPage } from './news-paging';
+import { splitFirstPage } from './news-paging';
 
 describe('news paging', () => {
   it.each([
@@ -36,18 +36,6 @@ describe('news paging', () => {
       expect(news.paginatedData ?? []).toEqual([]);
     },
   );
-
-  it('appends a page after the held items, with the new paging facts', () => {
-    const grown = appendPage(
-      { pagination: { totalElements: 40 }, paginatedData: [newsItem(5)] },
-      {
-        pagination: { totalElements: 41 },
-        paginatedData: [newsItem(16), newsItem(17)],
-      },
-    );
-    expect(grown.paginatedData!.map((n) => n.newsId)).toEqual([5, 16, 17]);
-    expect(grown.pagination!.totalElements).toBe(41);
-  });
 });
 
 describe('ListNewsComponent', () => {
@@ -205,6 +193,18 @@ describe('ListNewsComponent', () => {
     chip(el, 'Aides et dispositifs').click();
     await settle(fixture);
     expect(el.querySelector('.news-error')).toBeNull();
+  });
+
+  it('a chip whose page 1 fails keeps the news on screen under the error, and stays chosen', async () => {
+    const { fixture, el, screen } = await open(40);
+    await screen.loadMoreResults();
+    news.failPages = true;
+    chip(el, 'Aides et dispositifs').click();
+    await settle(fixture);
+    expect([el.querySelectorAll('.news-slide').length, rows(el)]).toEqual([4, 26]);
+    expect(el.querySelector('.news-heading')!.textContent).toContain('NEWS.ERROR');
+    expect(moreButton(el)).toBeNull();
+    expect(chip(el, 'Aides et dispositifs').getAttribute('aria-pressed')).toBe('true');
   });
 
   it('shows only the error when page 1 fails at start, and "all" alone when the categories fail', async () => {

@@ -1,20 +1,22 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { Observable, defaultIfEmpty, firstValueFrom, map } from 'rxjs';
 
+import { OneAtATime } from '../../../../core/actions/one-at-a-time';
 import { PAGE_NAME } from '../../../../core/constants/analytics';
 import type { NewsCategory, NewsSummary, PaginatedList } from '../../../../core/http/news/news.models';
 import { NewsService } from '../../../../core/http/news/news.service';
-import { countOf, hasNextPage, listOf } from '../../../../core/http/paging';
+import { countOf, listOf } from '../../../../core/http/paging';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { AnalyticsService } from '../../../../core/services/analytics.service';
 import { EventsService } from '../../../../core/services/events.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { scrollToTopOnTabTap } from '../../../../shared/links/scroll-to-top';
+import { PagedList } from '../../../../shared/paging/paged-list';
 import { NewsDetailComponent } from '../news-detail/news-detail.component';
-import { RESPONSE_SIZE, appendPage, splitFirstPage } from './news-paging';
+import { RESPONSE_SIZE, splitFirstPage } from './news-paging';
 
 export const ALL_CATEGORY_ID = 'all';
 
@@ -37,26 +39,38 @@ export class ListNewsComponent implements OnInit {
 
   private readonly content = viewChild(IonContent);
 
-  readonly news = signal<PaginatedList<NewsSummary> | undefined>(undefined);
   readonly sliderNews = signal<PaginatedList<NewsSummary> | undefined>(undefined);
   readonly categories = signal<NewsCategory[]>([]);
   readonly selectedCategory = signal<NewsCategory | undefined>(undefined);
-  readonly pageNumber = signal(1);
-  readonly error = signal(false);
   readonly showButtonMore = signal(true);
   readonly currentSlide = signal(0);
 
+  /** The rows: page 1's items from the fifth on, then every further page. */
+  private readonly list: PagedList<NewsSummary, PaginatedList<NewsSummary>> = new PagedList(
+    (page: number) => this.retrieveResults(page, this.categoryIdOf(this.selectedCategory())),
+    {
+      size: RESPONSE_SIZE,
+      items: (answer) => answer.paginatedData,
+      count: (answer) => answer.pagination?.totalElements,
+      // A chip's page 1 replaces the shown news only once it has come.
+      keepWhileReloading: true,
+      onError: (failure) => this.logger.error('News could not be loaded', failure),
+    },
+  );
+  private readonly taps = new OneAtATime();
+
+  readonly pageNumber = this.list.page;
+  readonly error = this.list.error;
+  readonly news = computed<PaginatedList<NewsSummary> | undefined>(() =>
+    this.sliderNews() ? { pagination: { totalElements: this.list.count() }, paginatedData: this.list.items() } : undefined,
+  );
   readonly sliderItems = computed(() => listOf<NewsSummary>(this.sliderNews()?.paginatedData));
-  readonly listItems = computed(() => listOf<NewsSummary>(this.news()?.paginatedData));
+  readonly listItems = this.list.items;
   readonly heading = computed(() => {
     if (this.error()) return 'NEWS.ERROR';
-    return countOf(this.news()?.pagination?.totalElements) > 0 ? 'NEWS.TITLE' : 'NEWS.NO_RESULT';
+    return countOf(this.list.count()) > 0 ? 'NEWS.TITLE' : 'NEWS.NO_RESULT';
   });
   readonly moreVisible = computed(() => this.showButtonMore() && !this.error() && this.listItems().length > 0);
-
-  /** Bumped by every load of page 1: a later answer of an older load is dropped. */
-  private loadId = 0;
-  private moreInFlight = false;
 
   ngOnInit(): void {
     scrollToTopOnTabTap(this.events, this.destroyRef, () => this.content());
@@ -68,88 +82,74 @@ export class ListNewsComponent implements OnInit {
   }
 
   private async start(): Promise<void> {
-    const id = ++this.loadId;
     await this.loadingService.during(async () => {
-      try {
-        this.parseNews(await this.retrieveResults(1));
-      } catch (err) {
-        this.logger.error('News could not be loaded', err);
-        this.error.set(true);
-      }
+      await this.list.reload();
       const label = await firstValueFrom(this.translate.get('NEWS.CATEGORY.ALL')).catch(() => 'Toutes');
       const all: NewsCategory = { id: ALL_CATEGORY_ID, selected: true, libelle: String(label) };
       this.categories.set([all]);
       try {
         const answer = await firstValueFrom(this.newsService.getCategories(), { defaultValue: null });
         const found = listOf<NewsCategory>(answer).filter((c) => !!c && typeof c === 'object');
-        if (id === this.loadId) {
-          this.categories.set([all, ...found.map((c) => ({ ...c, selected: false }))]);
-        }
+        this.categories.set([all, ...found.map((c) => ({ ...c, selected: false }))]);
       } catch (err) {
         this.logger.error('News categories could not be loaded', err);
       }
     });
   }
 
-  retrieveResults(page = this.pageNumber(), categoryId?: NewsCategory['id']): Promise<PaginatedList<NewsSummary> | null> {
-    return firstValueFrom(this.newsService.getNews(RESPONSE_SIZE, page, categoryId), { defaultValue: null });
+  /**
+   * A page of the news; page 1 feeds the header slider with its first items as it comes. A newer
+   * load unsubscribes it first, so a late page 1 never reaches the slider.
+   */
+  retrieveResults(page = this.pageNumber(), categoryId?: NewsCategory['id']): Observable<PaginatedList<NewsSummary> | null> {
+    const answer = this.newsService.getNews(RESPONSE_SIZE, page, categoryId);
+    return page === 1
+      ? answer.pipe(
+          defaultIfEmpty(null),
+          map((first) => this.parseNews(first)),
+        )
+      : answer;
   }
 
-  parseNews(answer: PaginatedList<NewsSummary> | null | undefined): void {
+  /** Splits page 1 between the header slider and the list; hands back the list's part. */
+  parseNews(answer: PaginatedList<NewsSummary> | null | undefined): PaginatedList<NewsSummary> {
     const { sliderNews, news } = splitFirstPage(answer);
     this.sliderNews.set(sliderNews);
-    this.news.set(news);
     this.currentSlide.set(0);
+    return news;
   }
 
+  /**
+   * A chip: page 1 of its category, unless it is the chosen one. One chip load at a time, taken
+   * until its page has come: a chip tapped while the overlay fades out loads.
+   */
   async selectCategory(category: NewsCategory): Promise<void> {
     this.showButtonMore.set(true);
-    await this.loadingService.during(async () => {
-      if (category.selected) return;
-      const id = ++this.loadId;
-      // A page of the former category still on its way is dropped, and the more button is free again.
-      this.moreInFlight = false;
-      this.categories.update((all) => all.map((c) => ({ ...c, selected: c === category })));
-      this.pageNumber.set(1);
-      this.selectedCategory.set(category);
-      try {
-        const answer = await this.retrieveResults(1, this.categoryIdOf(category));
-        if (id !== this.loadId) return;
-        this.parseNews(answer);
-        this.error.set(false);
-      } catch (err) {
-        if (id !== this.loadId) return;
-        this.logger.error('News could not be loaded', err);
-        this.error.set(true);
-      }
-    });
+    const release = this.taps.hold('chip');
+    if (!release) return;
+    await this.loadingService.during(() => this.loadCategory(category).finally(release));
   }
 
+  private async loadCategory(category: NewsCategory): Promise<void> {
+    if (category.selected) return;
+    this.categories.update((all) => all.map((c) => ({ ...c, selected: c === category })));
+    this.selectedCategory.set(category);
+    const shown = { items: this.list.items(), count: this.list.count() };
+    if ((await this.list.reload()) === 'failed') {
+      // The news on screen stay under the error.
+      this.list.items.set(shown.items);
+      this.list.count.set(shown.count);
+    }
+  }
+
+  /** "Voir plus": the next page while one remains; a second tap meanwhile does nothing. */
   async loadMoreResults(): Promise<void> {
-    if (this.moreInFlight) return;
-    const id = this.loadId;
-    const page = this.pageNumber();
-    if (hasNextPage(page, RESPONSE_SIZE, this.news()?.pagination?.totalElements)) {
-      this.moreInFlight = true;
-      try {
-        const answer = await this.retrieveResults(page + 1, this.categoryIdOf(this.selectedCategory()));
-        if (id === this.loadId && page === this.pageNumber()) {
-          this.pageNumber.set(page + 1);
-          this.news.set(appendPage(this.news(), answer));
-          this.error.set(false);
-        }
-      } catch (err) {
-        if (id === this.loadId) {
-          this.logger.error('News could not be loaded', err);
-          this.error.set(true);
-        }
-      } finally {
-        if (id === this.loadId) this.moreInFlight = false;
+    await this.taps.run(async () => {
+      // A chip tap meanwhile drops the page and brings the button back.
+      if ((await this.list.loadMore()) !== 'dropped') {
+        this.showButtonMore.set(false);
       }
-    }
-    if (id === this.loadId) {
-      this.showButtonMore.set(false);
-    }
+    }, 'more');
   }
 
   async openDetail(item: NewsSummary): Promise<void> {

@@ -21,14 +21,3 @@ export function splitFirstPage(answer: PaginatedList<NewsSummary> | null | undef
     news: { ...answer, paginatedData: items.slice(SLIDER_SIZE) },
   };
 }
-
-/** The list grown by a further page: the new page's paging facts, the held items then the new ones. */
-export function appendPage(
-  held: PaginatedList<NewsSummary> | null | undefined,
-  page: PaginatedList<NewsSummary> | null | undefined,
-): PaginatedList<NewsSummary> {
-  return {
-    pagination: page?.pagination ?? held?.pagination,
-    paginatedData: [...listOf<NewsSummary>(held?.paginatedData), ...listOf<NewsSummary>(page?.paginatedData)],
-  };
-}

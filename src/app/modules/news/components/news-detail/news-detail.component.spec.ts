@@ -107,6 +107,19 @@ describe('NewsDetailComponent', () => {
     expect(logger.error).toHaveBeenCalledTimes(level === 'error' ? 1 : 0);
   });
 
+  it('a second tap on the share control while its sheet is up opens no other', async () => {
+    const { fixture, el } = await open({ title: 'T', websiteLink: 'https://d.test/1' }, { newsId: 1 });
+    let close!: () => void;
+    const sheet = vi.spyOn(shareSheet, 'shareLink').mockReturnValue(new Promise<void>((resolve) => (close = resolve)));
+    const share = el.querySelector<HTMLButtonElement>('.news-detail-share')!;
+    share.click();
+    share.click();
+    close();
+    await fixture.whenStable();
+    share.click();
+    expect(sheet).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the slider of other news only when it is given', async () => {
     const withSlider = await open({ title: 'T' }, { newsId: 1 }, { slider: true });
     expect(withSlider.el.querySelectorAll('app-news-slider .news-card')).toHaveLength(2);

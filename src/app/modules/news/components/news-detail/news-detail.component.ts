@@ -3,6 +3,7 @@ import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
+import { OneAtATime } from '../../../../core/actions/one-at-a-time';
 import type { NewsDetail, NewsSummary, PaginatedList } from '../../../../core/http/news/news.models';
 import { NewsService } from '../../../../core/http/news/news.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
@@ -32,6 +33,7 @@ export class NewsDetailComponent implements OnInit {
   readonly newsDetail = signal<NewsDetail | undefined>(undefined);
   readonly canShare = signal(false);
   readonly failed = signal(false);
+  private readonly taps = new OneAtATime();
 
   constructor() {
     addIcons({ shareSocialOutline });
@@ -67,7 +69,12 @@ export class NewsDetailComponent implements OnInit {
     return nonEmptyText(own) ? own : nonEmptyText(this.news?.websiteLink) ? this.news.websiteLink : undefined;
   }
 
+  /** One share sheet at a time: a second tap while it is up does nothing. */
   async onShare(): Promise<void> {
+    await this.taps.run(() => this.share());
+  }
+
+  private async share(): Promise<void> {
     const title = this.newsDetail()?.title;
     try {
       await this.shareSheet.shareLink({ title: typeof title === 'string' ? title : undefined, url: this.shareLink() });
