@@ -2,7 +2,7 @@ import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest
 import { Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import { Observable, catchError, from, switchMap, throwError } from 'rxjs';
 
-import { AppConfig } from '../../app.config';
+import { AppConfig } from '../config/app.config';
 import type { RequestRoad } from './request-road';
 import { CONNECTED_MARKER } from './session-marks';
 
