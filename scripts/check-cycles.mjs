@@ -10,7 +10,9 @@ import path from 'node:path';
 const root = path.resolve(import.meta.dirname, '..');
 
 const args = ['--skip-dynamic-imports', 'circular', '--no-tree', '--no-warning', '--no-progress', '--exit-code', 'circular:1'];
-const run = spawnSync(path.join(root, 'node_modules/.bin/dpdm'), ['src/**/*.ts', ...args], { cwd: root, encoding: 'utf8' });
+// dpdm colours its lines even into a pipe: plain text unless this check itself writes to a terminal.
+const env = process.stdout.isTTY ? process.env : { ...process.env, NO_COLOR: '1' };
+const run = spawnSync(path.join(root, 'node_modules/.bin/dpdm'), ['src/**/*.ts', ...args], { cwd: root, encoding: 'utf8', env });
 const out = `${run.stdout ?? ''}${run.stderr ?? ''}`;
 if (run.status !== 0) {
   process.stdout.write(out);
