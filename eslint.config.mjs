@@ -49,6 +49,18 @@ const ONE_WAY_SYNTAX = [
     message: 'A topic subscription is EventsService.on(topic) with takeUntilDestroyed, so it ends with its screen.',
   },
 ];
+// A focused or skipped test leaves tests unrun while the run stays green; so do the skip options.
+const TEST_FILES = ['**/*.spec.ts', '**/*.test.ts', 'e2e/**/*.ts'];
+const UNRUN_TESTS = [
+  {
+    selector: 'MemberExpression[property.name=/^(only|skip|skipIf|runIf|todo|fixme)$/]',
+    message: 'Every test runs: no .only, .skip, .skipIf, .runIf, .todo or .fixme (use --include or -g to run a few).',
+  },
+  {
+    selector: 'CallExpression[callee.name=/^(describe|it|test|suite)$/] > ObjectExpression > Property[key.name=/^(only|skip|todo)$/]',
+    message: 'Every test runs: no only, skip or todo option.',
+  },
+];
 
 /** A block that turns rules off for some files; none when the list is empty. */
 const exempt = (files, rules) => (files.length ? [{ files, rules }] : []);
@@ -105,6 +117,8 @@ export default tseslint.config(
     rules: { 'max-lines': ['error', { max: 300 }] },
   },
   ...exempt([...OVERLAY_HOMES, ...TESTS], { 'no-restricted-syntax': 'off' }),
+  // After the exemptions above: in tests, only the rule that every test runs.
+  { files: TEST_FILES, rules: { 'no-restricted-syntax': ['error', ...UNRUN_TESTS] } },
   // The homes of scrolling to the top and of topic subscriptions keep the overlay rule only.
   {
     files: ['src/app/shared/links/scroll-to-top.ts', 'src/app/core/services/events.service.ts'],

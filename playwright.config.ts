@@ -1,28 +1,28 @@
 import { defineConfig } from '@playwright/test';
 
+import { E2E_WORKERS, workerServers } from './e2e/support/ports';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium } = require('./scripts/find-chromium.cjs') as { findChromium: () => string };
 
-const base = Number(process.env.E2E_PORT_BASE ?? 4400);
-const appPort = base;
-const emulatorPort = base + 1;
 const buildDir = process.env.E2E_BUILD_DIR ?? 'www';
 const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-
-export const E2E = { appUrl: `http://127.0.0.1:${appPort}`, emulatorUrl: `http://127.0.0.1:${emulatorPort}` };
+const servers = Array.from({ length: E2E_WORKERS }, (_, index) => workerServers(index));
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
-  // One emulator holds the state of every test: run them one at a time.
-  workers: 1,
+  // Each worker has its own emulator and served app (e2e/support/ports.ts): the tests of one
+  // worker run one at a time, each from a reset of that worker's emulator.
+  workers: E2E_WORKERS,
   fullyParallel: false,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   retries: 0,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  // A focused test would leave every other one unrun and the run green.
+  forbidOnly: true,
+  reporter: [['list']],
   use: {
-    baseURL: E2E.appUrl,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     locale: 'fr-FR',
@@ -40,20 +40,21 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
+  webServer: servers.flatMap(({ appPort, appUrl, emulatorPort, emulatorUrl }) => [
     {
       command: `npx tsx emulator/src/main.ts`,
       env: { EMULATOR_PORT: String(emulatorPort), EMULATOR_HOST: '127.0.0.1' },
-      url: `${E2E.emulatorUrl}/__emulator/requests`,
+      url: `${emulatorUrl}/__emulator/requests`,
       reuseExistingServer: false,
       timeout: 30_000,
-      stdout: 'ignore',
+      stdout: 'ignore' as const,
     },
     {
-      command: `node scripts/serve-static.mjs ${buildDir} ${appPort} ${E2E.emulatorUrl}`,
-      url: E2E.appUrl,
+      // The served configuration points at this worker's own emulator.
+      command: `node scripts/serve-static.mjs ${buildDir} ${appPort} ${emulatorUrl}`,
+      url: appUrl,
       reuseExistingServer: false,
       timeout: 15_000,
     },
-  ],
+  ]),
 });

@@ -42,10 +42,13 @@ class Tour {
     return shown;
   }
 
-  /** Acknowledges the one-time notice shown over the screen, when there is one. */
+  /**
+   * Waits for the one-time notice over the screen, reads it and acknowledges it. Each test starts
+   * with an empty store, so every notice is due the first time its screen opens.
+   */
   async acknowledgeNotice(ok: string): Promise<void> {
     const notice = this.page.locator('ion-alert');
-    if (!(await notice.count())) return;
+    await expect(notice).toBeVisible();
     await this.check(`notice over ${this.visited.at(-1)}`);
     await notice.getByRole('button', { name: ok }).click();
     await expect(notice).toHaveCount(0);
@@ -221,7 +224,6 @@ async function visitMemberScreens(tour: Tour, page: Page, t: Dictionary): Promis
   await tour.close();
 
   const documents = await tour.open(menu(t.DASHBOARD.DOCUMENTS), 'app-documents', t.DOCUMENTS.TITLE);
-  await expect(page.locator('ion-alert')).toBeVisible();
   await tour.acknowledgeNotice(t.COMMON.OK);
   await expect(documents.locator('.year-header').first()).toBeVisible();
   await tour.check('app-documents loaded');

@@ -68,11 +68,13 @@ test.describe('works repertoire', () => {
     await expect(page.locator('app-artwork-search ion-infinite-scroll')).toHaveCount(0);
     expect((await emulator.requests(WORKS_PATH)).filter((r) => r.path === WORKS_PATH)).toHaveLength(2);
 
-    const index = found.findIndex(
-      (w) =>
-        (w.workPerformers ?? []).length > 0 &&
-        w.workInterestedParties.some((p) => p.workInterestedPartyRoles.some((r) => r.workInterestedPartyRoleCode === 'E')),
-    );
+    const isEditor = (p: (typeof found)[0]['workInterestedParties'][0]) =>
+      p.workInterestedPartyRoles.some((r) => r.workInterestedPartyRoleCode === 'E');
+    const editorPhones = (w: (typeof found)[0]) =>
+      w.workInterestedParties.filter(isEditor).flatMap((p) => p.workInterestedPartyAddress?.workInterestedPartyPhoneNumber ?? []);
+    // A seeded work with performers and an editor who gives two phone numbers.
+    const index = found.findIndex((w) => (w.workPerformers ?? []).length > 0 && editorPhones(w).length > 1);
+    expect(index).toBeGreaterThanOrEqual(0);
     const work = found[index];
     const row = rows(page).nth(index);
     await expect(row.locator('.performers')).toContainText('Interprète(s)');
@@ -88,15 +90,12 @@ test.describe('works repertoire', () => {
     await expect(detail.locator('.rights-holders .party-role')).toHaveText(
       holders.map((p) => p.workInterestedPartyRoles[0].workInterestedPartyRoleLabel),
     );
-    const editors = work.workInterestedParties.filter((p) => p.workInterestedPartyRoles.some((r) => r.workInterestedPartyRoleCode === 'E'));
-    await expect(detail.locator('.editors .party-name')).toHaveText(editors.map(name));
-    const phones = editors.flatMap((p) => p.workInterestedPartyAddress?.workInterestedPartyPhoneNumber ?? []);
-    await expect(detail.locator('.editors .phone')).toHaveCount(phones.length);
-    if (phones.length) {
-      await expect(detail.locator('.editors .phone').first()).toHaveAttribute(
-        'href',
-        `tel:${phones[0].workInterestedPartyPhoneNumberValue}`,
-      );
+    await expect(detail.locator('.editors .party-name')).toHaveText(work.workInterestedParties.filter(isEditor).map(name));
+    const phones = editorPhones(work);
+    const links = detail.locator('.editors .phone');
+    await expect(links).toHaveCount(phones.length);
+    for (const [i, phone] of phones.entries()) {
+      await expect(links.nth(i)).toHaveAttribute('href', `tel:${phone.workInterestedPartyPhoneNumberValue}`);
     }
     const performers = (work.workPerformers ?? []).map((p) =>
       [p.workPerformerFirstName, p.workPerformerLastName].filter(Boolean).join(' '),

@@ -33,6 +33,13 @@ test.describe('app shell', () => {
     }
   });
 
+  test("the app this worker serves calls this worker's own emulator", async ({ page, emulator }) => {
+    const config = await (await page.request.get('/assets/config/config.json')).json();
+    expect(config.apiBaseUrl).toBe(emulator.url);
+    await openApp(page, '/tabs/contact');
+    await waitForRequests(emulator, '/tovra/v2/contact');
+  });
+
   test('switches tabs and keeps the labels French in English mode', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.language', JSON.stringify('en')));
     await openApp(page, '/');
@@ -40,6 +47,21 @@ test.describe('app shell', () => {
     await expect(page).toHaveURL(/\/tabs\/news$/);
     await expect(page.locator('ion-tab-button[data-tab="news"]')).toContainText('Actus');
   });
+
+  for (const [locale, stored, lang] of [
+    ['en-GB', null, 'en'],
+    ['fr-FR', 'en', 'en'],
+    ['en-GB', 'fr', 'fr'],
+  ] as const) {
+    test.describe(`phone in ${locale}, ${stored ?? 'nothing'} stored`, () => {
+      test.use({ locale });
+      test(`the page's language is ${lang}, for screen readers`, async ({ page }) => {
+        if (stored) await page.addInitScript((l) => localStorage.setItem('CapacitorStorage.language', JSON.stringify(l)), stored);
+        await openApp(page, '/');
+        await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      });
+    });
+  }
 
   test('still reaches its first screen without a readable configuration', async ({ page, consoleErrors }) => {
     await page.route('**/assets/config/config.json', (route) =>

@@ -4,19 +4,8 @@ import { createServer } from 'node:net';
 
 import { expect, test } from '@playwright/test';
 
+import { START_COMMAND_PORTS } from './support/ports';
 import { declineFirstLoginOffer, logIn, memberHome } from './support/session';
-
-/** A port the system has free right now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /** Whether the port can be listened on again, as the next `npm start` would. */
 function portFree(port: number): Promise<boolean> {
@@ -84,17 +73,20 @@ test.describe('npm start', () => {
   test.setTimeout(240_000);
   let start: ChildProcess | undefined;
 
-  test.afterEach(() => {
+  test.afterEach(async () => {
     // Its own process group: the emulator and the dev server end with it (already ended, or not).
     try {
       if (start?.pid) process.kill(-start.pid, 'SIGTERM');
     } catch {
       // nothing of it left
     }
+    // The next test starts on the same two ports.
+    const { app, emulator } = START_COMMAND_PORTS;
+    await expect.poll(async () => (await portFree(app)) && (await portFree(emulator)), { timeout: 30_000 }).toBe(true);
   });
 
   test('serves an app that calls the emulator it started, on any port, and logs a member in', async ({ page }) => {
-    const [appPort, emulatorPort] = [await freePort(), await freePort()];
+    const { app: appPort, emulator: emulatorPort } = START_COMMAND_PORTS;
     const appUrl = `http://127.0.0.1:${appPort}`;
     const emulatorUrl = `http://127.0.0.1:${emulatorPort}`;
     start = spawn('bash', ['scripts/start.sh'], {
@@ -117,7 +109,7 @@ test.describe('npm start', () => {
 
   for (const signal of ['SIGTERM', 'SIGHUP'] as const) {
     test(`stopped by ${signal} to its process id, leaves no process and no port behind`, async () => {
-      const [appPort, emulatorPort] = [await freePort(), await freePort()];
+      const { app: appPort, emulator: emulatorPort } = START_COMMAND_PORTS;
       start = spawn('npm', ['start'], {
         detached: true,
         env: { ...process.env, APP_PORT: String(appPort), EMULATOR_PORT: String(emulatorPort) },

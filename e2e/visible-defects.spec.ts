@@ -107,12 +107,13 @@ test.describe('visible defects', () => {
     await expect(page.locator('app-artwork-search .work-row').first()).toContainText(title);
   });
 
-  test('amounts and dates follow a live switch to English', async ({ page }) => {
+  test("amounts, dates and the page's language follow a live switch to English", async ({ page }) => {
     await openApp(page, '/tabs/space-member');
     await logIn(page);
     const slide = page.locator('app-dashboard .home .distribution-slide');
     await expect(slide.locator('.amount')).toHaveText(/1\s864,45\s€/);
     await expect(slide.locator('.distribution-date')).toHaveText('oct. 2026 • 7112');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
 
     await page.getByRole('button', { name: fr.DASHBOARD.MANAGE_PROFILE }).click();
     const settings = page.locator('app-settings');
@@ -124,6 +125,7 @@ test.describe('visible defects', () => {
 
     await expect(slide.locator('.amount')).toHaveText('€1,864.45');
     await expect(slide.locator('.distribution-date')).toHaveText('Oct 2026 • 7112');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   });
 
   test('a search for an accented word marks it in the titles that carry the accents', async ({ page }) => {

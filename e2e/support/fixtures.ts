@@ -1,6 +1,6 @@
 import { APIRequestContext, ConsoleMessage, Page, test as base, expect, request } from '@playwright/test';
 
-import { E2E } from '../../playwright.config';
+import { WorkerServers, workerServers } from './ports';
 
 export interface EmulatorRequest {
   method: string;
@@ -23,9 +23,10 @@ export interface Fault {
 
 /** The emulator's control routes, for scripting faults and reading what the app sent. */
 export class EmulatorControl {
-  constructor(private readonly api: APIRequestContext) {}
-
-  readonly url = E2E.emulatorUrl;
+  constructor(
+    private readonly api: APIRequestContext,
+    readonly url: string,
+  ) {}
 
   async reset(): Promise<void> {
     expect((await this.api.post(`${this.url}/__emulator/reset`)).ok()).toBeTruthy();
@@ -56,15 +57,21 @@ const IGNORED_CONSOLE = [
   /net::ERR_(NAME_NOT_RESOLVED|CONNECTION_REFUSED|INTERNET_DISCONNECTED|FAILED)/,
 ];
 
-export const test = base.extend<{ emulator: EmulatorControl; consoleErrors: string[] }>({
+export const test = base.extend<{ emulator: EmulatorControl; consoleErrors: string[] }, { servers: WorkerServers }>({
   // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
-  emulator: async ({}, use) => {
-    const api = await request.newContext();
-    const control = new EmulatorControl(api);
-    await control.reset();
-    await use(control);
-    await api.dispose();
-  },
+  servers: [async ({}, use, workerInfo) => use(workerServers(workerInfo.parallelIndex)), { scope: 'worker' }],
+  baseURL: async ({ servers }, use) => use(servers.appUrl),
+  // Every test starts from a reset of its worker's emulator, whether it asks for the control or not.
+  emulator: [
+    async ({ servers }, use) => {
+      const api = await request.newContext();
+      const control = new EmulatorControl(api, servers.emulatorUrl);
+      await control.reset();
+      await use(control);
+      await api.dispose();
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     const keep = (text: string) => !IGNORED_CONSOLE.some((re) => re.test(text));
@@ -78,6 +85,9 @@ export const test = base.extend<{ emulator: EmulatorControl; consoleErrors: stri
 });
 
 export { expect };
+
+/** The served app and the emulator of the worker that runs the current test. */
+export const currentServers = (): WorkerServers => workerServers(test.info().parallelIndex);
 
 /** Opens the app at a path and waits for the tab bar. */
 export async function openApp(page: Page, path = '/'): Promise<void> {

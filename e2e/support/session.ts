@@ -2,8 +2,7 @@ import { Page } from '@playwright/test';
 
 import config from '../../src/assets/config/config.json';
 import fr from '../../src/assets/i18n/fr.json';
-import { E2E } from '../../playwright.config';
-import { EmulatorRequest, Fault, expect } from './fixtures';
+import { EmulatorRequest, Fault, currentServers, expect } from './fixtures';
 
 export const MEMBER = { login: 'mdurand01', code: '13572468', memberId: 100231 };
 export const MEMBER_PATH = `/tovra-members/v2/tovra-members/${MEMBER.memberId}`;
@@ -48,7 +47,7 @@ export const isRefreshGrant = (r: EmulatorRequest) => r.path === '/token' && r.b
 /** Asks the emulator for new tokens with a refresh token, as anyone holding it could. */
 export async function tryRefresh(refreshToken: string): Promise<{ status: number; body: unknown }> {
   const key = config.consumerKey_android;
-  const res = await fetch(`${E2E.emulatorUrl}/token`, {
+  const res = await fetch(`${currentServers().emulatorUrl}/token`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: `Basic ${key}` },
     body: new URLSearchParams({ grant_type: 'refresh_token', refresh_token: refreshToken }).toString(),

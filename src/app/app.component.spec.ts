@@ -46,6 +46,21 @@ describe('AppComponent', () => {
     platform.backHandlers[0].handler();
     expect(platform.exited).toBe(false);
   });
+
+  it("keeps the page's language on the app's: the stored one at start, then every switch", async () => {
+    document.documentElement.lang = 'fr';
+    const fixture = await start(new FakeAppPlatform(), 'en');
+    await fixture.whenStable();
+    await new Promise((ok) => setTimeout(ok, 0));
+    await fixture.whenStable();
+    expect(document.documentElement.lang).toBe('en');
+    const translate = TestBed.inject(TranslateService);
+    for (const lang of ['fr', 'en']) {
+      translate.use(lang);
+      await fixture.whenStable();
+      expect(document.documentElement.lang).toBe(lang);
+    }
+  });
 });
 
 describe('CoreModule', () => {

@@ -1,4 +1,5 @@
-import { AfterViewInit, Component, ElementRef, Injector, OnInit, ViewChild, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { AfterViewInit, Component, ElementRef, Injector, OnInit, ViewChild, effect, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { LoggerService } from './core/logger/logger.service';
@@ -20,6 +21,12 @@ export class AppComponent implements OnInit, AfterViewInit {
   private readonly translate = inject(TranslateService);
 
   constructor() {
+    // Screen readers pick their reading rules from the page's language.
+    const page = inject(DOCUMENT).documentElement;
+    effect(() => {
+      const lang = this.translate.currentLang();
+      if (lang) page.lang = lang;
+    });
     this.platform.ready().then(() => this.platform.hideSplash().catch((err) => this.logger.error(err)));
     // The roads of links and push messages: code that the first screen does not wait for.
     const injector = inject(Injector);

@@ -7,7 +7,7 @@ import { KeyValueStore } from '../app/core/platform/key-value-store';
 import { DeepLinkSessionData, DeepLinkSessions } from '../app/core/platform/branch';
 import { ShareSheet, SharedFile, SharedLink } from '../app/core/platform/share-sheet';
 import { FileOpener } from '../app/core/platform/file-opener';
-import { DocumentFolder, FileSystem } from '../app/core/platform/file-system';
+import { DocumentFolder, FILE_EXISTS, FileSystem } from '../app/core/platform/file-system';
 import { AnalyticsPort } from '../app/core/platform/analytics.adapter';
 import { GeoPosition, GeoPositionOptions, LocationAuthorizationStatus, LocationServices } from '../app/core/platform/geolocation';
 
@@ -208,8 +208,13 @@ export class FakeFileSystem implements FileSystem {
 
   async writeFile(folder: DocumentFolder, fileName: string, content: Blob): Promise<string> {
     if (this.failWith !== undefined) throw this.failWith;
+    if (this.files.has(`${folder}/${fileName}`)) throw Object.assign(new Error('file exists'), { code: FILE_EXISTS });
     this.writes.push({ folder, fileName });
     this.files.set(`${folder}/${fileName}`, content);
+    return this.pathOf(folder, fileName);
+  }
+
+  async pathOf(folder: DocumentFolder, fileName: string): Promise<string> {
     return `file:///${folder}/${fileName}`;
   }
 }

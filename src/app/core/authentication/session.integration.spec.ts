@@ -11,7 +11,7 @@ import { AuthenticationService } from './authentication.service';
 import { AuthorizationAccessService } from './authorization-access.service';
 import { firstValueFrom } from 'rxjs';
 
-/** Set by the test script, which starts an emulator for this suite. */
+/** Set by `npm run test:unit` (scripts/test-unit.sh), which starts an emulator for this suite. */
 const EMULATOR_URL: string | undefined = (globalThis as { process?: { env: Record<string, string> } }).process?.env['EMULATOR_URL'];
 
 interface Seen {
@@ -26,7 +26,14 @@ interface Seen {
 const control = (path: string, init?: RequestInit) => fetch(`${EMULATOR_URL}/__emulator/${path}`, init);
 const seen = async (): Promise<Seen[]> => (await control('requests')).json();
 
-describe.skipIf(!EMULATOR_URL)('member session against the emulator', () => {
+describe('member session against the emulator', () => {
+  // A run without the emulator says so rather than passing with these tests left out.
+  beforeAll(() => {
+    if (!EMULATOR_URL) {
+      throw new Error('These tests need the emulator: run `npm run test:unit`, which starts one, or set EMULATOR_URL to a running one.');
+    }
+  });
+
   let auth: AuthenticationService;
   let store: AuthorizationAccessService;
   let published: unknown[];

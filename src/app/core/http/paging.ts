@@ -1,5 +1,3 @@
-import { EnvironmentInjector, Injector, afterNextRender } from '@angular/core';
-
 /** The next page is asked for while the pages read so far hold fewer items than the server counts. */
 export function hasNextPage(page: number, size: number, count: unknown): boolean {
   return typeof count === 'number' && Number.isFinite(count) && page * size < count;
@@ -13,83 +11,4 @@ export function listOf<T>(value: unknown): T[] {
 /** A count field of a web API answer: anything but a finite non-negative number is 0. */
 export function countOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
-}
-
-type InfiniteScrollEvent = Event & { target: { complete?: () => void } | null };
-
-/** Tells the infinite scroll that fired `event` that its page has arrived (or failed), so it can fire again. */
-export function completeScroll(event?: Event): void {
-  (event as InfiniteScrollEvent | undefined)?.target?.complete?.();
-}
-
-/** The scrolling content of a screen, as `ion-content` gives it. */
-export interface PagedContent {
-  getScrollElement(): Promise<HTMLElement>;
-}
-
-/** What `fillShortList` needs of a paged list. */
-export interface ShortList {
-  /** The content the list scrolls in; none while it is not shown. */
-  content(): PagedContent | null | undefined;
-  /** More items remain on the server (and the list is the one shown). */
-  hasMore(): boolean;
-  /** Asks the next page, as the end of the infinite scroll would; false when none came (a failure, or nothing asked). */
-  loadMore(): Promise<unknown>;
-  /** Resolves once what was just set is on screen: `() => nextRender(injector)` in a component. */
-  rendered(): Promise<void>;
-}
-
-/** Enough rounds to fill any screen with pages of ten; a guard against a server count that never ends. */
-const MAX_FILL_ROUNDS = 20;
-
-/**
- * A short list never pages by itself: the infinite scroll fires on a scroll only, and a list no
- * taller than the screen cannot be scrolled. Call this after a list's first page is shown (and
- * whenever it is shown again or shrinks): while the list cannot scroll and more remain, the next
- * page is asked, one at a time. It stops at the first page that fails or brings nothing.
- */
-export async function fillShortList(list: ShortList): Promise<void> {
-  try {
-    let waits = 0;
-    for (let round = 0; round < MAX_FILL_ROUNDS; round++) {
-      await list.rendered();
-      if (!list.hasMore()) {
-        return;
-      }
-      let fits = await cannotScroll(list.content());
-      // A screen still opening has no height yet: wait for its layout a little.
-      while (fits === undefined && waits++ < LAYOUT_WAITS) {
-        await new Promise((resolve) => setTimeout(resolve, LAYOUT_WAIT_MS));
-        fits = list.hasMore() ? await cannotScroll(list.content()) : false;
-      }
-      if (!fits || (await list.loadMore()) === false) {
-        return;
-      }
-    }
-  } catch {
-    // A screen closed meanwhile: nothing more to fill.
-  }
-}
-
-const LAYOUT_WAITS = 20;
-const LAYOUT_WAIT_MS = 100;
-
-/** True when the list cannot scroll, false when it can, undefined while its content has no layout. */
-async function cannotScroll(content: PagedContent | null | undefined): Promise<boolean | undefined> {
-  const element = content ? await content.getScrollElement().catch(() => undefined) : undefined;
-  if (!element) {
-    return false;
-  }
-  if (!element.clientHeight) {
-    return undefined;
-  }
-  return element.scrollHeight <= element.clientHeight + 1;
-}
-
-/**
- * Resolves after Angular's next rendering. Registered on the app, not on the screen's view: a hook
- * of the app always brings a rendering, one of a view only when that view is refreshed.
- */
-export function nextRender(injector: Injector): Promise<void> {
-  return new Promise((resolve) => afterNextRender(() => resolve(), { injector: injector.get(EnvironmentInjector) }));
 }

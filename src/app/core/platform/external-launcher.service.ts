@@ -1,8 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 
+import { OneAtATime } from '../actions/one-at-a-time';
 import { AppPlatform } from './app-platform.service';
 
 const ALLOWED = /^(https?:|mailto:|tel:)/i;
+/**
+ * How long an address just handed over stays taken. A browser tab or a phone handler gives no sign
+ * that the member is back, and the second tap of a double tap comes well within this.
+ */
+export const REOPEN_AFTER_MS = 1000;
 
 /**
  * Hands addresses to the phone: web pages to the system browser, "tel:" and "mailto:" to the
@@ -11,16 +17,31 @@ const ALLOWED = /^(https?:|mailto:|tel:)/i;
 @Injectable({ providedIn: 'root' })
 export class ExternalLauncher {
   private readonly platform = inject(AppPlatform);
+  private readonly opening = new OneAtATime();
 
   static isAllowed(url: unknown): url is string {
     return typeof url === 'string' && ALLOWED.test(url.trim());
   }
 
+  /** False for a refused address, and for one already handed over a moment ago (a double tap). */
   async open(url: string): Promise<boolean> {
     if (!ExternalLauncher.isAllowed(url)) {
       return false;
     }
     const target = url.trim();
+    const release = this.opening.hold(target);
+    if (!release) {
+      return false;
+    }
+    try {
+      await this.handOver(target);
+      return true;
+    } finally {
+      setTimeout(release, REOPEN_AFTER_MS);
+    }
+  }
+
+  private async handOver(target: string): Promise<void> {
     // Lets tests and the local run see what would have left the app.
     window.dispatchEvent(new CustomEvent('app:external-open', { detail: target }));
     if (/^https?:/i.test(target)) {
@@ -30,7 +51,7 @@ export class ExternalLauncher {
       } else {
         window.open(target, '_blank', 'noopener');
       }
-      return true;
+      return;
     }
     if (this.platform.isNative()) {
       const { AppLauncher } = await import('@capacitor/app-launcher');
@@ -41,6 +62,5 @@ export class ExternalLauncher {
       link.rel = 'noopener';
       link.click();
     }
-    return true;
   }
 }

@@ -1,18 +1,24 @@
 import { InjectionToken, inject } from '@angular/core';
 
 import { AppPlatform } from './app-platform.service';
-import { lazyPlugin } from './plugin-loader';
+import { PluginBox, lazyPlugin } from './plugin-loader';
 
 /** Where downloaded documents go: the app's temporary folder, or on Android its external data folder. */
 export type DocumentFolder = 'temporary' | 'externalData';
 
+/** The file system's code for a path that exists already. */
+export const FILE_EXISTS = 12;
+
 /** Writes a downloaded file where the phone's viewer can read it. */
 export interface FileSystem {
   /**
-   * Writes the bytes under the name, replacing a file of that name, and gives what the file
-   * opener takes: a file URI on a phone, an object URL in a browser.
+   * Writes the bytes as a new file of that name and gives what the file opener takes: a file URI
+   * on a phone, an object URL in a browser. A file of that name already there is kept: the write
+   * fails with the code `FILE_EXISTS`.
    */
   writeFile(folder: DocumentFolder, fileName: string, content: Blob): Promise<string>;
+  /** What the file opener takes for the file of that name in the folder. */
+  pathOf(folder: DocumentFolder, fileName: string): Promise<string>;
 }
 
 export const FILE_SYSTEM = new InjectionToken<FileSystem>('FileSystem', {
@@ -36,23 +42,44 @@ export function blobToDataUrl(content: Blob): Promise<string> {
   });
 }
 
+type FilesystemPlugin = typeof import('@capacitor/filesystem').Filesystem;
+type Directories = typeof import('@capacitor/filesystem').Directory;
+
 /** @capacitor/filesystem. */
 export class PhoneFileSystem implements FileSystem {
-  private readonly load = lazyPlugin(
-    () => import('@capacitor/filesystem'),
-    (m) => ({ filesystem: m.Filesystem, directories: m.Directory }),
-  );
+  constructor(
+    private readonly load: () => Promise<PluginBox<{ filesystem: FilesystemPlugin; directories: Directories }>> = lazyPlugin(
+      () => import('@capacitor/filesystem'),
+      (m) => ({ filesystem: m.Filesystem, directories: m.Directory }),
+    ),
+  ) {}
 
   async writeFile(folder: DocumentFolder, fileName: string, content: Blob): Promise<string> {
-    const { filesystem, directories } = (await this.load()).plugin;
+    const { filesystem, target } = await this.locate(folder, fileName);
+    // The plugin's write replaces a file: a new file only when none of that name is found.
+    const found = await filesystem.stat(target).then(
+      () => true,
+      () => false,
+    );
+    if (found) throw Object.assign(new Error(`${fileName} exists already`), { code: FILE_EXISTS });
     const data = await blobToBase64(content);
-    // Written every time: a copy left by an earlier or broken download is never opened instead.
-    const { uri } = await filesystem.writeFile({
-      path: fileName,
-      data,
-      directory: folder === 'externalData' ? directories.External : directories.Cache,
-    });
-    return uri;
+    try {
+      return (await filesystem.writeFile({ ...target, data })).uri;
+    } catch (err) {
+      // A broken write must not leave a part of the file to be opened as the saved one next time.
+      await filesystem.deleteFile(target).catch(() => undefined);
+      throw err;
+    }
+  }
+
+  async pathOf(folder: DocumentFolder, fileName: string): Promise<string> {
+    const { filesystem, target } = await this.locate(folder, fileName);
+    return (await filesystem.getUri(target)).uri;
+  }
+
+  private async locate(folder: DocumentFolder, fileName: string) {
+    const { filesystem, directories } = (await this.load()).plugin;
+    return { filesystem, target: { path: fileName, directory: folder === 'externalData' ? directories.External : directories.Cache } };
   }
 }
 
@@ -74,5 +101,10 @@ export class BrowserFileSystem implements FileSystem {
       link.remove();
     }
     return url;
+  }
+
+  /** Never asked: a browser download never finds a file of the app already there. */
+  async pathOf(_folder: DocumentFolder, fileName: string): Promise<string> {
+    throw new Error(`a browser keeps no saved file (${fileName})`);
   }
 }

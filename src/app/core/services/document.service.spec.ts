@@ -120,7 +120,7 @@ describe('DocumentService', () => {
     expect(landed).toHaveBeenCalledTimes(2);
   });
 
-  it('writes the fresh bytes under the file name at every download, then opens that file', async () => {
+  it('a second download finds the file already saved and opens it, writing nothing new', async () => {
     const document = doc('D-1', 'Relevé');
     for (const bytes of ['%PDF-first', '%PDF-second']) {
       const done = service.downloadDocument(100231, 7112, 50712301, document);
@@ -130,13 +130,20 @@ describe('DocumentService', () => {
       expect(req.request.responseType).toBe('blob');
       req.flush(new Blob([bytes], { type: 'application/pdf' }));
       await done;
-      expect(await blobToBase64(files.files.get('temporary/Relevé-D-1.pdf')!)).toBe(btoa(bytes));
     }
-    expect(files.writes).toHaveLength(2);
+    expect(files.writes).toEqual([{ folder: 'temporary', fileName: 'Relevé-D-1.pdf' }]);
+    expect(await blobToBase64(files.files.get('temporary/Relevé-D-1.pdf')!)).toBe(btoa('%PDF-first'));
     expect(opener.opened).toEqual([
       { path: 'file:///temporary/Relevé-D-1.pdf', mimeType: 'application/pdf' },
       { path: 'file:///temporary/Relevé-D-1.pdf', mimeType: 'application/pdf' },
     ]);
+
+    // An answer that is no document fails before the saved file is looked for.
+    const refused = service.downloadDocument(100231, 7112, 50712301, document);
+    await new Promise((ok) => setTimeout(ok));
+    http.expectOne(`${FILE}/D-1`).flush(new Blob(['<html>Maintenance</html>'], { type: 'text/html' }));
+    await expect(refused).rejects.toThrow('page');
+    expect([files.writes.length, opener.opened.length]).toEqual([1, 2]);
   });
 
   it('saves to the external data folder on Android and fails when saving fails, opening nothing', async () => {

@@ -9,7 +9,7 @@ import { LoggerService } from '../logger/logger.service';
 import { OnlineAccount } from '../models/member';
 import { AppPlatform } from '../platform/app-platform.service';
 import { FILE_OPENER } from '../platform/file-opener';
-import { FILE_SYSTEM, blobToDataUrl } from '../platform/file-system';
+import { FILE_EXISTS, FILE_SYSTEM, blobToDataUrl } from '../platform/file-system';
 import { SHARE_SHEET } from '../platform/share-sheet';
 import { yearAndQuarter } from './year-and-quarter';
 
@@ -141,13 +141,17 @@ export class DocumentService {
     return this.saveFileMobile(content, this.getFileName(document), document.mimeType);
   }
 
-  /** Always writes the fresh bytes, replacing any file of that name. */
+  /** Writes a new file; a file of that name already saved is used as it is, its content unchanged. */
   async saveFileMobile(content: Blob, fileName: string, mimeType: string): Promise<string> {
     const typed = content.type || !mimeType ? content : new Blob([content], { type: mimeType });
+    const folder = this.platform.isAndroid() ? 'externalData' : 'temporary';
     try {
-      return await this.fileSystem.writeFile(this.platform.isAndroid() ? 'externalData' : 'temporary', fileName, typed);
+      return await this.fileSystem.writeFile(folder, fileName, typed);
     } catch (err) {
       this.logger.error('Document not saved', err);
+      if ((err as { code?: unknown } | null)?.code === FILE_EXISTS) {
+        return this.fileSystem.pathOf(folder, fileName);
+      }
       throw err;
     }
   }

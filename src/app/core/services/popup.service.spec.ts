@@ -4,6 +4,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { provideCoreTesting } from '../../../testing/core-testing';
+import { AuthenticationService } from '../authentication/authentication.service';
+import { EventsService } from './events.service';
 
 import { PopupService } from './popup.service';
 import { MemoryStore } from '../../../testing/platform-fakes';
@@ -16,16 +18,25 @@ describe('PopupService', () => {
   let alerts: AlertOptions[];
   let toasts: { message: string; duration: number; cssClass: string[] }[];
   let dismissRole: string | undefined;
+  /** While set, an alert stays up until `closeHeld` is called. */
+  let holdDismiss: boolean;
+  let held: (() => void)[];
+  const closeHeld = () => held.splice(0).forEach((close) => close());
 
   beforeEach(() => {
     memory = new MemoryStore();
     alerts = [];
     toasts = [];
     dismissRole = undefined;
+    holdDismiss = false;
+    held = [];
     const alertController = {
       create: async (opts: AlertOptions) => {
         alerts.push(opts);
-        return { present: async () => undefined, onDidDismiss: async () => ({ role: dismissRole }) };
+        const dismissed = holdDismiss
+          ? new Promise<{ role?: string }>((resolve) => held.push(() => resolve({ role: dismissRole })))
+          : Promise.resolve({ role: dismissRole });
+        return { present: async () => undefined, onDidDismiss: () => dismissed };
       },
     };
     const toastController = {
@@ -75,6 +86,28 @@ describe('PopupService', () => {
     dismissRole = role;
     const result = popup.confirmModal('X');
     await (resolves ? expect(result).resolves.toBeUndefined() : expect(result).rejects.toBeUndefined());
+  });
+
+  it('shows an alert once while it is up or on its way, and again once it has closed', async () => {
+    holdDismiss = true;
+    await Promise.all([popup.openLogoutModal(), popup.openLogoutModal()]);
+    const choices = [popup.confirmChoice('A.B'), popup.confirmChoice('A.B'), popup.confirmChoice('C.D')];
+    expect(await choices[1]).toBeUndefined();
+    await vi.waitFor(() => expect(alerts).toHaveLength(3));
+    dismissRole = 'confirm';
+    closeHeld();
+    expect(await choices[0]).toBe('confirm');
+    await popup.openLogoutModal();
+    expect(alerts).toHaveLength(4);
+  });
+
+  it('a confirmed logout of the demo publishes "logout" with the boolean success, not a record', async () => {
+    await TestBed.inject(AuthenticationService).authenticate('', '', true);
+    const published: unknown[] = [];
+    TestBed.inject(EventsService).subscribe('logout', (payload) => published.push(payload));
+    await popup.openLogoutModal();
+    alerts[0].buttons.find((b) => b.role !== 'cancel')!.handler!();
+    await vi.waitFor(() => expect(published).toEqual([true]));
   });
 });
 

@@ -1,19 +1,21 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { IonicSafeString } from '@ionic/core/components';
+import { IonicSafeString, type AlertOptions } from '@ionic/core/components';
 import { DomSanitizer } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { OneAtATime } from '../actions/one-at-a-time';
 import { AuthenticationService } from '../authentication/authentication.service';
 import { AuthorizationAccessService } from '../authentication/authorization-access.service';
 import { CONTACT_PHONE_NUMBER } from '../constants/contact';
 import { EVENT_TOPICS } from '../constants/topics';
 import { LoggerService } from '../logger/logger.service';
 import { ExternalLauncher } from '../platform/external-launcher.service';
-import { alertMarkup, escapeHtml, onboardingMessage } from './alert-markup';
+import { alertMarkup, escapeHtml } from './alert-markup';
 import { EventsService } from './events.service';
 import { createOnFirstUse } from './kit-controller';
 import { LoadingService } from './loading.service';
+import { NOTIFICATIONS_OFFER_KEYS, TOUCH_ID_OFFER_KEYS, notificationsOffer, touchIdOffer } from './onboarding-alerts';
 import { OverlayAccessibilityService } from './overlay-accessibility.service';
 import { ScreenName } from './screen-loaders';
 import { ScreenOpener } from './screen-opener.service';
@@ -43,46 +45,50 @@ export class PopupService {
   private readonly sanitizer = inject(DomSanitizer);
   // Watches every overlay from the first one on.
   protected readonly overlayAccessibility = inject(OverlayAccessibilityService);
+  /** Alerts up or on their way, by key. */
+  private readonly shown = new OneAtATime();
 
   async openCallModal(messageKey: string, titleKey?: string): Promise<void> {
-    const t = await this.texts([messageKey, 'FORMS.BUTTON_CANCEL', 'FORMS.BUTTON_CALL', ...(titleKey ? [titleKey] : [])]);
-    const phone = UtilsService.formatPhoneNumber(CONTACT_PHONE_NUMBER, true).trim();
-    const alert = await this.createAlert({
-      header: titleKey ? t[titleKey] : undefined,
-      message: new IonicSafeString(`${escapeHtml(t[messageKey])}<br>${escapeHtml(phone)}`),
-      cssClass: 'tovra-modal',
-      backdropDismiss: true,
-      buttons: [
-        { text: t['FORMS.BUTTON_CANCEL'], role: 'cancel' },
-        {
-          text: t['FORMS.BUTTON_CALL'],
-          handler: () => {
-            this.launcher.open(`tel:${UtilsService.formatPhoneNumber(CONTACT_PHONE_NUMBER, false)}`);
+    await this.presentOnce(`call:${messageKey}`, async () => {
+      const t = await this.texts([messageKey, 'FORMS.BUTTON_CANCEL', 'FORMS.BUTTON_CALL', ...(titleKey ? [titleKey] : [])]);
+      const phone = UtilsService.formatPhoneNumber(CONTACT_PHONE_NUMBER, true).trim();
+      return {
+        header: titleKey ? t[titleKey] : undefined,
+        message: new IonicSafeString(`${escapeHtml(t[messageKey])}<br>${escapeHtml(phone)}`),
+        cssClass: 'tovra-modal',
+        backdropDismiss: true,
+        buttons: [
+          { text: t['FORMS.BUTTON_CANCEL'], role: 'cancel' },
+          {
+            text: t['FORMS.BUTTON_CALL'],
+            handler: () => {
+              this.launcher.open(`tel:${UtilsService.formatPhoneNumber(CONTACT_PHONE_NUMBER, false)}`);
+            },
           },
-        },
-      ],
+        ],
+      };
     });
-    await alert.present();
   }
 
   async openLogoutModal(): Promise<void> {
-    const t = await this.texts(['LOGOUT.TITLE', 'LOGOUT.EXPLANATION', 'COMMON.NO', 'COMMON.YES']);
-    const alert = await this.createAlert({
-      header: t['LOGOUT.TITLE'],
-      message: t['LOGOUT.EXPLANATION'],
-      cssClass: 'tovra-modal',
-      backdropDismiss: true,
-      buttons: [
-        { text: t['COMMON.NO'], role: 'cancel' },
-        {
-          text: t['COMMON.YES'],
-          handler: () => {
-            this.auth.logout().then((result) => this.events.publish(EVENT_TOPICS.LOGOUT, result.success));
+    await this.presentOnce('logout', async () => {
+      const t = await this.texts(['LOGOUT.TITLE', 'LOGOUT.EXPLANATION', 'COMMON.NO', 'COMMON.YES']);
+      return {
+        header: t['LOGOUT.TITLE'],
+        message: t['LOGOUT.EXPLANATION'],
+        cssClass: 'tovra-modal',
+        backdropDismiss: true,
+        buttons: [
+          { text: t['COMMON.NO'], role: 'cancel' },
+          {
+            text: t['COMMON.YES'],
+            handler: () => {
+              this.auth.logout().then((result) => this.events.publish(EVENT_TOPICS.LOGOUT, result.success));
+            },
           },
-        },
-      ],
+        ],
+      };
     });
-    await alert.present();
   }
 
   /** Resolves on confirm, rejects (no reason) on cancel or a tap outside. */
@@ -96,61 +102,71 @@ export class PopupService {
     }
   }
 
-  /** The same confirmation, telling which button closed it; undefined when it was closed another way. */
+  /**
+   * The same confirmation, telling which button closed it; undefined when it was closed another way,
+   * or not shown because the same one is already up.
+   */
   async confirmChoice(
     messageKey: string,
     confirmButtonKey = 'FORMS.BUTTON_VALIDATE',
     cancelButtonKey = 'FORMS.BUTTON_CANCEL',
   ): Promise<'confirm' | 'cancel' | undefined> {
-    const t = await this.texts([messageKey, confirmButtonKey, cancelButtonKey, 'COMMON.CONFIRMATION']);
-    const alert = await this.createAlert({
-      message: t[messageKey],
-      htmlAttributes: { 'aria-label': t['COMMON.CONFIRMATION'] },
-      cssClass: 'tovra-modal',
-      backdropDismiss: true,
-      buttons: [
-        { text: t[cancelButtonKey], role: 'cancel' },
-        { text: t[confirmButtonKey], role: 'confirm', cssClass: 'confirm-button' },
-      ],
+    const alert = await this.presentOnce(`confirm:${messageKey}`, async () => {
+      const t = await this.texts([messageKey, confirmButtonKey, cancelButtonKey, 'COMMON.CONFIRMATION']);
+      return {
+        message: t[messageKey],
+        htmlAttributes: { 'aria-label': t['COMMON.CONFIRMATION'] },
+        cssClass: 'tovra-modal',
+        backdropDismiss: true,
+        buttons: [
+          { text: t[cancelButtonKey], role: 'cancel' },
+          { text: t[confirmButtonKey], role: 'confirm', cssClass: 'confirm-button' },
+        ],
+      };
     });
-    await alert.present();
+    if (!alert) {
+      return undefined;
+    }
     const { role } = await alert.onDidDismiss();
     return role === 'confirm' || role === 'cancel' ? role : undefined;
   }
 
   /** A message with a single button that closes it; resolves once it is shown. */
   async showAlert(messageKey: string, params?: Record<string, unknown>, buttonKey = 'COMMON.OK'): Promise<void> {
-    const message: string = await firstValueFrom(this.translate.get(messageKey, params));
-    const button: string = await firstValueFrom(this.translate.get(buttonKey));
-    const alert = await this.createAlert({ message, cssClass: 'tovra-modal', buttons: [{ text: button, role: 'cancel' }] });
-    await alert.present();
+    await this.presentOnce(`alert:${messageKey}`, async () => {
+      const message: string = await firstValueFrom(this.translate.get(messageKey, params));
+      const button: string = await firstValueFrom(this.translate.get(buttonKey));
+      return { message, cssClass: 'tovra-modal', buttons: [{ text: button, role: 'cancel' }] };
+    });
   }
 
   /** A heading, a message in dictionary markup and its buttons, each a key and what a tap does. */
   async showChoiceAlert(headerKey: string, messageKey: string, buttons: { key: string; role?: 'cancel'; handler?: () => void }[]) {
-    const t = await this.texts([headerKey, messageKey, ...buttons.map((b) => b.key)]);
-    const alert = await this.createAlert({
-      header: t[headerKey],
-      message: alertMarkup(this.sanitizer, t[messageKey]),
-      buttons: buttons.map(({ key, role, handler }) => ({ text: t[key], role, handler })),
+    await this.presentOnce(`choice:${messageKey}`, async () => {
+      const t = await this.texts([headerKey, messageKey, ...buttons.map((b) => b.key)]);
+      return {
+        header: t[headerKey],
+        message: alertMarkup(this.sanitizer, t[messageKey]),
+        buttons: buttons.map(({ key, role, handler }) => ({ text: t[key], role, handler })),
+      };
     });
-    await alert.present();
   }
 
   /** Shows a notice once per login; acknowledged by its only button. */
   async showPopIn(storageKey: string, translationKey: string): Promise<void> {
-    const key = await this.getKey(storageKey);
-    if (await this.storage.getItem(key)) {
-      return;
-    }
-    const t = await this.texts([translationKey, 'COMMON.OK']);
-    const alert = await this.createAlert({
-      message: alertMarkup(this.sanitizer, t[translationKey]),
-      cssClass: 'tovra-modal',
-      backdropDismiss: false,
-      buttons: [{ text: t['COMMON.OK'], handler: () => void this.storage.setItem(key, 'true').catch(() => undefined) }],
+    await this.presentOnce(`notice:${storageKey}`, async () => {
+      const key = await this.getKey(storageKey);
+      if (await this.storage.getItem(key)) {
+        return undefined;
+      }
+      const t = await this.texts([translationKey, 'COMMON.OK']);
+      return {
+        message: alertMarkup(this.sanitizer, t[translationKey]),
+        cssClass: 'tovra-modal',
+        backdropDismiss: false,
+        buttons: [{ text: t['COMMON.OK'], handler: () => void this.storage.setItem(key, 'true').catch(() => undefined) }],
+      };
     });
-    await alert.present();
   }
 
   async getKey(storageKey: string): Promise<string> {
@@ -177,18 +193,22 @@ export class PopupService {
 
   /** Yes resolves, No rejects. */
   async openNotificationModal(title: string, content: string): Promise<void> {
-    const t = await this.texts(['COMMON.YES', 'COMMON.NO']);
-    const alert = await this.createAlert({
-      header: title,
-      message: content,
-      cssClass: ['tovra-modal', 'notification-modal'],
-      backdropDismiss: true,
-      buttons: [
-        { text: t['COMMON.YES'], role: 'confirm', cssClass: 'confirm-button' },
-        { text: t['COMMON.NO'], role: 'cancel', cssClass: 'cancel-button' },
-      ],
+    const alert = await this.presentOnce(`notification:${title}\n${content}`, async () => {
+      const t = await this.texts(['COMMON.YES', 'COMMON.NO']);
+      return {
+        header: title,
+        message: content,
+        cssClass: ['tovra-modal', 'notification-modal'],
+        backdropDismiss: true,
+        buttons: [
+          { text: t['COMMON.YES'], role: 'confirm', cssClass: 'confirm-button' },
+          { text: t['COMMON.NO'], role: 'cancel', cssClass: 'cancel-button' },
+        ],
+      };
     });
-    await alert.present();
+    if (!alert) {
+      throw undefined;
+    }
     const { role } = await alert.onDidDismiss();
     if (role !== 'confirm') {
       throw undefined;
@@ -197,79 +217,28 @@ export class PopupService {
 
   /** The notifications offer after a first login; resolves once shown, not on the answer. */
   async openNotificationsPopUp(): Promise<HTMLIonAlertElement> {
-    const t = await this.texts([
-      'CONFIRM_NOTIFICATIONS.TITLE',
-      'CONFIRM_NOTIFICATIONS.SUBTITLE',
-      'CONFIRM_NOTIFICATIONS.DESCRIPTION',
-      'CONFIRM_NOTIFICATIONS.ACTIVATE',
-      'CONFIRM_NOTIFICATIONS.EXIT',
-    ]);
-    const alert = await this.createAlert({
-      header: t['CONFIRM_NOTIFICATIONS.TITLE'],
-      message: onboardingMessage(
-        'assets/images/ic-push-notification-png.png',
-        'Icône notifications',
-        t['CONFIRM_NOTIFICATIONS.SUBTITLE'],
-        t['CONFIRM_NOTIFICATIONS.DESCRIPTION'],
-      ),
-      cssClass: 'settings-modal',
-      backdropDismiss: false,
-      buttons: [
-        {
-          text: t['CONFIRM_NOTIFICATIONS.ACTIVATE'],
-          cssClass: 'confirm-button',
-          handler: () => {
-            void this.openOnboardingScreen('settings', async () => ({ login: await this.session.getLogin() }));
-          },
-        },
-        { text: t['CONFIRM_NOTIFICATIONS.EXIT'], cssClass: 'cancel-button', role: 'cancel' },
-      ],
-    });
+    const t = await this.texts(NOTIFICATIONS_OFFER_KEYS);
+    const activate = () => {
+      void this.openOnboardingScreen('settings', async () => ({ login: await this.session.getLogin() }));
+    };
+    const alert = await this.createAlert(notificationsOffer(t, activate));
     await alert.present();
     return alert;
   }
 
   /** The fingerprint offer after a first login; every road ends on the notifications offer. */
   async openTouchIdPopUp(): Promise<HTMLIonAlertElement> {
-    const t = await this.texts([
-      'CONFIRM_FINGERPRINT.TITLE',
-      'CONFIRM_FINGERPRINT.SUBTITLE',
-      'CONFIRM_FINGERPRINT.MENTIONS',
-      'CONFIRM_FINGERPRINT.MENTIONS_BUTTON',
-      'CONFIRM_FINGERPRINT.ACTIVATE',
-      'CONFIRM_FINGERPRINT.CANCEL',
-    ]);
+    const t = await this.texts(TOUCH_ID_OFFER_KEYS);
     const offerAgain = () => void this.openTouchIdPopUp().catch((err) => this.logger.error('Fingerprint offer not shown', err));
     const offerNotifications = () =>
       void this.openNotificationsPopUp().catch((err) => this.logger.error('Notifications offer not shown', err));
-    const alert = await this.createAlert({
-      header: t['CONFIRM_FINGERPRINT.TITLE'],
-      message: onboardingMessage(
-        'assets/images/ic-push-touch-id-png.png',
-        'Icône touch ID',
-        t['CONFIRM_FINGERPRINT.SUBTITLE'],
-        t['CONFIRM_FINGERPRINT.MENTIONS'],
-      ),
-      cssClass: ['settings-modal', 'touch-id'],
-      backdropDismiss: false,
-      buttons: [
-        {
-          text: t['CONFIRM_FINGERPRINT.MENTIONS_BUTTON'],
-          cssClass: 'mentions-link',
-          handler: () => {
-            void this.openOnboardingScreen('terms', undefined, offerAgain);
-          },
-        },
-        {
-          text: t['CONFIRM_FINGERPRINT.ACTIVATE'],
-          cssClass: 'confirm-button',
-          handler: () => {
-            void this.openOnboardingScreen('password', undefined, offerNotifications);
-          },
-        },
-        { text: t['CONFIRM_FINGERPRINT.CANCEL'], cssClass: 'cancel-button', role: 'cancel', handler: offerNotifications },
-      ],
-    });
+    const alert = await this.createAlert(
+      touchIdOffer(t, {
+        terms: () => void this.openOnboardingScreen('terms', undefined, offerAgain),
+        activate: () => void this.openOnboardingScreen('password', undefined, offerNotifications),
+        cancel: offerNotifications,
+      }),
+    );
     await alert.present();
     return alert;
   }
@@ -290,6 +259,31 @@ export class PopupService {
     }
     if (!modal) {
       afterClose?.();
+    }
+  }
+
+  /**
+   * Shows the alert that `build` makes (none when it gives none), unless the same one, by key, is up
+   * or on its way: a double tap asks once. Resolves with the alert once it is shown.
+   */
+  private async presentOnce(key: string, build: () => Promise<AlertOptions | undefined>): Promise<HTMLIonAlertElement | undefined> {
+    const release = this.shown.hold(key);
+    if (!release) {
+      return undefined;
+    }
+    try {
+      const options = await build();
+      if (!options) {
+        release();
+        return undefined;
+      }
+      const alert = await this.createAlert(options);
+      void alert.onDidDismiss().then(release, release);
+      await alert.present();
+      return alert;
+    } catch (err) {
+      release();
+      throw err;
     }
   }
 

@@ -81,4 +81,14 @@ describe('ScreenOpener', () => {
     dismissCallbacks[0]({ data: { success: true } });
     expect(await result).toEqual({ data: { success: true } });
   });
+
+  it('opens a screen once while it is on its way, other screens meanwhile, and again once it is shown', async () => {
+    const opener = setUp({ terms: async () => TestScreenComponent, contact: async () => TestScreenComponent });
+    const first = opener.open('terms');
+    expect(await opener.open('terms')).toBeUndefined();
+    expect(await opener.open(TestScreenComponent)).toBeDefined();
+    expect(await first).toBeDefined();
+    expect(await opener.open('terms')).toBeDefined();
+    expect(created).toHaveLength(3);
+  });
 });

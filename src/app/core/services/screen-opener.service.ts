@@ -2,6 +2,7 @@ import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { OverlayEventDetail } from '@ionic/core/components';
 
+import { OneAtATime } from '../actions/one-at-a-time';
 import { LoggerService } from '../logger/logger.service';
 import { ModalService } from './modal.service';
 import { SCREEN_LOADERS, ScreenInputsOf, ScreenName, ScreenRef } from './screen-loaders';
@@ -28,16 +29,26 @@ export class ScreenOpener {
   private readonly modalController = inject(ModalController);
   private readonly modalService = inject(ModalService);
   private readonly logger = inject(LoggerService);
+  /** By screen: a second tap on what opens a screen, while it is on its way, opens nothing. */
+  private readonly opening = new OneAtATime();
 
   /**
    * Opens the screen and resolves once it is shown, with its modal; undefined when there is no
-   * such screen in this build or it could not be shown (logged, never thrown). The inputs are
-   * the screen component's own, checked at compile time.
+   * such screen in this build, it could not be shown (logged, never thrown), or the same screen is
+   * already on its way. The inputs are the screen component's own, checked at compile time.
    */
-  async open<S extends ScreenRef, R = unknown>(
+  open<S extends ScreenRef, R = unknown>(
     screen: S,
     inputs?: ScreenInputsOf<S>,
     options: OpenScreenOptions<R> = {},
+  ): Promise<HTMLIonModalElement | undefined> {
+    return this.opening.run(() => this.show(screen, inputs, options), screen);
+  }
+
+  private async show<S extends ScreenRef, R>(
+    screen: S,
+    inputs: ScreenInputsOf<S> | undefined,
+    options: OpenScreenOptions<R>,
   ): Promise<HTMLIonModalElement | undefined> {
     try {
       const component = typeof screen === 'string' ? await this.load(screen) : (screen as Type<unknown>);

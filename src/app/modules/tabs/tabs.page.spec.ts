@@ -35,6 +35,14 @@ describe('TabsPage', () => {
     expect(published).toEqual(expected);
   });
 
+  it('ends the demo on a tab change with an empty record on "logout"', () => {
+    TestBed.inject(DemoService).setDemo(true);
+    const payloads: unknown[] = [];
+    TestBed.inject(EventsService).subscribe('logout', (payload) => payloads.push(payload));
+    TestBed.createComponent(TabsPage).componentInstance.tabChanged({ tab: 'news' });
+    expect(payloads).toEqual([{}]);
+  });
+
   it('shows the five tabs in order with their French labels', async () => {
     const fixture = TestBed.createComponent(TabsPage);
     fixture.detectChanges();

@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { DemoService } from '../../services/demo.service';
 import { setUpClient, startCall } from '../../../../testing/http-testing';
-import { WorksHttpService } from './works-http.service';
+import { WorksHttpService, noMatchIsNoResults } from './works-http.service';
 
 const BASE = 'https://api.test';
 
@@ -82,6 +82,21 @@ describe('WorksHttpService', () => {
     const { answer } = await startCall(() => service.getWorks('zzz', ''));
     http.expectOne(`${BASE}/works/v2/works?title=zzz&size=10&page=1`).flush({}, { status: 400, statusText: 'Bad Request' });
     await expect(answer).rejects.toMatchObject({ status: 400 });
+  });
+
+  it('takes a first page answered 400 as no results, and lets other failures through', async () => {
+    const noMatch = vi.fn();
+    const search = (page: number, status: number) => {
+      const call = startCall(() => service.getWorks('zzz', '', 10, page).pipe(noMatchIsNoResults(page, noMatch)));
+      return call.then(async ({ answer }) => {
+        http.expectOne((r) => r.url.endsWith(`page=${page}`)).flush({}, { status, statusText: 'Refused' });
+        return answer.catch((err: { status: number }) => err.status);
+      });
+    };
+    expect(await search(1, 400)).toBeNull();
+    expect(await search(2, 400)).toBe(400);
+    expect(await search(1, 500)).toBe(500);
+    expect(noMatch).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ status: 400 }));
   });
 
   it.each<[string, object | null, unknown]>([

@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable, type OperatorFunction, catchError, map, of, throwError } from 'rxjs';
 
 import { WORKS_PAGE_SIZE, type Works, type WorkSuggestion, type WorksListWorkType } from './works.models';
 import { ProgramService } from '../../services/program.service';
 import { UtilsService } from '../../services/utils.service';
+import { type ApiFailure, toApiFailure } from '../api-failure';
 import { ApiService } from '../api.service';
 import { MemberApiService } from '../member-api.service';
 import { countOf, listOf } from '../paging';
@@ -20,6 +21,21 @@ function worksPage(answer: Works | null | undefined): Works {
   }
   const hasList = Array.isArray(answer.works);
   return { ...answer, works: listOf(answer.works), worksCount: hasList ? countOf(answer.worksCount) : 0 };
+}
+
+/**
+ * For the pages of a search: the web API answers a first page that matches nothing with 400, which
+ * is no results (an empty answer) rather than a failure; `onNoMatch` hears of it, for the log.
+ */
+export function noMatchIsNoResults<T>(page: number, onNoMatch?: (failure: ApiFailure) => void): OperatorFunction<T, T | null> {
+  return catchError((err: unknown) => {
+    const failure = toApiFailure(err);
+    if (page !== 1 || failure.status !== 400) {
+      return throwError(() => err);
+    }
+    onNoMatch?.(failure);
+    return of(null);
+  });
 }
 
 /** Client of the works repertoire: public search and suggestions, the member's own works, work types. */

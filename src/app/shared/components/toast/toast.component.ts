@@ -1,6 +1,7 @@
 import { Component, OnDestroy, OnInit, input, model } from '@angular/core';
+import { TOAST_MS } from '../../../core/constants/toasts';
 
-export const DEFAULT_DURATION = 5000;
+export const DEFAULT_DURATION = TOAST_MS;
 
 /** An inline message band that hides itself after `duration` when it starts shown. */
 @Component({

@@ -4,15 +4,16 @@ import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { firstValueFrom } from 'rxjs';
 
 import { PAGE_NAME } from '../../../../core/constants/analytics';
-import { WorksHttpService } from '../../../../core/http/works/works-http.service';
+import { WorksHttpService, noMatchIsNoResults } from '../../../../core/http/works/works-http.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { KeyboardEvents } from '../../../../core/platform/keyboard.service';
 import { AnalyticsService } from '../../../../core/services/analytics.service';
 import { EventsService } from '../../../../core/services/events.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ScreenOpener } from '../../../../core/services/screen-opener.service';
-import { errorTranslationKey, toApiFailure } from '../../../../core/http/api-failure';
-import { fillShortList, hasNextPage, listOf, nextRender } from '../../../../core/http/paging';
+import { toApiFailure } from '../../../../core/http/api-failure';
+import { hasNextPage, listOf } from '../../../../core/http/paging';
+import { fillShortList, nextRender } from '../../../../shared/paging/fill-short-list';
 import { WORKS_PAGE_SIZE, type Work, type Works } from '../../../../core/http/works/works.models';
 import { scrollToTop, scrollToTopOnTabTap } from '../../../../shared/links/scroll-to-top';
 import type { SearchFormValue } from '../../../../shared/models/search-form';
@@ -20,9 +21,6 @@ import { ArtworkDetailComponent } from '../artwork-detail/artwork-detail.compone
 
 export const RESPONSE_SIZE = WORKS_PAGE_SIZE;
 export const PAGE_NUMBER_START = 1;
-
-/** A refused first page: the web API answers 400 when nothing matches; any other failure is an error. */
-const SEARCH_FAILURES: Readonly<Record<string, string>> = { '400': 'SEARCH.NO_RESULT' };
 
 /** The works tab: search the repertoire by title and by creator, page through the matches. */
 @Component({
@@ -96,7 +94,12 @@ export class ArtworkSearchComponent implements OnInit {
     this.pageNumber.set(PAGE_NUMBER_START);
     try {
       const answer = await this.loadingService.during(() =>
-        firstValueFrom(this.worksHttp.getWorks(value.title, value.author, RESPONSE_SIZE, PAGE_NUMBER_START), { defaultValue: null }),
+        firstValueFrom(
+          this.worksHttp
+            .getWorks(value.title, value.author, RESPONSE_SIZE, PAGE_NUMBER_START)
+            .pipe(noMatchIsNoResults(PAGE_NUMBER_START, (failure) => this.logger.error('works search failed', { status: failure.status }))),
+          { defaultValue: null },
+        ),
       );
       if (id !== this.searchId) return;
       this.works.set(answer ?? null);
@@ -107,12 +110,7 @@ export class ArtworkSearchComponent implements OnInit {
       if (id !== this.searchId) return;
       this.logger.error('works search failed', { status: toApiFailure(err).status });
       this.works.set(null);
-      if (errorTranslationKey(err, SEARCH_FAILURES, 'SEARCH.ERROR') === 'SEARCH.NO_RESULT') {
-        this.noResults.set(true);
-        this.error.set(false);
-      } else {
-        this.error.set(true);
-      }
+      this.error.set(true);
     }
   }
 

@@ -6,7 +6,8 @@ import { firstValueFrom } from 'rxjs';
 
 import { PAGE_NAME } from '../../../../core/constants/analytics';
 import type { PaginatedList } from '../../../../core/http/news/news.models';
-import { fillShortList, hasNextPage, listOf, nextRender } from '../../../../core/http/paging';
+import { hasNextPage, listOf } from '../../../../core/http/paging';
+import { fillShortList, nextRender } from '../../../../shared/paging/fill-short-list';
 import {
   SUPPORT_PROGRAMS_PAGE_SIZE,
   type SupportProgramFilter,

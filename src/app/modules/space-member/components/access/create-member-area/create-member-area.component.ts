@@ -3,6 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 
+import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
 import { AccountRequest, AccountService } from '../../../../../core/http/account/account.service';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { errorTranslationKey, firstErrorKey, toApiFailure } from '../../../../../core/http/api-failure';
@@ -61,6 +62,7 @@ export class CreateMemberAreaComponent {
   private readonly loading = inject(LoadingService);
   private readonly popup = inject(PopupService);
   private readonly logger = inject(LoggerService);
+  private readonly taps = new OneAtATime();
 
   readonly coadMaxLength = COAD_MAX_LENGTH;
   readonly bankAccountMaxLength = BANK_ACCOUNT_MAX_LENGTH;
@@ -96,17 +98,19 @@ export class CreateMemberAreaComponent {
   }
 
   async onSubmit(): Promise<void> {
-    this.form.markAllAsTouched();
-    this.errorMessage.set(null);
-    if (!this.form.valid) {
-      return;
-    }
-    await this.loading.during(async () => {
-      const outcome = await this.send(this.accountRequest());
-      if (outcome) {
-        // Over the form, which keeps its values for the way back.
-        await this.screens.open(outcome);
+    await this.taps.run(async () => {
+      this.form.markAllAsTouched();
+      this.errorMessage.set(null);
+      if (!this.form.valid) {
+        return;
       }
+      await this.loading.during(async () => {
+        const outcome = await this.send(this.accountRequest());
+        if (outcome) {
+          // Over the form, which keeps its values for the way back.
+          await this.screens.open(outcome);
+        }
+      });
     });
   }
 

@@ -4,6 +4,7 @@ import { AbstractControl, FormControl, FormGroup, Validators } from '@angular/fo
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
+import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
 import { EVENT_TOPICS } from '../../../../../core/constants/topics';
 import { AccountService } from '../../../../../core/http/account/account.service';
 import { LoggerService } from '../../../../../core/logger/logger.service';
@@ -68,6 +69,7 @@ export class CredentialsChoiceComponent implements OnInit {
   /** Touched marks change no validity: the messages follow every form event. */
   protected readonly formState = toSignal(this.form.events);
   private juid = '';
+  private readonly taps = new OneAtATime();
 
   ngOnInit(): void {
     this.juid = this.queryParams?.juid ?? '';
@@ -80,6 +82,14 @@ export class CredentialsChoiceComponent implements OnInit {
   }
 
   async onSubmit(): Promise<void> {
+    await this.taps.run(() => this.send());
+  }
+
+  onDismiss(): void {
+    this.modalService.dismissModal();
+  }
+
+  private async send(): Promise<void> {
     this.clearErrors();
     this.form.markAllAsTouched();
     if (!this.form.valid) {
@@ -97,10 +107,6 @@ export class CredentialsChoiceComponent implements OnInit {
       this.logger.error('Credentials refused', { status: toApiFailure(failure).status, key: firstErrorKey(failure) });
       this[errorTranslationKey(failure, ERROR_FLAGS, 'error') as ErrorFlag].set(true);
     }
-  }
-
-  onDismiss(): void {
-    this.modalService.dismissModal();
   }
 
   private clearErrors(): void {

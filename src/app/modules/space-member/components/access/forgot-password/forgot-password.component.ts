@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 
+import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
 import { ResetPasswordService } from '../../../../../core/http/reset-password/reset-password.service';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { toApiFailure } from '../../../../../core/http/api-failure';
@@ -29,8 +30,17 @@ export class ForgotPasswordComponent {
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
   });
   readonly canSubmit = formValid(this.form);
+  private readonly taps = new OneAtATime();
 
   async onSubmit(): Promise<void> {
+    await this.taps.run(() => this.send());
+  }
+
+  onDismiss(): void {
+    this.modalService.dismissModal();
+  }
+
+  private async send(): Promise<void> {
     this.error.set(false);
     try {
       await this.loading.during(async () => {
@@ -45,9 +55,5 @@ export class ForgotPasswordComponent {
       this.logger.error('Access-code reset request failed', { status: toApiFailure(failure).status });
       this.error.set(true);
     }
-  }
-
-  onDismiss(): void {
-    this.modalService.dismissModal();
   }
 }

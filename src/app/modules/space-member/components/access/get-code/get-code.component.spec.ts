@@ -67,4 +67,13 @@ describe('GetCodeComponent', () => {
     expect(overlays).toEqual({ shown: 1, closed: 1 });
     expect(fixture.componentInstance.form.controls.code.value).toBe('654321');
   });
+
+  it('a second submit while the new access code opens shows one overlay and one screen', async () => {
+    const { fixture, type, opened, overlays } = await setUp({ juid: 'J' });
+    await type('654321');
+    await Promise.all([fixture.componentInstance.onSubmit(), fixture.componentInstance.onSubmit()]);
+
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    expect(overlays).toEqual({ shown: 1, closed: 1 });
+  });
 });

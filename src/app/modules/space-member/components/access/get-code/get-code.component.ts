@@ -1,6 +1,7 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
+import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
 import { ContactInfos } from '../../../../../core/http/reset-password/reset-password.models';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
@@ -31,6 +32,7 @@ export class GetCodeComponent implements OnInit {
   });
   readonly canSubmit = formValid(this.form);
   readonly contact = signal<ContactInfos | null>(null);
+  private readonly taps = new OneAtATime();
 
   ngOnInit(): void {
     if (!this.juid) {
@@ -44,7 +46,9 @@ export class GetCodeComponent implements OnInit {
     if (!this.form.valid) {
       return;
     }
-    await this.loading.during(() => this.screens.open(NewPasswordComponent, { juid: this.juid, code: this.form.controls.code.value }));
+    await this.taps.run(() =>
+      this.loading.during(() => this.screens.open(NewPasswordComponent, { juid: this.juid, code: this.form.controls.code.value })),
+    );
   }
 
   onDismiss(): void {

@@ -3,6 +3,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { BuildVersion } from '../../../../../app.build';
+import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
 import { AuthenticationService } from '../../../../../core/authentication/authentication.service';
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { EVENTS_NAME } from '../../../../../core/constants/analytics';
@@ -60,8 +61,8 @@ export class LoginComponent implements OnInit {
   readonly showFingerprint = signal(false);
   readonly buildVersion = signal('');
   loginSaved?: string;
-  /** A login (access code or fingerprint) on its way: another tap or Enter waits for its end. */
-  private loggingIn = false;
+  /** One login (access code, fingerprint or demo) at a time: another tap or Enter meanwhile does nothing. */
+  private readonly taps = new OneAtATime();
 
   readonly form = new FormGroup({
     login: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -101,13 +102,13 @@ export class LoginComponent implements OnInit {
   }
 
   async onSubmit(): Promise<void> {
-    if (this.loggingIn) {
+    if (this.taps.busy()) {
       return;
     }
     this.error.set(false);
     this.credentialError.set(false);
     this.form.markAllAsTouched();
-    await this.oneLogin(async () => {
+    await this.underOverlay(async () => {
       if (this.form.invalid) {
         this.showFingerprint.set(false);
         return;
@@ -127,7 +128,7 @@ export class LoginComponent implements OnInit {
   }
 
   async useFingerprint(): Promise<void> {
-    await this.oneLogin(async () => {
+    await this.underOverlay(async () => {
       try {
         const login = this.loginSaved ?? '';
         const code = await this.touchId.showDialog(login);
@@ -141,15 +142,7 @@ export class LoginComponent implements OnInit {
   }
 
   async activateDemo(): Promise<void> {
-    void this.analytics.trackEvent(EVENTS_NAME.DEMO);
-    try {
-      await this.auth.authenticate('', '', true);
-    } catch (failure) {
-      this.logger.error('Demo launch failed', failure);
-      this.error.set(true);
-      return;
-    }
-    this.login.emit(undefined);
+    await this.taps.run(() => this.launchDemo());
   }
 
   onShowPassword(): void {
@@ -204,16 +197,21 @@ export class LoginComponent implements OnInit {
   }
 
   /** Runs one login under the overlay; a second one asked for meanwhile does nothing. */
-  private async oneLogin(work: () => Promise<void>): Promise<void> {
-    if (this.loggingIn) {
+  private async underOverlay(work: () => Promise<void>): Promise<void> {
+    await this.taps.run(() => this.loading.during(work));
+  }
+
+  /** The demo launch has no overlay. */
+  private async launchDemo(): Promise<void> {
+    void this.analytics.trackEvent(EVENTS_NAME.DEMO);
+    try {
+      await this.auth.authenticate('', '', true);
+    } catch (failure) {
+      this.logger.error('Demo launch failed', failure);
+      this.error.set(true);
       return;
     }
-    this.loggingIn = true;
-    try {
-      await this.loading.during(work);
-    } finally {
-      this.loggingIn = false;
-    }
+    this.login.emit(undefined);
   }
 
   private fieldError(name: 'login' | 'password', error?: string): boolean {

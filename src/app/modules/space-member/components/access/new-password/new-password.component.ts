@@ -3,6 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
+import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
 import { EVENT_TOPICS } from '../../../../../core/constants/topics';
 import { RESET_PASSWORD_ERRORS } from '../../../../../core/http/reset-password/reset-password.models';
 import { ResetPasswordService } from '../../../../../core/http/reset-password/reset-password.service';
@@ -37,8 +38,17 @@ export class NewPasswordComponent {
     newPassword: new FormControl('', { nonNullable: true, validators: [Validators.required, newPassword()] }),
   });
   readonly canSubmit = formValid(this.form);
+  private readonly taps = new OneAtATime();
 
   async onSubmit(): Promise<void> {
+    await this.taps.run(() => this.send());
+  }
+
+  onDismiss(): void {
+    this.modalService.dismissModal();
+  }
+
+  private async send(): Promise<void> {
     this.error.set(null);
     if (!this.form.valid) {
       return;
@@ -57,9 +67,5 @@ export class NewPasswordComponent {
       this.logger.error('New access code refused', { status: toApiFailure(failure).status, key: firstErrorKey(failure) });
       this.error.set(errorTranslationKey(failure, RESET_PASSWORD_ERRORS));
     }
-  }
-
-  onDismiss(): void {
-    this.modalService.dismissModal();
   }
 }

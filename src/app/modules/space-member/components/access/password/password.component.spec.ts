@@ -163,6 +163,16 @@ describe('PasswordComponent', () => {
     await screen.answer('token.id=x');
   });
 
+  it('a second submit while the check runs checks nothing more', async () => {
+    const screen = await open();
+    await screen.type(CODE);
+    await screen.submit();
+    await screen.submit();
+    await screen.answer('token.id=x');
+    http.expectNone(AUTHENTICATE);
+    expect(dismissed).toEqual([{ success: true }]);
+  });
+
   it('masks the code until the eye control is tapped', async () => {
     const screen = await open();
     const input = screen.element.querySelector('ion-input') as HTMLIonInputElement;

@@ -2,6 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 
+import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { AccountService } from '../../../../../core/http/account/account.service';
 import { LoggerService } from '../../../../../core/logger/logger.service';
@@ -39,14 +40,17 @@ export class PasswordComponent {
     password: new FormControl('', { nonNullable: true, validators: [Validators.required, newPassword()] }),
   });
   readonly canSubmit = formValid(this.form);
+  private readonly taps = new OneAtATime();
 
   async onSubmit(): Promise<void> {
-    this.error.set(null);
-    await this.loading.during(async () => {
-      this.form.markAllAsTouched();
-      if (this.form.valid) {
-        await this.check(this.form.controls.password.value);
-      }
+    await this.taps.run(async () => {
+      this.error.set(null);
+      await this.loading.during(async () => {
+        this.form.markAllAsTouched();
+        if (this.form.valid) {
+          await this.check(this.form.controls.password.value);
+        }
+      });
     });
   }
 

@@ -4,6 +4,7 @@ import { defineCustomElement as defineIonRadio } from '@ionic/core/components/io
 import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { firstValueFrom } from 'rxjs';
 
+import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
 import { ResetRequestAccount } from '../../../../../core/http/reset-password/reset-password.models';
 import { ResetPasswordService } from '../../../../../core/http/reset-password/reset-password.service';
 import { LoggerService } from '../../../../../core/logger/logger.service';
@@ -41,6 +42,7 @@ export class SelectAccountComponent implements OnInit {
   });
   readonly canSubmit = formValid(this.form);
   private juid = '';
+  private readonly taps = new OneAtATime();
 
   async ngOnInit(): Promise<void> {
     await this.loading.during(async () => {
@@ -64,6 +66,14 @@ export class SelectAccountComponent implements OnInit {
   }
 
   async onSubmit(): Promise<void> {
+    await this.taps.run(() => this.sendCode());
+  }
+
+  onDismiss(): void {
+    this.modalService.dismissModal();
+  }
+
+  private async sendCode(): Promise<void> {
     this.error.set(false);
     const login = this.form.controls.account.value;
     if (!login) {
@@ -78,9 +88,5 @@ export class SelectAccountComponent implements OnInit {
       this.logger.error('Reset code could not be sent', { status: toApiFailure(failure).status, key: firstErrorKey(failure) });
       this.error.set(true);
     }
-  }
-
-  onDismiss(): void {
-    this.modalService.dismissModal();
   }
 }

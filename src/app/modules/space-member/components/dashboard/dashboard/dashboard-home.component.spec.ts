@@ -7,7 +7,17 @@ import { DemoService } from '../../../../../core/services/demo.service';
 import { SettingsComponent } from '../../settings/settings/settings.component';
 import { Distribution } from '../../../../../core/http/distribution/distribution.models';
 import { Representations } from '../../../../../core/http/representation/representation.models';
-import { DISTRIBUTION, FakeScreen, MEMBER, entries, useDashboard } from '../../../../../../testing/space-member/dashboard-testing';
+import {
+  CATEGORIES,
+  DISTRIBUTION,
+  EVENTS,
+  FakeScreen,
+  MEMBER,
+  entries,
+  useDashboard,
+} from '../../../../../../testing/space-member/dashboard-testing';
+
+const EVENT = EVENTS.representations![0];
 
 describe('DashboardComponent: home', () => {
   const { t, connect, open } = useDashboard();
@@ -183,5 +193,34 @@ describe('DashboardComponent: home', () => {
     expect(screen.text('.event-performers')).toBe('Maëlle Durand');
     expect(screen.element.textContent).not.toContain('[object Object]');
     expect(screen.text('.member-name')).toBe('42');
+  });
+
+  it.each([
+    ['an event that is no record', { representations: [{ representationsCount: 1, representations: ['Les Nuits du Quai'] }] }],
+    [
+      'a program that is no record',
+      { representations: [{ representationsCount: 1, representations: [{ ...EVENT, typicalProgram: 'Tournée' }] }] },
+    ],
+    ['a distribution that is no record', { distributions: [['7112']] }],
+    ['categories that are no records', { categories: [[null, 'Familles', CATEGORIES[0]]] }],
+    ['breakdown entries that are no records', { category: [[null, 'Radio', 7, ...entries(2)]] }],
+    ['a breakdown label that is a record', { category: [[{ ...entries(1)[0], longLabel: { fr: 'Radio' } }]] }],
+  ] as unknown as [string, Partial<typeof t.answers>][])('%s: nothing of it is shown, no empty block', async (_case, given) => {
+    Object.assign(t.answers, given);
+    connect();
+    const screen = await open();
+    await screen.render();
+    const shown = screen.element;
+    expect(shown.outerHTML).not.toContain('[object Object]');
+    const event = shown.querySelector('.event-slide');
+    if (event) expect(screen.text('.event-title')).not.toBe('');
+    if (shown.querySelector('.event-program')) expect(screen.text('.event-program')).not.toBe('');
+    if (shown.querySelector('.distribution-slide')) expect(screen.text('.distribution-date')).toMatch(/\d{4} • \d+$/);
+    expect(t.clients.getCategories.mock.calls.every(([, n]) => typeof n === 'number')).toBe(true);
+    expect(t.clients.getCategory.mock.calls.every(([, , code]) => typeof code === 'string')).toBe(true);
+    // The ring draws the entries that are records and only they.
+    const records = screen.dashboard.synthesisCategoryDetails();
+    expect(records.every((entry) => typeof entry === 'object' && typeof entry.longLabel === 'string')).toBe(true);
+    expect(shown.querySelectorAll('app-donut path')).toHaveLength(records.length);
   });
 });

@@ -11,6 +11,10 @@ import { Representation } from '../../../../../core/http/representation/represen
 import { RepresentationHttpService } from '../../../../../core/http/representation/representation-http.service';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { donutColor } from '../../../../../shared/components/donut/donut-colors';
+import { asRecord, asText } from '../../../../../shared/pipes/present';
+
+/** The records of an answer's list; anything else in it is left out. */
+const records = <T extends object>(value: unknown): T[] => listOf<unknown>(value).filter((item): item is T => !!asRecord(item));
 
 /** The next event is the first page of one event. */
 export const NEXT_EVENT_PAGE_SIZE = 1;
@@ -60,8 +64,9 @@ export class DashboardLoader {
         { defaultValue: null },
       );
       const first = listOf<Representation>(answer?.representations)[0];
-      if (first && run === this.run) {
-        this.nextRepresentation.set(first);
+      if (asRecord(first) && run === this.run) {
+        // A program that is no record would show as an empty line.
+        this.nextRepresentation.set(asRecord(first.typicalProgram) ? first : { ...first, typicalProgram: undefined });
       }
     } catch (failure) {
       this.logFailure('Next event not loaded', failure);
@@ -72,7 +77,7 @@ export class DashboardLoader {
     const run = this.run;
     let list: Distribution[];
     try {
-      list = listOf(await firstValueFrom(this.distributions.getDistributions(memberId), { defaultValue: null }));
+      list = records(await firstValueFrom(this.distributions.getDistributions(memberId), { defaultValue: null }));
     } catch (failure) {
       this.logFailure('Distributions not loaded', failure);
       return;
@@ -87,7 +92,7 @@ export class DashboardLoader {
   async getCategories(memberId: number | undefined, distribution: Distribution, run = this.run): Promise<void> {
     let categories: DistributionCategory[];
     try {
-      categories = listOf(
+      categories = records(
         await firstValueFrom(this.distributions.getCategories(memberId, distribution.distributionNumber), { defaultValue: [] }),
       );
     } catch (failure) {
@@ -115,7 +120,9 @@ export class DashboardLoader {
         throw new Error('Breakdown is not a list');
       }
       if (run === this.run) {
-        this.synthesisCategoryDetails.set(entries.map((entry, index) => ({ ...entry, color: donutColor(index) })));
+        // The ring reads each label out: a label that is no text is none.
+        const shown = records<BreakdownEntry>(entries).map((entry) => ({ ...entry, longLabel: asText(entry.longLabel) }));
+        this.synthesisCategoryDetails.set(shown.map((entry, index) => ({ ...entry, color: donutColor(index) })));
       }
     } catch (failure) {
       this.logFailure('Distribution breakdown not loaded', failure);

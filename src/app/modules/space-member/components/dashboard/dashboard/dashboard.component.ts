@@ -29,8 +29,7 @@ import { titleCase } from '../../../../../shared/pipes/title-case.pipe';
 import { MemberAreaScreens } from '../../common/member-area-screens';
 import { DashboardLoader } from './dashboard-loader';
 import { DashboardSession } from './dashboard-session';
-
-export const TOAST_MS = 5000;
+import { TOAST_MS } from '../../../../../core/constants/toasts';
 
 type Slide = 'distribution' | 'event';
 

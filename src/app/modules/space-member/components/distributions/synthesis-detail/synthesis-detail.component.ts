@@ -1,6 +1,7 @@
 import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
+import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
 import { DistributionService } from '../../../../../core/http/distribution/distribution.service';
 import { BreakdownEntry, Distribution, OTHERS_CODE } from '../../../../../core/http/distribution/distribution.models';
 import { listOf } from '../../../../../core/http/paging';
@@ -59,6 +60,9 @@ export class SynthesisDetailComponent implements OnInit {
   readonly error = signal(false);
   readonly language = signal('fr');
 
+  /** By chip: a second tap while its breakdown is on its way asks nothing more. */
+  private readonly taps = new OneAtATime();
+
   readonly currentEntries = computed(() => listOf<BreakdownEntry>(this.slidesData()[this.currentCategoryIndex()]));
 
   ngOnInit(): void {
@@ -71,13 +75,17 @@ export class SynthesisDetailComponent implements OnInit {
     await this.loading
       .during(async () => {
         this.language.set(await this.languageService.getLanguage());
-        if (this.category) await this.selectCategory(this.category, true);
+        if (this.category) await this.showCategory(this.category, true);
       })
       .catch((err: unknown) => this.logger.error('Distribution detail not loaded', err));
   }
 
   /** Every tap asks again: nothing is cached. */
-  async selectCategory(chip: BreakdownEntry, atOpening = false): Promise<void> {
+  async selectCategory(chip: BreakdownEntry): Promise<void> {
+    await this.taps.run(() => this.showCategory(chip), chip);
+  }
+
+  private async showCategory(chip: BreakdownEntry, atOpening = false): Promise<void> {
     const chips = this.chips();
     chips.forEach((c) => (c.selected = false));
     chip.selected = true;

@@ -3,6 +3,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, downloadOutline, shareSocialOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
+import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { NOTICE_KEYS } from '../../../../../core/constants/notice-keys';
 import { errorTranslationKey } from '../../../../../core/http/api-failure';
@@ -50,6 +51,8 @@ export class DocumentsComponent implements OnInit {
   readonly error = signal(false);
   readonly isLoading = signal(true);
   private userAccount: OnlineAccount = {};
+  /** A year's load, a download or a share: a second tap meanwhile does nothing. */
+  private readonly taps = new OneAtATime();
 
   constructor() {
     addIcons({ chevronDown, chevronUp, downloadOutline, shareSocialOutline });
@@ -122,6 +125,10 @@ export class DocumentsComponent implements OnInit {
   }
 
   async openYear(group: DocumentYearGroup): Promise<void> {
+    await this.taps.run(() => this.toggleYear(group));
+  }
+
+  private async toggleYear(group: DocumentYearGroup): Promise<void> {
     if (group.year && !group.requestDone) {
       await this.loading.during(async () => {
         await this.retrieveDocuments(group.year);
@@ -153,6 +160,14 @@ export class DocumentsComponent implements OnInit {
   }
 
   async downloadDocument(document: DistributionDocument, distributionNumber: number): Promise<void> {
+    await this.taps.run(() => this.download(document, distributionNumber));
+  }
+
+  async shareDocument(document: DistributionDocument, distributionNumber: number): Promise<void> {
+    await this.taps.run(() => this.share(document, distributionNumber));
+  }
+
+  private async download(document: DistributionDocument, distributionNumber: number): Promise<void> {
     await this.loading.during(async () => {
       try {
         await this.documentService.downloadDocument(
@@ -168,7 +183,7 @@ export class DocumentsComponent implements OnInit {
     });
   }
 
-  async shareDocument(document: DistributionDocument, distributionNumber: number): Promise<void> {
+  private async share(document: DistributionDocument, distributionNumber: number): Promise<void> {
     await this.loading.during(async () => {
       try {
         await this.documentService.shareDocument(

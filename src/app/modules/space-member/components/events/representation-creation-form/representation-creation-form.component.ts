@@ -21,7 +21,7 @@ import { PopinLegalService } from '../../../../../core/services/popin-legal.serv
 import { PopupService } from '../../../../../core/services/popup.service';
 import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { UtilsService } from '../../../../../core/services/utils.service';
-import { OneAtATime } from '../../../../../shared/actions/one-at-a-time';
+import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
 import { AddressComponent } from '../../../../../shared/components/address/address.component';
 import { CREATION_MODAL_ID, programTypeIcon, programTypeLabel, textOf, worksPlural } from '../representation/representation-view';
 import { RepresentationDeclaration } from './representation-declaration';

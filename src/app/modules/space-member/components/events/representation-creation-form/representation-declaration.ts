@@ -18,6 +18,7 @@ import { PopupService } from '../../../../../core/services/popup.service';
 import { formValid } from '../../../../../shared/validators/form-valid';
 import { textOf } from '../representation/representation-view';
 import { DeclarationVenue } from './representation-venue';
+import { TOAST_MS } from '../../../../../core/constants/toasts';
 
 export const NB_MAX_ARTISTS = 5;
 
@@ -196,7 +197,7 @@ export class RepresentationDeclaration {
         await firstValueFrom(this.http.createRepresentation(memberId, body), { defaultValue: undefined });
       } catch (err) {
         this.logger.error(err);
-        await this.popup.showToast(errorTranslationKey(err, DECLARATION_ERRORS), 5000, 'error').catch(() => undefined);
+        await this.popup.showToast(errorTranslationKey(err, DECLARATION_ERRORS), TOAST_MS, 'error').catch(() => undefined);
         return undefined;
       }
       return { isRepresentationToCome: today() <= textOf(body.representationDate) };

@@ -13,7 +13,8 @@ import {
   type RepresentationTypeQualification,
 } from '../../../../../core/http/representation/representation.models';
 import type { Works } from '../../../../../core/http/works/works.models';
-import { fillShortList, hasNextPage, listOf, nextRender } from '../../../../../core/http/paging';
+import { hasNextPage, listOf } from '../../../../../core/http/paging';
+import { fillShortList, nextRender } from '../../../../../shared/paging/fill-short-list';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';

@@ -12,7 +12,8 @@ import type {
   RepresentationYearGroup,
   Representations,
 } from '../../../../../core/http/representation/representation.models';
-import { completeScroll, countOf, fillShortList, hasNextPage, listOf, nextRender } from '../../../../../core/http/paging';
+import { countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
+import { completeScroll, fillShortList, nextRender } from '../../../../../shared/paging/fill-short-list';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
@@ -22,6 +23,7 @@ import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/scre
 import { RepresentationCreationComponent } from '../representation-creation/representation-creation.component';
 import { RepresentationDetailComponent } from '../representation-detail/representation-detail.component';
 import { CREATION_MODAL_ID, EVENTS_PAGE_SIZE } from '../representation/representation-view';
+import { TOAST_MS } from '../../../../../core/constants/toasts';
 
 export interface SearchWindow {
   searchStartDate: string;
@@ -100,7 +102,7 @@ export class RepresentationListComponent implements OnInit {
     this.isEditor.set(this.session.getIsEditor() === true);
     await this.initRepresentations();
     if (this.showToaster === true) {
-      await this.popup.showToast('REPRESENTATION.CREATED', 5000, 'success').catch(() => undefined);
+      await this.popup.showToast('REPRESENTATION.CREATED', TOAST_MS, 'success').catch(() => undefined);
     }
   }
 
@@ -167,7 +169,7 @@ export class RepresentationListComponent implements OnInit {
 
   private async afterCreation(data: CreationDismissData | undefined): Promise<void> {
     if (data?.reload === true) {
-      await this.popup.showToast('REPRESENTATION.CREATED', 5000, 'success').catch(() => undefined);
+      await this.popup.showToast('REPRESENTATION.CREATED', TOAST_MS, 'success').catch(() => undefined);
       await this.initRepresentations();
     }
     if (data) {

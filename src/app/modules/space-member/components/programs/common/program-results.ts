@@ -9,6 +9,3 @@ export interface NonReferencedWorkResult {
   created?: boolean;
   modified?: boolean;
 }
-
-/** Every toast of the program screens lasts this long. */
-export const TOAST_MS = 5000;

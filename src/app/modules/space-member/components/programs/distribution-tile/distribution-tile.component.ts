@@ -12,7 +12,8 @@ import type {
   ProgramDistributionDate,
   ProgramDistributionDates,
 } from '../../../../../core/http/program/program.models';
-import { completeScroll, countOf, fillShortList, hasNextPage, listOf, nextRender } from '../../../../../core/http/paging';
+import { countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
+import { completeScroll, fillShortList, nextRender } from '../../../../../shared/paging/fill-short-list';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LanguageService } from '../../../../../core/services/language.service';
 import { dayMonthYear, monthYear } from './distribution-date';

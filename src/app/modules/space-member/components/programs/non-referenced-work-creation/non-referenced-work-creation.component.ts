@@ -17,8 +17,9 @@ import { PopupService } from '../../../../../core/services/popup.service';
 import { UtilsService } from '../../../../../core/services/utils.service';
 import { WorksService } from '../../../../../core/services/works.service';
 import { ADD_WORK_FAILURES, failureMessage } from '../common/program-failures';
-import { TOAST_MS, type NonReferencedWorkResult } from '../common/program-results';
+import { type NonReferencedWorkResult } from '../common/program-results';
 import { MAX_60_REGEX, MAX_99_REGEX, joinDuration, splitDuration } from '../duration-picker/duration-fields';
+import { TOAST_MS } from '../../../../../core/constants/toasts';
 
 /** At least two of the names, and a duration above zero. */
 export const validateUnreferencedWork: ValidatorFn = (group: AbstractControl): ValidationErrors | null => {

@@ -9,7 +9,8 @@ import { cartKeyOf, DraftCartService } from '../../../../../core/services/draft-
 import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
 import { SAVE_DRAFT_FAILURES, VALIDATION_FAILURES, failureMessage } from '../common/program-failures';
-import { TOAST_MS, type ProgramCreationResult } from '../common/program-results';
+import { type ProgramCreationResult } from '../common/program-results';
+import { TOAST_MS } from '../../../../../core/constants/toasts';
 
 type FormationId = string | number | undefined;
 

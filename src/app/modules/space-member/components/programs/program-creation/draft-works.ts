@@ -4,15 +4,17 @@ import { firstValueFrom } from 'rxjs';
 import { toApiFailure } from '../../../../../core/http/api-failure';
 import { PAGE_NB_RESULTS, PAGE_NUMBER } from '../../../../../core/http/program/program.models';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
-import { completeScroll, hasNextPage, listOf } from '../../../../../core/http/paging';
+import { hasNextPage, listOf } from '../../../../../core/http/paging';
+import { completeScroll } from '../../../../../shared/paging/fill-short-list';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { PopupService } from '../../../../../core/services/popup.service';
 import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
-import { TOAST_MS, type NonReferencedWorkResult } from '../common/program-results';
+import { type NonReferencedWorkResult } from '../common/program-results';
 import { DurationPickerComponent } from '../duration-picker/duration-picker.component';
 import { NonReferencedWorkCreationComponent } from '../non-referenced-work-creation/non-referenced-work-creation.component';
+import { TOAST_MS } from '../../../../../core/constants/toasts';
 
 const empty = (): Works => ({ worksCount: 0, works: [] });
 

@@ -56,7 +56,10 @@ describe('ProgramCreationComponent', () => {
     configureProgramScreen();
     signIn({ isCO: false });
     const present = vi.fn(async () => undefined);
-    vi.spyOn(TestBed.inject(AlertController), 'create').mockResolvedValue({ present } as never);
+    vi.spyOn(TestBed.inject(AlertController), 'create').mockResolvedValue({
+      present,
+      onDidDismiss: () => new Promise(() => undefined),
+    } as never);
     const fixture = await open();
     await fixture.componentInstance.selectWorksListType(TYPES[1]!);
     expect(present).toHaveBeenCalled();

@@ -18,7 +18,8 @@ import {
   type OrchestralFormation,
   type WorksListType,
 } from '../../../../../core/http/program/program.models';
-import { fillShortList, listOf, nextRender } from '../../../../../core/http/paging';
+import { listOf } from '../../../../../core/http/paging';
+import { fillShortList, nextRender } from '../../../../../shared/paging/fill-short-list';
 import { RepresentationHttpService } from '../../../../../core/http/representation/representation-http.service';
 import type { Work } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
@@ -28,7 +29,7 @@ import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
 import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { UtilsService } from '../../../../../core/services/utils.service';
-import { OneAtATime } from '../../../../../shared/actions/one-at-a-time';
+import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
 import { typeLabelShort } from '../program-list/program-display';
 import { WorkSelectionComponent } from '../work-selection/work-selection.component';
 import { DraftSaving, isNewDraft } from './draft-saving';

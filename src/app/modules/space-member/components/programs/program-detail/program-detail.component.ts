@@ -11,7 +11,8 @@ import {
   type ProgramDistribution,
   type ProgramDistributions,
 } from '../../../../../core/http/program/program.models';
-import { completeScroll, fillShortList, hasNextPage, listOf, nextRender } from '../../../../../core/http/paging';
+import { hasNextPage, listOf } from '../../../../../core/http/paging';
+import { completeScroll, fillShortList, nextRender } from '../../../../../shared/paging/fill-short-list';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LanguageService } from '../../../../../core/services/language.service';

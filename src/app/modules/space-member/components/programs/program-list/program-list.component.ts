@@ -12,18 +12,19 @@ import {
   type Program,
   type Programs,
 } from '../../../../../core/http/program/program.models';
-import { fillShortList, nextRender } from '../../../../../core/http/paging';
+import { fillShortList, nextRender } from '../../../../../shared/paging/fill-short-list';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { DraftCartService } from '../../../../../core/services/draft-cart.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
 import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
-import { OneAtATime } from '../../../../../shared/actions/one-at-a-time';
+import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
 import { scrollToTop } from '../../../../../shared/links/scroll-to-top';
-import { TOAST_MS, type ProgramCreationResult } from '../common/program-results';
+import { type ProgramCreationResult } from '../common/program-results';
 import { ProgramDuplication } from './program-duplication';
 import { ProgramTab } from './program-tabs';
+import { TOAST_MS } from '../../../../../core/constants/toasts';
 
 /** The member's validated programs and drafts, two tabs paged by ten. */
 @Component({

@@ -1,7 +1,8 @@
 import { signal } from '@angular/core';
 
 import { PAGE_NB_RESULTS, PAGE_NUMBER } from '../../../../../core/http/program/program.models';
-import { completeScroll, countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
+import { countOf, hasNextPage, listOf } from '../../../../../core/http/paging';
+import { completeScroll } from '../../../../../shared/paging/fill-short-list';
 
 /** How one tab reads its pages: the request, and the list and count fields of an answer. */
 export interface TabSource<A> {

@@ -3,11 +3,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
-import { toApiFailure } from '../../../../../core/http/api-failure';
+import { type ApiFailure, toApiFailure } from '../../../../../core/http/api-failure';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
 import { PAGE_NB_RESULTS, PAGE_NUMBER } from '../../../../../core/http/program/program.models';
-import { completeScroll, fillShortList, hasNextPage, listOf, nextRender } from '../../../../../core/http/paging';
-import { WorksHttpService } from '../../../../../core/http/works/works-http.service';
+import { hasNextPage, listOf } from '../../../../../core/http/paging';
+import { completeScroll, fillShortList, nextRender } from '../../../../../shared/paging/fill-short-list';
+import { WorksHttpService, noMatchIsNoResults } from '../../../../../core/http/works/works-http.service';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { KeyboardEvents } from '../../../../../core/platform/keyboard.service';
@@ -17,8 +18,9 @@ import { PopupService } from '../../../../../core/services/popup.service';
 import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import type { SearchFormValue } from '../../../../../shared/models/search-form';
 import { ADD_WORK_FAILURES, failureMessage } from '../common/program-failures';
-import { TOAST_MS, type NonReferencedWorkResult } from '../common/program-results';
+import { type NonReferencedWorkResult } from '../common/program-results';
 import { NonReferencedWorkCreationComponent } from '../non-referenced-work-creation/non-referenced-work-creation.component';
+import { TOAST_MS } from '../../../../../core/constants/toasts';
 
 /** Puts works into a draft: the member's own works or the repertoire, each added at once. */
 @Component({
@@ -114,18 +116,17 @@ export class WorkSelectionComponent implements OnInit {
         const failure = toApiFailure(err);
         this.logger.error('Works search failed', failure);
         this.works.set(undefined);
-        // The repertoire answers 400 when nothing matches.
-        this.error.set(failure.status !== 400);
+        this.error.set(true);
       }
     });
   }
 
-  retrieveResults(page = this.pageNumber): Promise<Works> {
-    return firstValueFrom(
-      this.privateWorks()
-        ? this.worksHttp.getPrivateWorks(this.memberId as number, this.title(), this.aci(), this.RESPONSE_SIZE, page)
-        : this.worksHttp.getWorks(this.title(), this.aci(), this.RESPONSE_SIZE, page),
-    );
+  retrieveResults(page = this.pageNumber): Promise<Works | undefined> {
+    const asked = this.privateWorks()
+      ? this.worksHttp.getPrivateWorks(this.memberId as number, this.title(), this.aci(), this.RESPONSE_SIZE, page)
+      : this.worksHttp.getWorks(this.title(), this.aci(), this.RESPONSE_SIZE, page);
+    const noMatch = (failure: ApiFailure) => this.logger.error('Works search failed', failure);
+    return firstValueFrom(asked.pipe(noMatchIsNoResults(page, noMatch)), { defaultValue: null }).then((works) => works ?? undefined);
   }
 
   async loadMoreResults(event?: Event): Promise<void> {

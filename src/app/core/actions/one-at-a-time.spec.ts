@@ -17,4 +17,21 @@ describe('OneAtATime', () => {
     await expect(guard.run(() => Promise.reject(new Error('refused')))).rejects.toThrow('refused');
     expect(guard.busy()).toBe(false);
   });
+
+  it('holds each key apart, and a release given twice frees its key once', async () => {
+    const guard = new OneAtATime();
+    const releaseA = guard.hold('a')!;
+    expect(guard.hold('a')).toBeUndefined();
+    const releaseB = guard.hold('b');
+    expect(releaseB).toBeDefined();
+    expect(await guard.run(async () => 'whole')).toBe('whole');
+
+    releaseA();
+    const again = guard.hold('a')!;
+    releaseA();
+    expect(guard.isHeld('a')).toBe(true);
+    again();
+    releaseB!();
+    expect(guard.busy()).toBe(false);
+  });
 });

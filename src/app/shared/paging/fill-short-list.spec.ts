@@ -1,4 +1,4 @@
-import { fillShortList, type ShortList } from './paging';
+import { fillShortList, type ShortList } from './fill-short-list';
 
 /** A list of `total` items shown ten a page, in a screen that holds `fits` of them without scrolling. */
 function list(total: number, fits: number, failOn?: number) {
