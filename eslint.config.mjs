@@ -3,9 +3,12 @@ import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
-import tovra from './scripts/eslint/import-boundaries.mjs';
+import boundaries from './scripts/eslint/import-boundaries.mjs';
+import homes from './scripts/eslint/import-homes.mjs';
 
-/** Where each overlay and the HTTP client may be used; everywhere else goes through these services. */
+const tovra = { rules: { ...boundaries.rules, ...homes.rules } };
+
+/** Where each overlay and the HTTP client may be used (`tovra/import-homes`); everywhere else goes through these services. */
 const OVERLAY_HOMES = [
   'src/app/core/services/loading.service.ts',
   'src/app/core/services/popup.service.ts',
@@ -18,8 +21,20 @@ const HTTP_HOMES = [
 ];
 const TESTS = ['**/*.spec.ts', 'src/testing/**', 'src/test-setup.ts'];
 
-const OVERLAY_CONTROLLERS = ['LoadingController', 'AlertController', 'ToastController', 'ModalController'];
+const OVERLAY_KINDS = ['loading', 'alert', 'toast', 'modal', 'action-sheet', 'popover'];
+const OVERLAY_CONTROLLERS = [
+  ...['Loading', 'Alert', 'Toast', 'Modal', 'ActionSheet', 'Popover'].map((kind) => `${kind}Controller`),
+  'OverlayBaseController',
+];
+const CORE_OVERLAY_CONTROLLERS = ['loading', 'alert', 'toast', 'modal', 'actionSheet', 'popover'].map((kind) => `${kind}Controller`);
 const overlayMessage = 'Overlays go through LoadingService.during, PopupService (alerts, toasts) and ScreenOpener/ModalService (modals).';
+const httpMessage =
+  'Web requests go through ApiService (core/http/api.service.ts) and its `sendRequest`, or RequestSender for other hosts.';
+// The bundle's own files (configuration, dictionaries) are read with fetch before any HTTP client exists.
+const FETCH_HOMES = ['src/app/core/bundle-file.ts', ...HTTP_HOMES];
+const fetchMessage =
+  'Requests go through ApiService or RequestSender (core/http/api.service.ts), so that the interceptor sees them; files of the bundle through core/bundle-file.ts.';
+
 const OVERLAY_SYNTAX = {
   selector: "CallExpression[callee.property.name='showLoadingPopup']",
   message: 'An overlay around a call is LoadingService.during, which closes it on every outcome.',
@@ -46,7 +61,6 @@ const UNRUN_TESTS = [
     message: 'Every test runs: no only, skip or todo option.',
   },
 ];
-const httpMessage = 'Web requests go through ApiService (core/http/api.service.ts) and its `sendRequest`.';
 
 /** A block that turns rules off for some files; none when the list is empty. */
 const exempt = (files, rules) => (files.length ? [{ files, rules }] : []);
@@ -94,37 +108,7 @@ export default tseslint.config(
     plugins: { tovra },
     rules: {
       'tovra/import-boundaries': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...['loading', 'alert', 'toast', 'modal'].map((kind) => ({
-              name: `@ionic/angular/${kind}-controller`,
-              message: overlayMessage,
-            })),
-            { name: '@ionic/angular', importNames: OVERLAY_CONTROLLERS, message: overlayMessage },
-            { name: '@ionic/angular/standalone', importNames: OVERLAY_CONTROLLERS, message: overlayMessage },
-            ...['@ionic/core', '@ionic/core/components'].map((name) => ({
-              name,
-              importNames: ['loadingController', 'alertController', 'toastController', 'modalController'],
-              message: overlayMessage,
-            })),
-          ],
-        },
-      ],
       'no-restricted-syntax': ['error', OVERLAY_SYNTAX, ...ONE_WAY_SYNTAX],
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@angular/common/http',
-              importNames: ['HttpClient', 'HttpBackend', 'HttpXhrBackend', 'FetchBackend'],
-              message: httpMessage,
-            },
-          ],
-        },
-      ],
     },
   },
   {
@@ -132,16 +116,58 @@ export default tseslint.config(
     ignores: ['src/app/core/demo/**'],
     rules: { 'max-lines': ['error', { max: 300 }] },
   },
-  ...exempt([...OVERLAY_HOMES, ...TESTS], {
-    'no-restricted-imports': 'off',
-    'no-restricted-syntax': 'off',
-  }),
-  ...exempt([...HTTP_HOMES, ...TESTS], { '@typescript-eslint/no-restricted-imports': 'off' }),
+  ...exempt([...OVERLAY_HOMES, ...TESTS], { 'no-restricted-syntax': 'off' }),
   // After the exemptions above: in tests, only the rule that every test runs.
   { files: TEST_FILES, rules: { 'no-restricted-syntax': ['error', ...UNRUN_TESTS] } },
   // The homes of scrolling to the top and of topic subscriptions keep the overlay rule only.
   {
     files: ['src/app/shared/links/scroll-to-top.ts', 'src/app/core/services/events.service.ts'],
     rules: { 'no-restricted-syntax': ['error', OVERLAY_SYNTAX] },
+  },
+
+  // Overlay controllers and HTTP clients in their homes only: every entry point of the kit, static
+  // imports, re-exports and lazy `import()` alike.
+  {
+    files: ['src/**/*.ts'],
+    ignores: TESTS,
+    plugins: { tovra },
+    rules: {
+      'tovra/import-homes': [
+        'error',
+        [
+          { modules: [`^@ionic/angular/(${OVERLAY_KINDS.join('|')})-controller$`], homes: OVERLAY_HOMES, message: overlayMessage },
+          { modules: ['^@ionic/angular(/.*)?$'], names: OVERLAY_CONTROLLERS, homes: OVERLAY_HOMES, message: overlayMessage },
+          { modules: ['^@ionic/core(/.*)?$'], names: CORE_OVERLAY_CONTROLLERS, homes: OVERLAY_HOMES, message: overlayMessage },
+          {
+            modules: ['^@angular/common/http$'],
+            names: ['HttpClient', 'HttpBackend', 'HttpXhrBackend', 'FetchBackend'],
+            homes: HTTP_HOMES,
+            message: httpMessage,
+          },
+          // The intercepted client itself: `inject(AppHttpClient).client` is an HttpClient.
+          {
+            modules: ['(^|/)api\\.service$'],
+            names: ['AppHttpClient'],
+            homes: HTTP_HOMES,
+            message: httpMessage,
+          },
+        ],
+      ],
+    },
+  },
+  // No request of the app's own beside the API client: `fetch` and XMLHttpRequest only where files
+  // of the bundle are read, before any HTTP client exists.
+  {
+    files: ['src/app/**/*.ts'],
+    ignores: [...FETCH_HOMES, ...TESTS],
+    rules: {
+      'no-restricted-globals': ['error', ...['fetch', 'XMLHttpRequest'].map((name) => ({ name, message: fetchMessage }))],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          ['fetch', 'XMLHttpRequest'].map((property) => ({ object, property, message: fetchMessage })),
+        ),
+      ],
+    },
   },
 );

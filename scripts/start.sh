@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Local run: installs if needed, starts the emulator, serves the app pointed at it.
+# Local run: installs if needed, starts the emulator, serves the app pointed at it. Ctrl-C, a
+# closed terminal or a `kill` of npm's process stops the emulator and the dev server with it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci --no-audit --no-fund
@@ -10,16 +11,42 @@ app_url="http://127.0.0.1:${APP_PORT}"
 # The served app calls this emulator: scripts/dev-proxy.mjs answers its configuration file.
 export EMULATOR_URL="http://127.0.0.1:${EMULATOR_PORT}"
 
-# One node process each, so that stopping them stops everything they started.
+# One process each (node itself, no npx or shell between), so that a signal to it stops all it runs.
+children=()
+sleeper=
+stop() {
+  trap - EXIT INT TERM HUP
+  kill -TERM "${children[@]}" $sleeper 2>/dev/null || true
+  wait 2>/dev/null || true
+}
+trap 'stop; exit 130' INT
+trap 'stop; exit 143' TERM
+trap 'stop; exit 129' HUP
+trap stop EXIT
+
 EMULATOR_PORT="$EMULATOR_PORT" node --import tsx emulator/src/main.ts &
-emu=$!
+emulator=$!
+node node_modules/@angular/cli/bin/ng.js serve --configuration local --proxy-config scripts/dev-proxy.mjs \
+  --host 127.0.0.1 --port "$APP_PORT" &
+server=$!
 # The address is worth printing only once the app answers on it.
-(
-  until node -e "fetch(process.argv[1]).then((r) => process.exit(r.ok ? 0 : 1), () => process.exit(1))" "$app_url"; do
-    sleep 1
-  done
-  echo "App: ${app_url}  (web API emulator: http://127.0.0.1:${EMULATOR_PORT})"
-) &
-waiter=$!
-trap 'kill $emu $waiter 2>/dev/null || true' EXIT INT TERM
-npx ng serve --configuration local --proxy-config scripts/dev-proxy.mjs --host 127.0.0.1 --port "$APP_PORT"
+node -e "
+  const poll = () => fetch(process.argv[1]).then((r) => r.ok, () => false)
+    .then((ok) => (ok ? console.log(process.argv[2]) : setTimeout(poll, 1000)));
+  poll();
+" "$app_url" "App: ${app_url}  (web API emulator: ${EMULATOR_URL})" &
+children=("$emulator" "$server" $!)
+
+# npm passes SIGINT and SIGTERM on to this script (its start command execs it: no shell between),
+# but not SIGHUP: npm gone is the end of the run too. So is the end of the emulator or the server.
+parent=$PPID
+while kill -0 "$parent" 2>/dev/null && kill -0 "$emulator" 2>/dev/null && kill -0 "$server" 2>/dev/null; do
+  sleep 1 &
+  sleeper=$!
+  wait "$sleeper" || true
+done
+status=0
+for pid in "$emulator" "$server"; do
+  kill -0 "$pid" 2>/dev/null || wait "$pid" || status=$?
+done
+exit "$status"

@@ -16,6 +16,10 @@ trap 'kill $emu 2>/dev/null || true; rm -f "$emu_log"' EXIT
 for _ in $(seq 1 100); do grep -q "listening on" "$emu_log" && break; kill -0 $emu 2>/dev/null || break; sleep 0.2; done
 grep -q "listening on" "$emu_log" || { cat "$emu_log"; echo "the unit tests' emulator did not start"; exit 1; }
 
+# The unit runner colours its lines even into a pipe or a log: plain text unless on a terminal (only
+# here: the end-to-end servers get FORCE_COLOR from Playwright, and Node warns when both are set).
+plain=()
+[ -t 1 ] || plain=(NO_COLOR=1)
 # The build's chunk tables say nothing about the tests: left out of the run's output.
-EMULATOR_URL="http://127.0.0.1:$port" npx ng test --watch=false "$@" 2>&1 |
+env "${plain[@]}" EMULATOR_URL="http://127.0.0.1:$port" npx ng test --watch=false "$@" 2>&1 |
   awk '/^(Initial|Lazy) chunk files/ { skip = 1 } /^Application bundle generation/ { skip = 0 } !skip'

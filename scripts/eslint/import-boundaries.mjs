@@ -1,10 +1,19 @@
-// The app's one-way imports: modules → shared → core, and no tab module reaching into another's folder.
-// Checked on resolved paths, so that `../../news/...` from inside a tab is caught like `modules/news/...`.
+// The app's one-way imports: modules → shared → core, core reaching nothing outside itself, and no tab
+// module reaching into another's folder. Checked on resolved paths, so that `../../news/...` from
+// inside a tab is caught like `modules/news/...`.
 import path from 'node:path';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const APP = path.join(ROOT, 'src/app');
 const SHELL = 'modules/tabs';
+const CORE = path.join(APP, 'core');
+// What a core spec may reach beside core: the test helpers and the packaged files.
+const TEST_SUPPORT = ['src/testing', 'src/assets'].map((dir) => path.join(ROOT, dir));
+
+const isInside = (dir, file) => {
+  const rel = path.relative(dir, file);
+  return !rel.startsWith('..') && !path.isAbsolute(rel);
+};
 
 /** 'core' | 'shared' | 'modules/<tab>' | undefined for a file outside those rooms. */
 function roomOf(file) {
@@ -36,12 +45,20 @@ function isTabLoad(from, target, dynamic) {
   );
 }
 
+/** Core stands on its own: no file of the app root, shared, modules or elsewhere under src/. */
+function coreBreach(importer, target) {
+  if (isInside(CORE, target) || (/\.spec\.ts$/.test(importer) && TEST_SUPPORT.some((dir) => isInside(dir, target)))) {
+    return undefined;
+  }
+  const to = roomOf(target);
+  return to === 'shared' || to?.startsWith('modules/')
+    ? 'core never imports shared or modules; move what core needs into core'
+    : `core imports nothing outside core (${path.relative(ROOT, target)}); move what core needs into core (the configuration is core/config)`;
+}
+
 function breach(from, to) {
   if (!from || !to || from === to) {
     return undefined;
-  }
-  if (from === 'core' && (to === 'shared' || to.startsWith('modules/'))) {
-    return 'core never imports shared or modules';
   }
   if (from === 'shared' && to.startsWith('modules/')) {
     return 'shared never imports modules';
@@ -55,7 +72,10 @@ function breach(from, to) {
 const importBoundaries = {
   meta: {
     type: 'problem',
-    docs: { description: 'Imports point one way: modules → shared → core; a tab module never imports another tab module.' },
+    docs: {
+      description:
+        'Imports point one way: modules → shared → core, core nothing outside it; a tab module never imports another tab module.',
+    },
     schema: [],
     messages: { breach: 'Import of "{{source}}": {{why}}.' },
   },
@@ -70,7 +90,10 @@ const importBoundaries = {
         return;
       }
       const target = resolveSource(importer, node.value);
-      const why = target && !isTabLoad(from, target, dynamic) && breach(from, roomOf(target));
+      if (!target) {
+        return;
+      }
+      const why = from === 'core' ? coreBreach(importer, target) : !isTabLoad(from, target, dynamic) && breach(from, roomOf(target));
       if (why) {
         context.report({ node, messageId: 'breach', data: { source: node.value, why } });
       }

@@ -3,7 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { DestroyRef, EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { AppConfig, AppSettings } from '../app/app.config';
+import { AppConfig, AppSettings } from '../app/core/config/app.config';
 import { AuthorizationAccessService } from '../app/core/authentication/authorization-access.service';
 import { TokenService } from '../app/core/authentication/token.service';
 import { MyHttpInterceptor } from '../app/core/interceptors/my-http.interceptor';

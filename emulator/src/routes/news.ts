@@ -1,25 +1,13 @@
 import { NEWS, NEWS_CATEGORIES, newsImage, type NewsFixture } from '../fixtures/news';
 import { withToken } from '../guards';
 import { apiError, header, json, type ApiAnswer, type ApiRequest } from '../http';
+import { isAnswer, pageOf, pageParams } from '../paging';
 import type { Route } from '../router';
 
 const MAX_SIZE = 50;
 
-export function pageParams(req: ApiRequest): { size: number; page: number } | ApiAnswer {
-  const read = (name: string, fallback: number, max: number) => {
-    const text = req.query.get(name);
-    if (text === null || text === '') return fallback;
-    if (!/^\d+$/.test(text)) return undefined;
-    const n = Number(text);
-    return n >= 1 && n <= max ? n : undefined;
-  };
-  const size = read('size', 10, MAX_SIZE);
-  const page = read('page', 1, 10_000);
-  if (size === undefined || page === undefined) {
-    return apiError(400, 'error.pagination.invalid', `size doit être entre 1 et ${MAX_SIZE}, page à partir de 1`);
-  }
-  return { size, page };
-}
+/** The society's pages (news, help programmes) stop at page 10 000. */
+export const societyPage = (req: ApiRequest) => pageParams(req, MAX_SIZE, 10_000);
 
 /** Pictures are addressed on the emulator's own host, so the app fetches them from it. */
 const imageUrl = (req: ApiRequest, news: NewsFixture) => `http://${header(req, 'host')}/media/news/${news.image}.svg`;
@@ -35,11 +23,11 @@ const summary = (req: ApiRequest, news: NewsFixture) => ({
 });
 
 const list = withToken((req) => {
-  const paging = pageParams(req);
-  if ('status' in paging) return paging;
+  const paging = societyPage(req);
+  if (isAnswer(paging)) return paging;
   const categoryId = req.query.get('categoryId');
   const found = categoryId ? NEWS.filter((n) => String(n.categoryId) === categoryId) : NEWS;
-  const items = found.slice((paging.page - 1) * paging.size, paging.page * paging.size);
+  const items = pageOf(found, paging);
   return json({
     pagination: { page: paging.page, size: paging.size, totalElements: found.length, totalPages: Math.ceil(found.length / paging.size) },
     paginatedData: items.map((n) => summary(req, n)),

@@ -15,6 +15,7 @@ import {
 import { getRepertoire, WORKS_LIST_WORK_TYPES } from '../fixtures/works';
 import { withMember } from '../guards';
 import { apiError, json, jsonRecord, type ApiAnswer, type ApiRequest } from '../http';
+import { isAnswer, pageLinks, pageOf, pageParams } from '../paging';
 import type { Route } from '../router';
 import type { EmulatorState } from '../state';
 import { isWsDate } from './representations';
@@ -35,35 +36,11 @@ const programsOf = (state: EmulatorState, memberId: number): MemberPrograms => {
   return found;
 };
 
-function paging(req: ApiRequest): { page: number; size: number } | ApiAnswer {
-  const read = (name: string, fallback: number, max: number) => {
-    const value = req.query.get(name);
-    if (value === null || value === '') return fallback;
-    if (!ID.test(value)) return undefined;
-    const n = Number(value);
-    return n >= 1 && n <= max ? n : undefined;
-  };
-  const size = read('size', 10, MAX_SIZE);
-  const page = read('page', 1, Number.MAX_SAFE_INTEGER);
-  if (size === undefined || page === undefined) {
-    return apiError(400, 'error.pagination.invalid', `size doit être entre 1 et ${MAX_SIZE}, page à partir de 1`);
-  }
-  return { page, size };
-}
-
 /** One page in the web API's counted form: the count named after the list. */
 function counted<T>(req: ApiRequest, items: T[], countKey: string, listKey: string, form: (item: T) => unknown): ApiAnswer {
-  const asked = paging(req);
-  if ('status' in asked) return asked;
-  const { page, size } = asked;
-  const last = Math.max(1, Math.ceil(items.length / size));
-  const href = (p: number) => `${req.path}?page=${p}&size=${size}`;
-  const links = [
-    { rel: 'first', href: href(1) },
-    { rel: 'last', href: href(last) },
-    ...(page < last ? [{ rel: 'next', href: href(page + 1) }] : []),
-  ];
-  return json({ links, [countKey]: items.length, [listKey]: items.slice((page - 1) * size, page * size).map(form) });
+  const paging = pageParams(req, MAX_SIZE);
+  if (isAnswer(paging)) return paging;
+  return json({ links: pageLinks(req, paging, items.length), [countKey]: items.length, [listKey]: pageOf(items, paging).map(form) });
 }
 
 const notFound = (what: string) => apiError(404, `error.${what}.not.found`, 'Ressource introuvable');

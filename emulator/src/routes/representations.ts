@@ -1,6 +1,7 @@
 import { QUALIFICATIONS, selfLink, statusOf, venue, type Representation } from '../fixtures/representations';
 import { withMember } from '../guards';
 import { apiError, json, jsonRecord, noContent, type ApiAnswer, type ApiRequest } from '../http';
+import { isAnswer, pageLinks, pageOf, pageParams } from '../paging';
 import type { Route } from '../router';
 import type { EmulatorState } from '../state';
 import { programForm } from '../fixtures/programs';
@@ -22,13 +23,6 @@ export function isWsDate(value: unknown): value is string {
   return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
 }
 
-function wholeNumber(value: string | null, fallback: number, max: number): number | undefined {
-  if (value === null || value === '') return fallback;
-  if (!/^\d+$/.test(value)) return undefined;
-  const n = Number(value);
-  return n >= 1 && n <= max ? n : undefined;
-}
-
 const badRequest = (key: string, message: string) => apiError(400, key, message);
 
 function eventsPage(req: ApiRequest, state: EmulatorState, memberId: number): ApiAnswer {
@@ -37,11 +31,8 @@ function eventsPage(req: ApiRequest, state: EmulatorState, memberId: number): Ap
   if (!isWsDate(start) || !isWsDate(end)) {
     return badRequest('error.representations.dates.invalid', 'searchStartDate et searchEndDate sont attendues au format AAAA-MM-JJ');
   }
-  const size = wholeNumber(req.query.get('size'), 10, MAX_SIZE);
-  const page = wholeNumber(req.query.get('page'), 1, Number.MAX_SAFE_INTEGER);
-  if (size === undefined || page === undefined) {
-    return badRequest('error.pagination.invalid', `size doit être entre 1 et ${MAX_SIZE}, page à partir de 1`);
-  }
+  const paging = pageParams(req, MAX_SIZE);
+  if (isAnswer(paging)) return paging;
   const sortOrder = req.query.get('sortOrder') ?? 'asc';
   if (sortOrder !== 'asc' && sortOrder !== 'desc') return badRequest('error.sort.invalid', 'sortOrder vaut "asc" ou "desc"');
 
@@ -52,15 +43,7 @@ function eventsPage(req: ApiRequest, state: EmulatorState, memberId: number): Ap
   if (sortOrder === 'desc') found.reverse();
   if (found.length === 0) return noContent();
 
-  const last = Math.ceil(found.length / size);
-  const href = (p: number) =>
-    `${req.path}?${new URLSearchParams({ searchStartDate: start, searchEndDate: end, size: String(size), page: String(p), sortOrder })}`;
-  const links = [
-    { rel: 'first', href: href(1) },
-    { rel: 'last', href: href(last) },
-    ...(page < last ? [{ rel: 'next', href: href(page + 1) }] : []),
-  ];
-  return json({ links, representationsCount: found.length, representations: found.slice((page - 1) * size, page * size) });
+  return json({ links: pageLinks(req, paging, found.length), representationsCount: found.length, representations: pageOf(found, paging) });
 }
 
 const KNOWN_QUALIFICATIONS = new Set(

@@ -1,15 +1,15 @@
 import { CONTACT_POINT, DELEGATIONS, PLACES } from '../fixtures/society';
 import { withToken } from '../guards';
 import { apiError, fold, json, words } from '../http';
+import { wholeNumber } from '../paging';
 import type { Route } from '../router';
 
 const MAX_PLACES = 50;
 
 /** Each word of the text is in the place's description. */
 const places = withToken((req) => {
-  const sizeText = req.query.get('size');
-  const size = sizeText ? Number(sizeText) : 10;
-  if (!Number.isInteger(size) || size < 1 || size > MAX_PLACES) {
+  const size = wholeNumber(req.query.get('size'), 10, MAX_PLACES);
+  if (size === undefined) {
     return apiError(400, 'error.pagination.invalid', `size doit être entre 1 et ${MAX_PLACES}`);
   }
   const wanted = words(req.query.get('searchText') ?? '');

@@ -2,19 +2,20 @@ import { INTERVENTION_DOMAINS, PROJECT_TYPES, SUPPORT_PROGRAMS } from '../fixtur
 import { withToken } from '../guards';
 import { apiError, json } from '../http';
 import type { Route } from '../router';
-import { pageParams } from './news';
+import { isAnswer, pageOf } from '../paging';
+import { societyPage } from './news';
 
 const BASE = '/support-programs/v2/support-programs';
 
 const list = withToken((req) => {
-  const paging = pageParams(req);
-  if ('status' in paging) return paging;
+  const paging = societyPage(req);
+  if (isAnswer(paging)) return paging;
   const projectType = req.query.get('projectTypeIds');
   const domain = req.query.get('interventionDomainIds');
   const found = SUPPORT_PROGRAMS.filter(
     (p) => (!projectType || String(p.projectTypeId) === projectType) && (!domain || String(p.interventionDomainId) === domain),
   );
-  const items = found.slice((paging.page - 1) * paging.size, paging.page * paging.size);
+  const items = pageOf(found, paging);
   return json({
     pagination: { page: paging.page, size: paging.size, totalElements: found.length },
     supportPrograms: items.map((p) => ({ id: p.id, title: p.title, introduction: p.introduction })),

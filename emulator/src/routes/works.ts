@@ -1,6 +1,7 @@
 import { getRepertoire, WORKS_LIST_WORK_TYPES, type Work } from '../fixtures/works';
 import { withMember, withToken } from '../guards';
 import { apiError, fold, json, words, type ApiAnswer, type ApiRequest } from '../http';
+import { isAnswer, pageLinks, pageOf, pageParams, wholeNumber } from '../paging';
 import type { Route } from '../router';
 
 const MAX_SIZE = 100;
@@ -30,49 +31,24 @@ export function matches(work: Work, title: string, name: string): boolean {
   return nameWords.length === 0 || names(work).some((n) => nameWords.every((w) => n.includes(w)));
 }
 
-function positiveInt(value: string | null, fallback: number, max: number): number | undefined {
-  if (value === null || value === '') return fallback;
-  if (!/^\d+$/.test(value)) return undefined;
-  const n = Number(value);
-  return n >= 1 && n <= max ? n : undefined;
-}
-
 /**
  * One page of the works matching the query's title and name keys, in the web API's paged form.
  * Nothing matching is a 400, which the works screens read as "no results".
  */
 function worksPage(req: ApiRequest, source: readonly Work[], nameKey: 'aci' | 'parties'): ApiAnswer {
-  const size = positiveInt(req.query.get('size'), 10, MAX_SIZE);
-  const page = positiveInt(req.query.get('page'), 1, Number.MAX_SAFE_INTEGER);
-  if (size === undefined || page === undefined) {
-    return apiError(400, 'error.pagination.invalid', `size doit être entre 1 et ${MAX_SIZE}, page à partir de 1`);
-  }
+  const paging = pageParams(req, MAX_SIZE);
+  if (isAnswer(paging)) return paging;
   const title = req.query.get('title') ?? '';
   const name = req.query.get(nameKey) ?? '';
   const found = source.filter((w) => matches(w, title, name));
   if (found.length === 0) return apiError(400, 'error.works.not.found', 'Aucune œuvre ne correspond à la recherche');
-
-  const last = Math.ceil(found.length / size);
-  const href = (p: number) => {
-    const q = new URLSearchParams();
-    if (title) q.set('title', title);
-    if (name) q.set(nameKey, name);
-    q.set('size', String(size));
-    q.set('page', String(p));
-    return `${req.path}?${q.toString().replace(/\+/g, '%20')}`;
-  };
-  const links = [
-    { rel: 'first', href: href(1) },
-    { rel: 'last', href: href(last) },
-    ...(page < last ? [{ rel: 'next', href: href(page + 1) }] : []),
-  ];
-  return json({ links, worksCount: found.length, works: found.slice((page - 1) * size, page * size) });
+  return json({ links: pageLinks(req, paging, found.length), worksCount: found.length, works: pageOf(found, paging) });
 }
 
 /** Titles that start with the text first, then titles that hold it; each title once. */
 const suggest = withToken((req) => {
   const text = fold(req.query.get('searchText') ?? '');
-  const size = positiveInt(req.query.get('size'), 3, MAX_SUGGEST);
+  const size = wholeNumber(req.query.get('size'), 3, MAX_SUGGEST);
   if (size === undefined) return apiError(400, 'error.pagination.invalid', `size doit être entre 1 et ${MAX_SUGGEST}`);
   if (!text) return json([]);
   const titles = [...new Set(getRepertoire().map((w) => w.workTitle))];

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 
-import { AppConfig } from '../../app.config';
+import { AppConfig } from '../config/app.config';
 import { ApiHeaders, ApiService } from '../http/api.service';
 import { formText } from '../http/form-encoding';
 import { TokenResponse } from '../http/api.models';

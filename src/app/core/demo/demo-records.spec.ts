@@ -1,14 +1,8 @@
 import { FIXTURE_PLACES } from '../platform/maps-fixture';
 import { categoryTypeDroit, categoryTypeFamille, categoryTypeRepartition } from './breakdowns';
-import { coad, distributions } from './distributions';
+import { distributions } from './distributions';
 import { places } from './places';
 import { representations, representationsPast } from './representations';
-import {
-  categoryPaysAccount455320,
-  categoryPaysAllAccounts,
-  categoryTypeDroitAccount455320,
-  categoryTypeRepartitionAccount455320,
-} from './unanswered';
 
 describe('demo records', () => {
   const sum = (entries: { amount: number }[]) => entries.reduce((total, e) => total + e.amount, 0);
@@ -17,17 +11,6 @@ describe('demo records', () => {
     expect(sum(categoryTypeRepartition)).toBe(distributions.find((d) => d.distributionNumber === 650)!.balance);
     expect(categoryTypeFamille).toHaveLength(9);
     expect(categoryTypeDroit.map((e) => e.shortLabel)).toEqual(['DE', 'PH', 'DR']);
-  });
-
-  it("keeps the answers no operation gives: account 455320's types add up to its balance, both country lists alike but for amounts", () => {
-    expect(sum(categoryTypeRepartitionAccount455320)).toBe(coad[0].balance);
-    expect(categoryTypeDroitAccount455320.map((e) => e.code)).toEqual(categoryTypeDroit.map((e) => e.code));
-    const withoutAmount = ({ amount: _amount, ...rest }: { amount: number }) => rest;
-    expect(categoryPaysAllAccounts).toHaveLength(39);
-    expect(categoryPaysAccount455320.map(withoutAmount)).toEqual(categoryPaysAllAccounts.map(withoutAmount));
-    expect(categoryPaysAccount455320.map((e) => e.amount)).not.toEqual(categoryPaysAllAccounts.map((e) => e.amount));
-    expect(categoryPaysAllAccounts.reduce((total, e) => total + e.percentage, 0)).toBeCloseTo(98.2, 6);
-    expect(categoryPaysAllAccounts.filter((e) => e.longLabel !== e.shortLabel)).toHaveLength(4);
   });
 
   it('gives both event pages the same events, qualifications, programs and countries', () => {

@@ -23,8 +23,3 @@ export interface PageLink {
   rel: string;
   href: string;
 }
-
-/** The web API's counted page: a count of all items named after the list, and the page's items. */
-export interface CountedPageLinks {
-  links?: PageLink[];
-}

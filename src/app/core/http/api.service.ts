@@ -2,7 +2,7 @@ import { HttpBackend, HttpClient, HttpHeaders, HttpParams } from '@angular/commo
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, MonoTypeOperatorFunction, Observable, catchError, throwError } from 'rxjs';
 
-import { AppConfig } from '../../app.config';
+import { AppConfig } from '../config/app.config';
 import { MyHttpInterceptor } from '../interceptors/my-http.interceptor';
 import { ApiFailure, toApiFailure } from './api-failure';
 import { ApiMethod, ApiResponseType } from './api.models';

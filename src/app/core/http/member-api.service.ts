@@ -34,10 +34,13 @@ export class MemberApiService {
     return `${MEMBERS}${encode(segments)}`;
   }
 
-  /** A path followed by the query text of `encodeUrl` (keys in the order given, falsy values left out). */
-  withQuery(path: string, query: Record<string, QueryValue>): string {
+  /**
+   * A path followed by "?" and the query text of `encodeUrl` (keys in the order given, falsy values
+   * left out). A path without query text stands alone, unless `alwaysMark` keeps its "?".
+   */
+  withQuery(path: string, query: Record<string, QueryValue>, { alwaysMark = false } = {}): string {
     const text = UtilsService.encodeUrl(query);
-    return text ? `${path}?${text}` : path;
+    return text || alwaysMark ? `${path}?${text}` : path;
   }
 
   isDemo(): boolean {

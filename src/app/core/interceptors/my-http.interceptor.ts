@@ -2,13 +2,12 @@ import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest
 import { Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import { Observable, catchError, from, switchMap, throwError } from 'rxjs';
 
-import { AppConfig } from '../../app.config';
-import type { RequestRoad } from './request-road';
+import { AppConfig } from '../config/app.config';
+import type { RoadCode, RoadSteps } from './request-road.models';
 import { CONNECTED_MARKER } from './session-marks';
 
 export { CONNECTED_MARKER, SESSION_ENDED } from './session-marks';
 
-type RoadCode = typeof import('./request-road');
 let roadCode: RoadCode | undefined;
 let roadLoad: Promise<RoadCode> | undefined;
 
@@ -35,7 +34,7 @@ export class MyHttpInterceptor implements HttpInterceptor {
   private readonly injector = inject(Injector);
 
   private baseUrl?: string;
-  private road?: RequestRoad;
+  private road?: RoadSteps;
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     if (this.isConfig(req.url) || this.isPDF(req.url)) {
@@ -93,14 +92,14 @@ export class MyHttpInterceptor implements HttpInterceptor {
   }
 
   /** Synchronous once the road's code is in, so that a call notes its session when it is made. */
-  private withRoad(step: (road: RequestRoad) => Observable<HttpEvent<unknown>>): Observable<HttpEvent<unknown>> {
+  private withRoad(step: (road: RoadSteps) => Observable<HttpEvent<unknown>>): Observable<HttpEvent<unknown>> {
     if (roadCode) {
       return step(this.roadOf(roadCode));
     }
     return from(loadRequestRoad()).pipe(switchMap((code) => step(this.roadOf(code))));
   }
 
-  private roadOf(code: RoadCode): RequestRoad {
+  private roadOf(code: RoadCode): RoadSteps {
     this.road ??= runInInjectionContext(this.injector, () => new code.RequestRoad(this));
     return this.road;
   }

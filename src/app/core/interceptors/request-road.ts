@@ -10,17 +10,11 @@ import { TokenResponse } from '../http/api.models';
 import { EventsService } from '../services/events.service';
 import { LanguageService } from '../services/language.service';
 import { UtilsService } from '../services/utils.service';
+import type { RoadHost, RoadSteps } from './request-road.models';
 import { CONNECTED_MARKER, SESSION_ENDED } from './session-marks';
 
 const CLIENT_CREDENTIALS_BODY = 'grant_type=client_credentials';
 const REFRESH_GRANT_BODY = 'grant_type=refresh_token&';
-
-/** What the road asks of the interceptor that loaded it: the URL tests and the kept base URL. */
-export interface RoadHost {
-  isExternalUrl(url: string): boolean;
-  isTokenUrl(url: string): boolean;
-  getBaseUrl(): string;
-}
 
 /**
  * The request road to the web API: public token first, headers, one replay after a 401,
@@ -31,7 +25,7 @@ export interface RoadHost {
  * arrives once that session is over writes nothing and is revoked; a lost session is ended
  * and announced once, however many calls notice it.
  */
-export class RequestRoad {
+export class RequestRoad implements RoadSteps {
   private readonly store = inject(AuthorizationAccessService);
   private readonly tokens = inject(TokenService);
   private readonly language = inject(LanguageService);
@@ -194,7 +188,12 @@ export class RequestRoad {
     return throwError(() => err);
   }
 
-  onPublicUnauthorized(err: HttpErrorResponse, req: HttpRequest<unknown>, next: HttpHandler, refreshOnce: boolean) {
+  onPublicUnauthorized(
+    err: HttpErrorResponse,
+    req: HttpRequest<unknown>,
+    next: HttpHandler,
+    refreshOnce: boolean,
+  ): Observable<HttpEvent<unknown>> {
     if (this.isClientCredentials(req) || refreshOnce) {
       return throwError(() => err);
     }

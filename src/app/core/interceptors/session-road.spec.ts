@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { AppConfig } from '../../app.config';
+import { AppConfig } from '../config/app.config';
 import { TEST_SETTINGS, provideCoreTesting } from '../../../testing/core-testing';
 import { AuthorizationAccessService } from '../authentication/authorization-access.service';
 import type { ApiFailure } from '../http/api-failure';

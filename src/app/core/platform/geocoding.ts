@@ -1,7 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Observable, from } from 'rxjs';
 
-import { AppConfig } from '../../app.config';
+import { AppConfig } from '../config/app.config';
 import { REQUEST_TIMEOUT_MS, RequestSender } from '../http/api.service';
 import type { LatLng } from './google-maps.models';
 

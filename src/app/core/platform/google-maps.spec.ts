@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { AppConfig } from '../../app.config';
+import { AppConfig } from '../config/app.config';
 import { LoggerService } from '../logger/logger.service';
 import { StandInMapsLoader, GoogleMapsScriptLoader, MAPS_LOADER } from './google-maps';
 

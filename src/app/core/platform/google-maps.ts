@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 
-import { AppConfig } from '../../app.config';
+import { AppConfig } from '../config/app.config';
 import type {
   LatLng,
   LatLngFrame,

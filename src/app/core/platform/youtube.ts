@@ -2,7 +2,7 @@ import { InjectionToken, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { Observable, defer, from, switchMap } from 'rxjs';
 
-import { AppConfig } from '../../app.config';
+import { AppConfig } from '../config/app.config';
 import { YOUTUBE_PLAYER_SCRIPT_URL } from '../constants/youtube';
 import { YoutubeApiService } from '../http/youtube-api.service';
 import type { YoutubePlayerOptions, YoutubePlayer, YoutubePlayerApi } from './youtube.models';

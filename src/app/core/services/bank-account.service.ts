@@ -3,21 +3,7 @@ import dayjs from 'dayjs/esm';
 import 'dayjs/esm/locale/fr';
 
 import { AccountMovement, MovementYearGroup } from '../http/bank-account/bank-account.models';
-
-const DMY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
-
-/** A day that the calendar has: no 31 February, no month 13, no day 0. */
-export function isCalendarDay(year: number, month: number, day: number): boolean {
-  return month >= 1 && month <= 12 && day >= 1 && day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
-
-/** Year and quarter of a "DD/MM/YYYY" date; undefined when it cannot be read. */
-export function yearAndQuarter(date: unknown): { year: number; quarter: number } | undefined {
-  const match = typeof date === 'string' ? DMY.exec(date.trim()) : null;
-  if (!match) return undefined;
-  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  return isCalendarDay(year, month, day) ? { year, quarter: Math.ceil(month / 3) } : undefined;
-}
+import { yearAndQuarter } from './year-and-quarter';
 
 /**
  * "Jan 2020", "avr. 2020": the short name of the quarter's first month and the year, in the
@@ -43,7 +29,7 @@ export class BankAccountService {
    */
   formatMovementsByYear(movements: AccountMovement[], currentMovements: MovementYearGroup[] = []): MovementYearGroup[] {
     for (const movement of Array.isArray(movements) ? movements : []) {
-      const at = yearAndQuarter(movement?.date);
+      const at = yearAndQuarter(movement?.date, 'DD/MM/YYYY');
       if (!at) continue;
       let year = currentMovements.find((group) => group.year === at.year);
       if (!year) {

@@ -11,9 +11,7 @@ import { AppPlatform } from '../platform/app-platform.service';
 import { FILE_OPENER } from '../platform/file-opener';
 import { FILE_EXISTS, FILE_SYSTEM, blobToDataUrl } from '../platform/file-system';
 import { SHARE_SHEET } from '../platform/share-sheet';
-import { isCalendarDay } from './bank-account.service';
-
-const YMD = /^(\d{4})-(\d{2})-(\d{2})/;
+import { yearAndQuarter } from './year-and-quarter';
 
 /** Characters that would change the saved file's path, or that file systems refuse in a name. */
 // eslint-disable-next-line no-control-regex
@@ -59,14 +57,6 @@ async function requireDocument(content: unknown, mimeType: string): Promise<Blob
   return content;
 }
 
-/** Year and quarter of a "YYYY-MM-DD" date; undefined when it cannot be read. */
-function yearAndQuarter(date: unknown): { year: number; quarter: number } | undefined {
-  const match = typeof date === 'string' ? YMD.exec(date) : null;
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  return isCalendarDay(year, month, day) ? { year, quarter: Math.ceil(month / 3) } : undefined;
-}
-
 /** The documents of the member's distributions: the frame by year and quarter, download, opening and sharing. */
 @Injectable({ providedIn: 'root' })
 export class DocumentService {
@@ -84,7 +74,7 @@ export class DocumentService {
    */
   formatDocumentsByYear(distributions: Distribution[], currentDocuments: DocumentYearGroup[] = []): DocumentYearGroup[] {
     for (const distribution of listOf<Distribution>(distributions)) {
-      const at = yearAndQuarter(distribution?.date);
+      const at = yearAndQuarter(distribution?.date, 'YYYY-MM-DD');
       if (!at) continue;
       let year = currentDocuments.find((group) => group.year === at.year);
       if (!year) {

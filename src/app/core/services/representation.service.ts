@@ -2,20 +2,10 @@ import { Injectable } from '@angular/core';
 
 import type { Representation, RepresentationAddress, RepresentationYearGroup } from '../http/representation/representation.models';
 import type { PlaceSelection } from '../http/place/place.models';
+import { yearAndQuarter } from './year-and-quarter';
 
 /** A part of an address counts only when it is a non-empty text; anything else reads as empty. */
 const part = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** The year of a "YYYY-MM-DD" day that exists in the calendar, else nothing. */
-function yearOf(value: unknown): number | undefined {
-  const match = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value) : null;
-  if (!match) {
-    return undefined;
-  }
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day ? year : undefined;
-}
 
 const STREET_PREFIX_TYPES = new Set(['premise', 'establishment', 'point_of_interest', 'street_number']);
 const CITY_TYPES = new Set(['postal_town', 'locality']);
@@ -120,7 +110,7 @@ export class RepresentationService {
       if (!representation || typeof representation !== 'object') {
         continue;
       }
-      const year = yearOf(representation.representationDate);
+      const year = yearAndQuarter(representation.representationDate, 'YYYY-MM-DD')?.year;
       if (year === undefined) {
         continue;
       }

@@ -3,7 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { AppConfig } from '../../../app.config';
+import { AppConfig } from '../../config/app.config';
 import { LoggerService } from '../../logger/logger.service';
 import { DemoService } from '../../services/demo.service';
 import { ContactService } from '../contact/contact.service';

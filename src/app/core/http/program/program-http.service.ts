@@ -3,7 +3,6 @@ import { Observable, from, map, switchMap } from 'rxjs';
 
 import { LoggerService } from '../../logger/logger.service';
 import { DraftCartService } from '../../services/draft-cart.service';
-import { UtilsService } from '../../services/utils.service';
 import { ProgramService } from '../../services/program.service';
 import { MemberApiService } from '../member-api.service';
 import { countOf, listOf } from '../paging';
@@ -79,9 +78,9 @@ export class ProgramHttpService {
   private readonly cart = inject(DraftCartService);
   private readonly logger = inject(LoggerService);
 
-  /** The path, "?" and the query text of `encodeUrl`, the mark kept even when the text is empty. */
-  private query(path: string, query: Record<string, string | number | boolean | null | undefined>): string {
-    return `${path}?${UtilsService.encodeUrl(query)}`;
+  /** The member path's `withQuery`, whose "?" the programs' paths keep even when no query key is left. */
+  private query(path: string, query: Parameters<MemberApiService['withQuery']>[1]): string {
+    return this.api.withQuery(path, query, { alwaysMark: true });
   }
 
   /** Answers come from the built-in records, whose writes change nothing (a new draft gets no id). */

@@ -3,12 +3,10 @@ import { Observable } from 'rxjs';
 
 import type { ProgramTypeCode } from '../program/program.models';
 import { MemberApiService } from '../member-api.service';
+import { yearAndQuarter } from '../../services/year-and-quarter';
 import type { OrchestralFormation, RepresentationInput, RepresentationTypeQualification, Representations } from './representation.models';
 
 const demoData = () => import('../../demo/representations');
-
-/** Year of a "YYYY-MM-DD" text, read from the text so no time zone shifts it. */
-const yearOf = (wsDate: string): number => Number(String(wsDate ?? '').slice(0, 4));
 
 /** Member client of the events: list by date window, qualifications, declaration, orchestras. */
 @Injectable({ providedIn: 'root' })
@@ -27,7 +25,8 @@ export class RepresentationHttpService {
     return this.members.demoOr<Representations | null>(
       async () => {
         // Demo pages are picked by year alone: their dates are fixed in the past.
-        const past = new Date().getFullYear() - yearOf(searchStartDate) > 0;
+        const start = yearAndQuarter(searchStartDate, 'YYYY-MM-DD')?.year;
+        const past = start !== undefined && new Date().getFullYear() > start;
         const m = await demoData();
         const record = past ? m.representationsPast : m.representations;
         return { ...record, representations: record.representations.slice(0, size) };

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { AppConfig } from '../../../app.config';
+import { AppConfig } from '../../config/app.config';
 import { NB_YOUTUBE_VIDEOS_TO_RETRIEVE } from '../../constants/youtube';
 import { YOUTUBE_GATEWAY } from '../../platform/youtube';
 import { UtilsService } from '../../services/utils.service';

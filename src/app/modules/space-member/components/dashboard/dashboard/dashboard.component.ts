@@ -25,17 +25,13 @@ import { TouchIdService } from '../../../../../core/services/touch-id.service';
 import { scrollToTop, scrollToTopOnTabTap } from '../../../../../shared/links/scroll-to-top';
 import { centsToEuros } from '../../../../../shared/pipes/format-amount.pipe';
 import { asText, presentTexts } from '../../../../../shared/pipes/present';
+import { titleCase } from '../../../../../shared/pipes/title-case.pipe';
 import { MemberAreaScreens } from '../../common/member-area-screens';
 import { DashboardLoader } from './dashboard-loader';
 import { DashboardSession } from './dashboard-session';
 import { TOAST_MS } from '../../../../../core/constants/toasts';
 
 type Slide = 'distribution' | 'event';
-
-/** Each word with a capital first letter; the rest as written. */
-export function capitalizeWords(text: unknown): string {
-  return asText(text).replace(/(^|\s)(\S)/g, (_all, space: string, letter: string) => space + letter.toUpperCase());
-}
 
 /**
  * The member tab: the login screen while nobody is connected, the member's home once a member
@@ -91,7 +87,7 @@ export class DashboardComponent implements OnInit, OnDestroy {
     return this.state.notificationsTopics;
   }
 
-  readonly displayName = computed(() => capitalizeWords(this.isDemo() ? this.userAccount()?.usualName : this.userAccount()?.login));
+  readonly displayName = computed(() => titleCase(asText(this.isDemo() ? this.userAccount()?.usualName : this.userAccount()?.login)));
   readonly slides = computed<Slide[]>(() => [
     ...(this.synthesisDistribution() ? (['distribution'] as const) : []),
     ...(this.nextRepresentation() ? (['event'] as const) : []),

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
+import { NOTICE_KEYS } from '../../../../../core/constants/notice-keys';
 import { errorTranslationKey } from '../../../../../core/http/api-failure';
 import { DistributionService } from '../../../../../core/http/distribution/distribution.service';
 import { Coad, Distribution } from '../../../../../core/http/distribution/distribution.models';
@@ -19,8 +20,6 @@ import { PopupService } from '../../../../../core/services/popup.service';
 import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { AccountChoice, AccountsComponent } from '../../distributions/accounts/accounts.component';
 import { asText } from '../../../../../shared/pipes/present';
-
-export const DOCUMENTS_LEGAL_KEY = 'DOCUMENTS_LEGAL_KEY';
 
 /** No error key of a file request has a message of its own: each failure shows its action's message. */
 const FILE_ERRORS: Readonly<Record<string, string>> = {};
@@ -69,7 +68,7 @@ export class DocumentsComponent implements OnInit {
         this.userAccount = this.session.getAccount() ?? {};
         // The notice shows over the load; the load does not wait for it.
         this.popup
-          .showPopIn(DOCUMENTS_LEGAL_KEY, 'DOCUMENTS.MENTIONS')
+          .showPopIn(NOTICE_KEYS.DOCUMENTS_LEGAL, 'DOCUMENTS.MENTIONS')
           .catch((err: unknown) => this.logger.error('Legal notice not shown', err));
         try {
           const distributions = listOf<Distribution>(

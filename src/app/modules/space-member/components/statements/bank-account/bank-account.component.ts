@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { AppConfig } from '../../../../../app.config';
+import { AppConfig } from '../../../../../core/config/app.config';
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { BankAccountHttpService } from '../../../../../core/http/bank-account/bank-account-http.service';
 import {

@@ -2,9 +2,9 @@ import { HttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { provideCoreTesting } from '../testing/core-testing';
+import { provideCoreTesting } from '../../../testing/core-testing';
 import { AppConfig } from './app.config';
-import { LoggerService } from './core/logger/logger.service';
+import { LoggerService } from '../logger/logger.service';
 
 describe('AppConfig', () => {
   let config: AppConfig;

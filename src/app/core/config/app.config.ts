@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import type { JsonFileReader } from './core/bundle-file';
-import { LoggerService } from './core/logger/logger.service';
+import type { JsonFileReader } from '../bundle-file';
+import { LoggerService } from '../logger/logger.service';
 
 export const CONFIG_PATH = '/assets/config/config.json';
 
