@@ -35,6 +35,10 @@ const FETCH_HOMES = ['src/app/core/bundle-file.ts', ...HTTP_HOMES];
 const fetchMessage =
   'Requests go through ApiService or RequestSender (core/http/api.service.ts), so that the interceptor sees them; files of the bundle through core/bundle-file.ts.';
 
+const PAGING_HOMES = ['src/app/shared/paging/paged-list.ts'];
+const pagingMessage =
+  'A paged list is a PagedList (shared/paging/paged-list.ts): one request in flight, late answers dropped, the infinite scroll completed, short lists filled.';
+
 const OVERLAY_SYNTAX = {
   selector: "CallExpression[callee.property.name='showLoadingPopup']",
   message: 'An overlay around a call is LoadingService.during, which closes it on every outcome.',
@@ -143,6 +147,19 @@ export default tseslint.config(
             names: ['HttpClient', 'HttpBackend', 'HttpXhrBackend', 'FetchBackend'],
             homes: HTTP_HOMES,
             message: httpMessage,
+          },
+          // A paged list is a PagedList: its loop over short lists, its completion of the infinite
+          // scroll and the paging rule live with it.
+          {
+            modules: ['(^|/)shared/paging/fill-short-list$', '^\\./fill-short-list$'],
+            homes: PAGING_HOMES,
+            message: pagingMessage,
+          },
+          {
+            modules: ['(^|/)core/http/paging$', '^\\./paging$'],
+            names: ['hasNextPage'],
+            homes: PAGING_HOMES,
+            message: pagingMessage,
           },
           // The intercepted client itself: `inject(AppHttpClient).client` is an HttpClient.
           {

@@ -5,6 +5,8 @@ import { type ApiFailure, toApiFailure } from '../../core/http/api-failure';
 import { countOf, hasNextPage, listOf } from '../../core/http/paging';
 import { type PagedContent, completeScroll, fillShortList, nextRender } from './fill-short-list';
 
+export type { PagedContent };
+
 /** What became of an ask: a page came, it failed, a newer start dropped it, or nothing was asked (or came). */
 export type PageOutcome = 'page' | 'failed' | 'dropped' | 'none';
 
