@@ -2,18 +2,18 @@ import fr from '../src/assets/i18n/fr.json';
 import { expect, test, waitForRequests } from './support/fixtures';
 import {
   CONDUCTOR,
+  SAVE_FAILED,
   WORKS_LISTS,
+  editSeededDraftIntoCart,
   fillNewDraft,
   logInAgain,
   logInMember,
   logOutMember,
   openProgramList,
-  openSeededDraft,
 } from './support/programs';
 
 const PROGRAM = fr.PROGRAM;
 const CREATE = fr['PROGRAM-CREATE'];
-const FAILED = { status: 500, body: { status: 'INTERNAL_SERVER_ERROR', errors: [] } };
 
 test.describe('the cart of unsaved drafts', () => {
   test("holds each member's own drafts: another member who logs in after a logout sees none of them, the member finds them again", async ({
@@ -23,7 +23,7 @@ test.describe('the cart of unsaved drafts', () => {
     test.slow();
     await logInMember(page);
     let list = await openProgramList(page);
-    await emulator.fault({ method: 'POST', path: WORKS_LISTS, ...FAILED });
+    await emulator.fault({ method: 'POST', path: WORKS_LISTS, ...SAVE_FAILED });
     await list.getByRole('button', { name: PROGRAM.CREATE }).click();
     await fillNewDraft(page, 'Brouillon de Maëlle');
     await page.locator('app-program-creation').getByRole('button', { name: CREATE.SAVE_DRAFT }).click();
@@ -51,11 +51,7 @@ test.describe('the cart of unsaved drafts', () => {
   }) => {
     test.slow();
     await logInMember(page);
-    const { list, screen } = await openSeededDraft(page);
-    await emulator.fault({ method: 'PATCH', path: `${WORKS_LISTS}/4101`, ...FAILED });
-    await screen.locator('ion-input.title-input input').fill('Concert de printemps, suite');
-    await screen.getByRole('button', { name: CREATE.SAVE_DRAFT }).click();
-    await expect(screen).toHaveCount(0);
+    const { list, screen } = await editSeededDraftIntoCart(page, emulator);
 
     const tiles = list.locator('app-draft-tile', { hasText: 'Concert de printemps' });
     await expect(list.locator('app-draft-tile .from-cart')).toContainText('Concert de printemps, suite');

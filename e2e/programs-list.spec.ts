@@ -2,11 +2,10 @@ import { Browser, Locator, Page } from '@playwright/test';
 
 import fr from '../src/assets/i18n/fr.json';
 import { EmulatorControl, expect, test } from './support/fixtures';
-import { WORKS_LISTS, fillNewDraft, logInMember, openProgramList, openSeededDraft, toast } from './support/programs';
+import { SAVE_FAILED, WORKS_LISTS, editSeededDraftIntoCart, fillNewDraft, logInMember, openProgramList, toast } from './support/programs';
 
 const PROGRAM = fr.PROGRAM;
 const CREATE = fr['PROGRAM-CREATE'];
-const FAILED = { status: 500, body: { status: 'INTERNAL_SERVER_ERROR', errors: [] } };
 
 /** Removes a draft through its tile's menu and its confirmation. */
 async function removeDraft(page: Page, tile: Locator): Promise<void> {
@@ -40,12 +39,8 @@ test.describe('the program list', () => {
   }) => {
     test.slow();
     await logInMember(page);
-    const { list, screen } = await openSeededDraft(page);
     // An edit of the works list whose save failed: it waits in the cart.
-    await emulator.fault({ method: 'PATCH', path: `${WORKS_LISTS}/4101`, ...FAILED });
-    await screen.locator('ion-input.title-input input').fill('Concert de printemps, suite');
-    await screen.getByRole('button', { name: CREATE.SAVE_DRAFT }).click();
-    await expect(screen).toHaveCount(0);
+    const { list } = await editSeededDraftIntoCart(page, emulator);
     const edit = list.locator('app-draft-tile', { hasText: 'Concert de printemps, suite' });
     const server = list.locator('app-draft-tile', { hasText: 'Set du samedi' });
     await expect(edit.locator('.from-cart')).toHaveCount(1);
@@ -75,7 +70,7 @@ test.describe('the program list', () => {
     test.slow();
     await logInMember(page);
     let list = await openProgramList(page);
-    await emulator.fault({ method: 'POST', path: WORKS_LISTS, ...FAILED });
+    await emulator.fault({ method: 'POST', path: WORKS_LISTS, ...SAVE_FAILED });
     await list.getByRole('button', { name: PROGRAM.CREATE }).click();
     await fillNewDraft(page, 'Brouillon du téléphone');
     await page.locator('app-program-creation').getByRole('button', { name: CREATE.SAVE_DRAFT }).click();

@@ -1,6 +1,6 @@
 import fr from '../src/assets/i18n/fr.json';
 import { expect, test, waitForRequests } from './support/fixtures';
-import { WORKS_LISTS, fillNewDraft, logInMember, openProgramList, toast } from './support/programs';
+import { WORKS_LISTS, fillNewDraft, fillNonReferencedWork, logInMember, openProgramList, toast } from './support/programs';
 
 const PROGRAM = fr.PROGRAM;
 const CREATE = fr['PROGRAM-CREATE'];
@@ -23,15 +23,7 @@ test.describe('programs', () => {
     await selection.locator('.result .add').nth(1).click();
     await expect(selection.locator('.my-program .badge')).toHaveText('2');
 
-    await selection.getByRole('button', { name: fr['WORK-SELECTION'].ADD_UNREFERENCED_WORK }).click();
-    const form = page.locator('app-non-referenced-work-creation');
-    await form.locator('ion-input.title input').fill('Chanson du quai');
-    await form.locator('ion-input.author input').fill('Jeanne Rivière');
-    await form.locator('ion-input.composer input').fill('Paul Sorel');
-    await form.locator('select.style').selectOption('JZ');
-    await form.locator('input.minutes').fill('03');
-    await form.locator('input.seconds').fill('20');
-    await form.getByRole('button', { name: fr.FORMS.BUTTON_VALIDATE }).click();
+    await (await fillNonReferencedWork(page)).click();
     await expect(toast(page, fr.UNREFERENCED_WORK.CREATED)).toBeVisible();
     await expect(selection.locator('.my-program .badge')).toHaveText('3');
     await selection.locator('.my-program').click();

@@ -3,7 +3,7 @@ import { Page } from '@playwright/test';
 import fr from '../../src/assets/i18n/fr.json';
 import { expect } from '../support/fixtures';
 import { DoubleTap, DoubleTapGroup, alertsOnce, modalsOf, opensOne, requestsOnce } from '../support/double-taps';
-import { COMPOSER, WORKS_LISTS, logInMember, openSeededDraft } from '../support/programs';
+import { COMPOSER, WORKS_LISTS, fillNonReferencedWork, logInMember, openSeededDraft } from '../support/programs';
 
 const CREATE = fr['PROGRAM-CREATE'];
 /** The seeded draft "Concert de printemps" (3 works) and the member's own works. */
@@ -134,17 +134,7 @@ export const PROGRAMS_EDITOR: DoubleTapGroup[] = [
       },
       {
         control: 'the non-referenced work’s send',
-        find: async (page) => {
-          await selection(page).getByRole('button', { name: fr['WORK-SELECTION'].ADD_UNREFERENCED_WORK }).click();
-          const form = page.locator('app-non-referenced-work-creation');
-          await form.locator('ion-input.title input').fill('Chanson du quai');
-          await form.locator('ion-input.author input').fill('Jeanne Rivière');
-          await form.locator('ion-input.composer input').fill('Paul Sorel');
-          await form.locator('select.style').selectOption('JZ');
-          await form.locator('input.minutes').fill('03');
-          await form.locator('input.seconds').fill('20');
-          return form.getByRole('button', { name: fr.FORMS.BUTTON_VALIDATE });
-        },
+        find: (page) => fillNonReferencedWork(page),
         actedOnce: requestsOnce('POST', DRAFT_WORKS, async (page) => {
           await draftCount(page, 6);
           await expect(modalsOf(page, 'app-non-referenced-work-creation')).toHaveCount(0);

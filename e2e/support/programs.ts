@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import fr from '../../src/assets/i18n/fr.json';
-import { expect, openApp } from './fixtures';
+import { EmulatorControl, expect, openApp } from './fixtures';
 
 export const COMPOSER = { login: 'mdurand01', code: '13572468', memberId: 100231 };
 export const WORKS_LISTS = `/tovra-members/v2/tovra-members/${COMPOSER.memberId}/works-lists`;
@@ -49,6 +49,32 @@ export async function fillNewDraft(page: Page, title: string): Promise<void> {
 }
 
 export const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+
+/** A web API failure that sends a draft to the cart. */
+export const SAVE_FAILED = { status: 500, body: { status: 'INTERNAL_SERVER_ERROR', errors: [] } };
+
+/** The seeded draft, edited and saved while the web API fails: the edit waits in the cart. */
+export async function editSeededDraftIntoCart(page: Page, emulator: EmulatorControl) {
+  const opened = await openSeededDraft(page);
+  await emulator.fault({ method: 'PATCH', path: `${WORKS_LISTS}/4101`, ...SAVE_FAILED });
+  await opened.screen.locator('ion-input.title-input input').fill('Concert de printemps, suite');
+  await opened.screen.getByRole('button', { name: fr['PROGRAM-CREATE'].SAVE_DRAFT }).click();
+  await expect(opened.screen).toHaveCount(0);
+  return opened;
+}
+
+/** Opens the non-referenced work form from the work selection and fills it; gives its validate button. */
+export async function fillNonReferencedWork(page: Page) {
+  await page.locator('app-work-selection').getByRole('button', { name: fr['WORK-SELECTION'].ADD_UNREFERENCED_WORK }).click();
+  const form = page.locator('app-non-referenced-work-creation');
+  await form.locator('ion-input.title input').fill('Chanson du quai');
+  await form.locator('ion-input.author input').fill('Jeanne Rivière');
+  await form.locator('ion-input.composer input').fill('Paul Sorel');
+  await form.locator('select.style').selectOption('JZ');
+  await form.locator('input.minutes').fill('03');
+  await form.locator('input.seconds').fill('20');
+  return form.getByRole('button', { name: fr.FORMS.BUTTON_VALIDATE });
+}
 
 export const CONDUCTOR = { login: 'conductor7', code: '86427531', memberId: 100232 };
 

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
 
 import { AuthorizationAccessService } from '../../app/core/authentication/authorization-access.service';
-import type { OrchestralFormation, Program } from '../../app/core/http/program/program.models';
+import { ProgramHttpService } from '../../app/core/http/program/program-http.service';
+import type { OrchestralFormation, Program, Programs } from '../../app/core/http/program/program.models';
 import { RepresentationHttpService } from '../../app/core/http/representation/representation-http.service';
 import type { Representation, RepresentationTypeQualification } from '../../app/core/http/representation/representation.models';
 import { EventsService } from '../../app/core/services/events.service';
@@ -11,6 +12,8 @@ import { LoadingService } from '../../app/core/services/loading.service';
 import { ModalService } from '../../app/core/services/modal.service';
 import { PopinLegalService } from '../../app/core/services/popin-legal.service';
 import { PopupService } from '../../app/core/services/popup.service';
+import { ScreenOpener } from '../../app/core/services/screen-opener.service';
+import { RepresentationCreationComponent } from '../../app/modules/space-member/components/events/representation-creation/representation-creation.component';
 import { RepresentationCreationFormComponent } from '../../app/modules/space-member/components/events/representation-creation-form/representation-creation-form.component';
 import { configureMemberScreen } from './member-screen-testing';
 
@@ -42,6 +45,30 @@ export function configureEventScreen(providers: Provider[], flags: { isCO?: bool
   session.setIsCO(flags.isCO ?? false);
   session.setIsEditor(flags.isEditor ?? false);
   return { overlays };
+}
+
+/**
+ * The program choice over programs answered in turn (an answer left out is none); the program
+ * creation it opens closes at once. `pages` lists the pages asked.
+ */
+export async function openProgramChoice(
+  answers: Observable<Programs | null>[],
+  options: { isCO?: boolean; choPrograms?: Programs | null } = {},
+) {
+  const getExistingPrograms = vi.fn((_m: number, _page: number, _size: number, _noCho: boolean) => answers.shift() ?? of(null));
+  const getChoPrograms = vi.fn(() => of(options.choPrograms ?? null));
+  const { overlays } = configureEventScreen([{ provide: ProgramHttpService, useValue: { getExistingPrograms, getChoPrograms } }], {
+    isCO: options.isCO,
+  });
+  vi.spyOn(TestBed.inject(ScreenOpener), 'open').mockImplementation(async (_screen, _inputs, opened) => {
+    opened?.onDismiss?.({ data: undefined } as never);
+    return undefined;
+  });
+  const fixture = TestBed.createComponent(RepresentationCreationComponent);
+  fixture.detectChanges();
+  await vi.waitFor(() => expect(overlays.closed).toBe(1));
+  const choice = fixture.componentInstance;
+  return { choice, overlays, getChoPrograms, pages: () => getExistingPrograms.mock.calls.map((c) => c[1]) };
 }
 
 export const program = (typicalProgramId: number, code: 'AI' | 'MX' | 'HU' | 'CO' | null, title = 'Tournée'): Program => ({

@@ -1,40 +1,19 @@
-import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { configureEventScreen } from '../../../../../../testing/space-member/representation-testing';
-import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
+import { openProgramChoice } from '../../../../../../testing/space-member/representation-testing';
 import type { Programs } from '../../../../../core/http/program/program.models';
-import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
-import { RepresentationCreationComponent } from './representation-creation.component';
 
 const programs = (count: number, from: number, n: number): Programs => ({
   typicalProgramsCount: count,
   typicalPrograms: Array.from({ length: n }, (_, i) => ({ typicalProgramId: from + i, typicalProgramTitle: `P${from + i}` })),
 });
 
-/** The choice over programs answered in turn; its program creation closes at once when opened. */
-async function openChoice(answers: Observable<Programs | null>[]) {
-  const getExistingPrograms = vi.fn((_m: number, _page: number, _size: number, _noCho: boolean) => answers.shift() ?? of(null));
-  const { overlays } = configureEventScreen([
-    { provide: ProgramHttpService, useValue: { getExistingPrograms, getChoPrograms: () => of(null) } },
-  ]);
-  vi.spyOn(TestBed.inject(ScreenOpener), 'open').mockImplementation(async (_screen, _inputs, options) => {
-    options?.onDismiss?.({ data: undefined } as never);
-    return undefined;
-  });
-  const fixture = TestBed.createComponent(RepresentationCreationComponent);
-  fixture.detectChanges();
-  await vi.waitFor(() => expect(overlays.closed).toBe(1));
-  const choice = fixture.componentInstance;
-  return { choice, overlays, pages: () => getExistingPrograms.mock.calls.map((c) => c[1]) };
-}
-
 describe('RepresentationCreationComponent paging', () => {
   it.each<[string, Observable<Programs | null>]>([
     ['fails', throwError(() => ({ status: 500 }))],
     ['comes without a body', of(null)],
   ])('a next page that %s keeps the rows and the counter, and the next end asks it again', async (_case, answer) => {
-    const { choice, pages } = await openChoice([of(programs(25, 1, 10)), answer, of(programs(25, 11, 10))]);
+    const { choice, pages } = await openProgramChoice([of(programs(25, 1, 10)), answer, of(programs(25, 11, 10))]);
     expect(await choice.loadNextPrograms()).toBe(false);
     expect([choice.rows().length, choice.pageNumber()]).toEqual([10, 1]);
     expect(await choice.loadNextPrograms()).toBe(true);
@@ -44,7 +23,7 @@ describe('RepresentationCreationComponent paging', () => {
 
   it('quick ends of the list while a page is on its way ask each page once, in order', async () => {
     const slow = new Subject<Programs>();
-    const { choice, pages } = await openChoice([of(programs(25, 1, 10)), slow, of(programs(25, 21, 5))]);
+    const { choice, pages } = await openProgramChoice([of(programs(25, 1, 10)), slow, of(programs(25, 21, 5))]);
     const ends = [choice.loadNextPrograms(), choice.loadNextPrograms(), choice.loadNextPrograms()];
     slow.next(programs(25, 11, 10));
     expect(await Promise.all(ends)).toEqual([true, true, false]);
@@ -57,7 +36,7 @@ describe('RepresentationCreationComponent paging', () => {
     ['fails: the held list stays and pages on after it', throwError(() => ({ status: 503 })), [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 12],
     ['answers without a body: no programs are held', of(null), [], 0],
   ])('the reload after the program creation %s', async (_case, answer, ids, afterNextEnd) => {
-    const { choice, overlays } = await openChoice([of(programs(12, 1, 10)), answer, of(programs(12, 11, 2))]);
+    const { choice, overlays } = await openProgramChoice([of(programs(12, 1, 10)), answer, of(programs(12, 11, 2))]);
     await choice.createProgram();
     await vi.waitFor(() => expect(overlays.closed).toBe(2));
     expect(choice.rows().map((p) => p.typicalProgramId)).toEqual(ids);

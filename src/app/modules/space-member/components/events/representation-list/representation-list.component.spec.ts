@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { configureEventScreen, representation } from '../../../../../../testing/space-member/representation-testing';
+import { configureEventScreen, openProgramChoice, representation } from '../../../../../../testing/space-member/representation-testing';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
 import type { Programs } from '../../../../../core/http/program/program.models';
 import { RepresentationHttpService } from '../../../../../core/http/representation/representation-http.service';
@@ -176,25 +176,15 @@ describe('RepresentationCreationComponent', () => {
       { typicalProgramsCount: 2, typicalPrograms: [] },
       { typicalProgramsCount: 3, typicalPrograms: [{ typicalProgramId: 1, typicalProgramTitle: 'Tournée' }] },
     ];
-    const programHttp = {
-      getExistingPrograms: vi.fn(() => of(answers.shift() ?? null)),
-      getChoPrograms: vi.fn(() => of({ typicalProgramsCount: 2, typicalPrograms: [] })),
-    };
-    const { overlays } = configureEventScreen([{ provide: ProgramHttpService, useValue: programHttp }], { isCO: true });
-    const screens = TestBed.inject(ScreenOpener);
-    vi.spyOn(screens, 'open').mockImplementation(async (_screen, _inputs, options) => {
-      options?.onDismiss?.({ data: undefined } as never);
-      return undefined;
-    });
-    const fixture = TestBed.createComponent(RepresentationCreationComponent);
-    fixture.detectChanges();
-    await vi.waitFor(() => expect(overlays.closed).toBe(1));
-    const choice = fixture.componentInstance;
+    const { choice, overlays, getChoPrograms } = await openProgramChoice(
+      answers.map((a) => of(a)),
+      { isCO: true, choPrograms: { typicalProgramsCount: 2, typicalPrograms: [] } },
+    );
     expect(choice.isOnlyCOPrograms()).toBe(true);
     await choice.createProgram();
     await vi.waitFor(() => expect(overlays.closed).toBe(2));
     expect(choice.rows()).toHaveLength(1);
-    expect(programHttp.getChoPrograms).toHaveBeenCalledTimes(1);
+    expect(getChoPrograms).toHaveBeenCalledTimes(1);
     expect(choice.isOnlyCOPrograms()).toBe(true);
   });
 });
