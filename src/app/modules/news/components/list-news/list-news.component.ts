@@ -52,8 +52,9 @@ export class ListNewsComponent implements OnInit {
       size: RESPONSE_SIZE,
       items: (answer) => answer.paginatedData,
       count: (answer) => answer.pagination?.totalElements,
-      // A chip's page 1 replaces the shown news only once it has come.
+      // A chip's page 1 replaces the shown news only once it has come; when it fails they stay, under the error.
       keepWhileReloading: true,
+      keepOnFailedReload: true,
       onError: (failure) => this.logger.error('News could not be loaded', failure),
     },
   );
@@ -134,12 +135,7 @@ export class ListNewsComponent implements OnInit {
     if (category.selected) return;
     this.categories.update((all) => all.map((c) => ({ ...c, selected: c === category })));
     this.selectedCategory.set(category);
-    const shown = { items: this.list.items(), count: this.list.count() };
-    if ((await this.list.reload()) === 'failed') {
-      // The news on screen stay under the error.
-      this.list.items.set(shown.items);
-      this.list.count.set(shown.count);
-    }
+    await this.list.reload();
   }
 
   /** "Voir plus": the next page while one remains; a second tap meanwhile does nothing. */
