@@ -8,6 +8,11 @@ export function listOf<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+/** A list of records of a web API answer: not a list is none, and an entry that is no record (a null, a text) is left out. */
+export function recordsOf<T>(value: unknown): T[] {
+  return listOf<unknown>(value).filter((entry): entry is T => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
+}
+
 /** A count field of a web API answer: anything but a finite non-negative number is 0. */
 export function countOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;

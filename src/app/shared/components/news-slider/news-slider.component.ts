@@ -2,7 +2,7 @@ import { Component, computed, inject, input, signal } from '@angular/core';
 
 import type { NewsSummary, PaginatedList } from '../../../core/http/news/news.models';
 import { OneAtATime } from '../../../core/actions/one-at-a-time';
-import { listOf } from '../../../core/http/paging';
+import { recordsOf } from '../../../core/http/paging';
 import { ModalService } from '../../../core/services/modal.service';
 import { ScreenOpener } from '../../../core/services/screen-opener.service';
 
@@ -21,7 +21,7 @@ export class NewsSliderComponent {
   readonly pager = input(true);
   readonly isOnNews = input(false);
 
-  readonly items = computed(() => listOf<NewsSummary>(this.news()?.paginatedData).filter((item) => !!item && typeof item === 'object'));
+  readonly items = computed(() => recordsOf<NewsSummary>(this.news()?.paginatedData));
   readonly current = signal(0);
   private readonly taps = new OneAtATime();
 

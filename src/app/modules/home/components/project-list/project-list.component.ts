@@ -6,7 +6,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 
 import { PAGE_NAME } from '../../../../core/constants/analytics';
 import type { PaginatedList } from '../../../../core/http/news/news.models';
-import { listOf } from '../../../../core/http/paging';
+import { recordsOf } from '../../../../core/http/paging';
 import {
   SUPPORT_PROGRAMS_PAGE_SIZE,
   type SupportProgramFilter,
@@ -26,13 +26,9 @@ export const RESPONSE_SIZE = SUPPORT_PROGRAMS_PAGE_SIZE;
 
 type ProgramPage = PaginatedList<SupportProgramSummary>;
 
-const filtersOf = (value: unknown): SupportProgramFilter[] =>
-  listOf<SupportProgramFilter>(value)
-    .filter((f) => !!f && typeof f === 'object')
-    .map((f) => ({ ...f }));
+const filtersOf = (value: unknown): SupportProgramFilter[] => recordsOf<SupportProgramFilter>(value).map((f) => ({ ...f }));
 
-const programsOf = (answer: ProgramPage): SupportProgramSummary[] =>
-  listOf<SupportProgramSummary>(answer.supportPrograms).filter((p) => !!p && typeof p === 'object');
+const programsOf = (answer: ProgramPage): SupportProgramSummary[] => recordsOf<SupportProgramSummary>(answer.supportPrograms);
 
 /** The server's count; a count that is not a number counts the page's items. */
 const totalOf = (answer: ProgramPage): number => {

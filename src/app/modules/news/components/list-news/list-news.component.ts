@@ -7,7 +7,7 @@ import { OneAtATime } from '../../../../core/actions/one-at-a-time';
 import { PAGE_NAME } from '../../../../core/constants/analytics';
 import type { NewsCategory, NewsSummary, PaginatedList } from '../../../../core/http/news/news.models';
 import { NewsService } from '../../../../core/http/news/news.service';
-import { countOf, listOf } from '../../../../core/http/paging';
+import { countOf, listOf, recordsOf } from '../../../../core/http/paging';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { AnalyticsService } from '../../../../core/services/analytics.service';
 import { EventsService } from '../../../../core/services/events.service';
@@ -90,7 +90,7 @@ export class ListNewsComponent implements OnInit {
       this.categories.set([all]);
       try {
         const answer = await firstValueFrom(this.newsService.getCategories(), { defaultValue: null });
-        const found = listOf<NewsCategory>(answer).filter((c) => !!c && typeof c === 'object');
+        const found = recordsOf<NewsCategory>(answer);
         this.categories.set([all, ...found.map((c) => ({ ...c, selected: false }))]);
       } catch (err) {
         this.logger.error('News categories could not be loaded', err);

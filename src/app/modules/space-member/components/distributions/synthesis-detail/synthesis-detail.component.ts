@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
 import { DistributionService } from '../../../../../core/http/distribution/distribution.service';
 import { BreakdownEntry, Distribution, OTHERS_CODE } from '../../../../../core/http/distribution/distribution.models';
-import { listOf } from '../../../../../core/http/paging';
+import { listOf, recordsOf } from '../../../../../core/http/paging';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LanguageService } from '../../../../../core/services/language.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
@@ -19,7 +19,7 @@ import { asText } from '../../../../../shared/pipes/present';
  */
 export function othersDetails(others: BreakdownEntry): BreakdownEntry[] {
   const total = Number(others.amount);
-  const details = listOf<BreakdownEntry>(others.details).filter((e) => !!e && typeof e === 'object');
+  const details = recordsOf<BreakdownEntry>(others.details);
   for (const entry of details) {
     const amount = Number(entry.amount);
     entry.percentage = total !== 0 && Number.isFinite(total) && Number.isFinite(amount) ? (amount * 100) / total : 0;
@@ -66,7 +66,7 @@ export class SynthesisDetailComponent implements OnInit {
   readonly currentEntries = computed(() => listOf<BreakdownEntry>(this.slidesData()[this.currentCategoryIndex()]));
 
   ngOnInit(): void {
-    this.chips.set(listOf<BreakdownEntry>(this.categories).filter((c) => !!c && typeof c === 'object'));
+    this.chips.set(recordsOf<BreakdownEntry>(this.categories));
     void this.open();
   }
 

@@ -4,7 +4,7 @@ import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 import { filter, firstValueFrom, take } from 'rxjs';
 
 import { errorTranslationKey } from '../../../../../core/http/api-failure';
-import { listOf } from '../../../../../core/http/paging';
+import { listOf, recordsOf } from '../../../../../core/http/paging';
 import { PROGRAM_TYPE, type OrchestralFormation, type Program } from '../../../../../core/http/program/program.models';
 import { RepresentationHttpService } from '../../../../../core/http/representation/representation-http.service';
 import {
@@ -248,7 +248,7 @@ export class RepresentationDeclaration {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          const formations = listOf<OrchestralFormation>(answer).filter((f) => !!f && typeof f === 'object');
+          const formations = recordsOf<OrchestralFormation>(answer);
           this.orchestralFormations.set(formations);
           if (formations.length === 0) {
             this.error.set(true);

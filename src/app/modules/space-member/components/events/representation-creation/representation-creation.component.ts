@@ -6,7 +6,7 @@ import { Observable, defaultIfEmpty, firstValueFrom, map } from 'rxjs';
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
 import type { Program, Programs } from '../../../../../core/http/program/program.models';
-import { countOf } from '../../../../../core/http/paging';
+import { countOf, recordsOf } from '../../../../../core/http/paging';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
@@ -44,7 +44,7 @@ export class RepresentationCreationComponent implements OnInit {
    */
   private readonly list = new PagedList<Program, Programs>((page, size) => this.askPage(page, size), {
     size: this.nbResults,
-    items: (answer) => answer.typicalPrograms,
+    items: (answer) => recordsOf(answer.typicalPrograms),
     count: (answer) => answer.typicalProgramsCount,
     keepWhileReloading: true,
     keepOnFailedReload: true,
@@ -59,7 +59,7 @@ export class RepresentationCreationComponent implements OnInit {
   });
 
   readonly count = computed(() => this.list.count() ?? 0);
-  readonly rows = computed(() => this.list.items().filter((p) => !!p && typeof p === 'object'));
+  readonly rows = this.list.items;
   /** Every program of the member is a conductor program: worked out once, at opening. */
   readonly isOnlyCOPrograms = signal(false);
   // A page with a count of 0 is a member without programs, as an answer without a body is.

@@ -11,7 +11,7 @@ import type {
   ProgramDistributionDate,
   ProgramDistributionDates,
 } from '../../../../../core/http/program/program.models';
-import { countOf, listOf } from '../../../../../core/http/paging';
+import { countOf, listOf, recordsOf } from '../../../../../core/http/paging';
 import { PagedList } from '../../../../../shared/paging/paged-list';
 import { presentTexts } from '../../../../../shared/pipes/present';
 import { LoggerService } from '../../../../../core/logger/logger.service';
@@ -45,7 +45,7 @@ export class DistributionTileComponent implements OnInit {
     (page) => this.retrieveProgramDistributionDates(page),
     {
       size: PAGE_NB_RESULTS,
-      items: (answer) => listOf<ProgramDistributionDate>(answer.representations).filter((date) => !!date && typeof date === 'object'),
+      items: (answer) => recordsOf<ProgramDistributionDate>(answer.representations),
       count: (answer) => answer.representationsCount,
       onError: (failure, page) =>
         this.logger.error(

@@ -1,11 +1,11 @@
 import { signal } from '@angular/core';
 
 import { PROGRAM_TYPE, type DraftRecord, type WorksListType } from '../../../../../core/http/program/program.models';
-import { listOf } from '../../../../../core/http/paging';
+import { recordsOf } from '../../../../../core/http/paging';
 
 /** The types in the order of the answer, two to a row; an answer without types is a failure. */
 export function typeRows(answer: unknown): WorksListType[][] {
-  const types = listOf<WorksListType>(answer).filter((t) => !!t && typeof t === 'object');
+  const types = recordsOf<WorksListType>(answer);
   if (!types.length) {
     throw new Error('No works-list types');
   }

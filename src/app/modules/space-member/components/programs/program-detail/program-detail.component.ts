@@ -11,7 +11,7 @@ import {
   type ProgramDistribution,
   type ProgramDistributions,
 } from '../../../../../core/http/program/program.models';
-import { countOf, listOf } from '../../../../../core/http/paging';
+import { countOf, recordsOf } from '../../../../../core/http/paging';
 import { PagedList } from '../../../../../shared/paging/paged-list';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
@@ -130,7 +130,7 @@ export class ProgramDetailComponent implements OnInit {
   }
 
   distributions(): ProgramDistribution[] {
-    return listOf<ProgramDistribution>(this.programDistributions()?.distributions).filter((d) => !!d && typeof d === 'object');
+    return recordsOf<ProgramDistribution>(this.programDistributions()?.distributions);
   }
 
   /** Cents to euros. */

@@ -13,7 +13,7 @@ import {
   type Programs,
 } from '../../../../../core/http/program/program.models';
 import { PagedList, type PageOutcome, type PagedListView } from '../../../../../shared/paging/paged-list';
-import { asRecord } from '../../../../../shared/pipes/present';
+import { recordsOf } from '../../../../../core/http/paging';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { DraftCartService } from '../../../../../core/services/draft-cart.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
@@ -25,11 +25,6 @@ import { scrollToTop } from '../../../../../shared/links/scroll-to-top';
 import { type ProgramCreationResult } from '../common/program-results';
 import { ProgramDuplication } from './program-duplication';
 import { TOAST_MS } from '../../../../../core/constants/toasts';
-
-/** The records of a page's list; an entry that is no record (a null) is left out. */
-function recordsOf<T extends object>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((entry): entry is T => !!asRecord<T>(entry)) : [];
-}
 
 /** The member's validated programs and drafts, two tabs paged by ten. */
 @Component({
