@@ -167,4 +167,21 @@ describe('PagedList', () => {
     expect(await more).toBe('none');
     expect([rows.items(), rows.page(), rows.count()]).toEqual([['a'], 2, 30]);
   });
+
+  it('tells what page 1 of the latest start brought, kept over a reload that keeps its items', async () => {
+    const api = server();
+    const rows = list(api.ask, { keepWhileReloading: true });
+    const first = rows.reload();
+    expect(rows.firstPage()).toBeUndefined();
+    api.asks[0].answer.next(api.page(1, 5));
+    await first;
+    expect(rows.firstPage()).toBe('page');
+    const again = rows.reload();
+    expect(rows.firstPage()).toBe('page');
+    api.asks[1].answer.next(null);
+    await again;
+    expect(rows.firstPage()).toBe('none');
+    rows.reset();
+    expect(rows.firstPage()).toBeUndefined();
+  });
 });

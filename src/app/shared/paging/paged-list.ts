@@ -58,6 +58,8 @@ export class PagedList<T, A = unknown> {
   readonly loading = signal(false);
   /** A further page is on its way. */
   readonly loadingMore = signal(false);
+  /** What page 1 of the latest start brought; none before it came (kept while a reload keeps the items). */
+  readonly firstPage = signal<Exclude<PageOutcome, 'dropped'> | undefined>(undefined);
   readonly hasMore = computed(() => hasNextPage(this.page(), this.options.size, this.count()));
 
   private generation = 0;
@@ -77,11 +79,13 @@ export class PagedList<T, A = unknown> {
     if (!this.options.keepWhileReloading) {
       this.items.set([]);
       this.count.set(undefined);
+      this.firstPage.set(undefined);
     }
     this.loading.set(true);
     const outcome = await this.request(FIRST_PAGE, generation, (answer) => this.takeFirstPage(answer));
     if (generation === this.generation) {
       this.loading.set(false);
+      this.firstPage.set(outcome === 'dropped' ? undefined : outcome);
       if (outcome === 'page') {
         this.fill();
       } else if (outcome === 'failed' && held) {
@@ -99,6 +103,7 @@ export class PagedList<T, A = unknown> {
     this.items.set([]);
     this.count.set(undefined);
     this.loading.set(false);
+    this.firstPage.set(undefined);
   }
 
   /**

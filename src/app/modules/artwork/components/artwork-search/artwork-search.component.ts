@@ -61,12 +61,14 @@ export class ArtworkSearchComponent implements OnInit {
       view: { content: () => this.content(), injector: this.injector },
     },
   );
-  /** A first page with a record is held. */
-  private readonly found = signal(false);
   private readonly taps = new OneAtATime();
 
-  readonly works = computed<Works | null>(() => (this.found() ? { worksCount: this.list.count() ?? 0, works: this.list.items() } : null));
-  readonly noResults = signal(false);
+  /** The works of a first page that came with a record. */
+  readonly works = computed<Works | null>(() =>
+    this.list.firstPage() === 'page' ? { worksCount: this.list.count() ?? 0, works: this.list.items() } : null,
+  );
+  /** A first page without a body (a 400 included): nothing matches. */
+  readonly noResults = computed(() => this.list.firstPage() === 'none');
   readonly error = this.list.error;
   readonly stopLoading = signal(false);
   readonly pageNumber = this.list.page;
@@ -119,15 +121,11 @@ export class ArtworkSearchComponent implements OnInit {
   private async search(value: SearchFormValue, done: () => void): Promise<void> {
     this.stopLoading.set(false);
     await scrollToTop(this.content());
-    const outcome = await this.loadingService.during(() => {
+    await this.loadingService.during(() => {
       this.aci.set(value.author);
       this.title.set(value.title);
       return this.list.reload().finally(done);
     });
-    if (outcome !== 'dropped') {
-      this.found.set(outcome === 'page');
-      this.noResults.set(outcome === 'none');
-    }
   }
 
   /** True when a page came. */
@@ -145,8 +143,6 @@ export class ArtworkSearchComponent implements OnInit {
 
   resetWorks(): void {
     this.list.reset();
-    this.found.set(false);
-    this.noResults.set(false);
     this.stopLoading.set(false);
   }
 }

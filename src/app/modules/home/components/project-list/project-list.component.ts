@@ -67,7 +67,7 @@ export class ProjectListComponent implements OnInit {
     view: { content: () => this.content(), injector: this.injector, shown: () => !this.codesFailed() },
   });
   /** Page 1 came with a list. */
-  private readonly held = signal(false);
+  private readonly held = computed(() => this.list.firstPage() === 'page');
 
   readonly pageNumber = this.list.page;
   readonly loading = signal(true);
@@ -113,7 +113,6 @@ export class ProjectListComponent implements OnInit {
   private async loadFirstPage(): Promise<PageOutcome> {
     const outcome = await this.list.reload();
     if (outcome !== 'dropped') {
-      this.held.set(outcome === 'page');
       this.loading.set(false);
     }
     return outcome;
@@ -147,7 +146,6 @@ export class ProjectListComponent implements OnInit {
     );
     if (!(await opening)) return;
     this.list.reset();
-    this.held.set(false);
     this.loading.set(true);
     this.stopLoading.set(false);
   }
