@@ -18,7 +18,7 @@ import { AnalyticsService } from '../../../../core/services/analytics.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { ScreenDismissal, ScreenOpener } from '../../../../core/services/screen-opener.service';
-import { PageOutcome, PagedList } from '../../../../shared/paging/paged-list';
+import { PagedList } from '../../../../shared/paging/paged-list';
 import { FilterComponent, type FilterResult } from '../filter/filter.component';
 import { ProjectDetailComponent } from '../project-detail/project-detail.component';
 
@@ -70,7 +70,8 @@ export class ProjectListComponent implements OnInit {
   private readonly held = computed(() => this.list.firstPage() === 'page');
 
   readonly pageNumber = this.list.page;
-  readonly loading = signal(true);
+  /** Page 1 of the latest start has not come yet (a filter just chosen starts over). */
+  readonly loading = computed(() => this.list.firstPage() === undefined);
   readonly error = computed(() => this.list.error() || this.codesFailed());
   readonly stopLoading = signal(false);
 
@@ -89,7 +90,7 @@ export class ProjectListComponent implements OnInit {
   private async start(): Promise<void> {
     await this.loadingService.during(async () => {
       void this.analytics.trackView(PAGE_NAME.PROJECT_HELP_LIST);
-      if ((await this.loadFirstPage()) === 'failed') return;
+      if ((await this.list.reload()) === 'failed') return;
       try {
         this.filterProjectTypes.set(filtersOf(await firstValueFrom(this.service.getSupportProgramsProjectTypes(), { defaultValue: null })));
         this.filterInterventionDomains.set(
@@ -107,15 +108,6 @@ export class ProjectListComponent implements OnInit {
     const projectType = this.filterProjectTypes().find((f) => f.selected);
     const domain = this.filterInterventionDomains().find((f) => f.selected);
     return this.service.getSupportPrograms(RESPONSE_SIZE, page, projectType?.id, domain?.id);
-  }
-
-  /** Page 1 under the current marks; a newer start makes it 'dropped'. */
-  private async loadFirstPage(): Promise<PageOutcome> {
-    const outcome = await this.list.reload();
-    if (outcome !== 'dropped') {
-      this.loading.set(false);
-    }
-    return outcome;
   }
 
   /** True when a page came. */
@@ -146,7 +138,6 @@ export class ProjectListComponent implements OnInit {
     );
     if (!(await opening)) return;
     this.list.reset();
-    this.loading.set(true);
     this.stopLoading.set(false);
   }
 
@@ -170,7 +161,7 @@ export class ProjectListComponent implements OnInit {
   }
 
   private async reloadAfterFilter(): Promise<void> {
-    const outcome = await this.loadFirstPage();
+    const outcome = await this.list.reload();
     if (outcome === 'page' || outcome === 'none') {
       this.codesFailed.set(false);
     }
