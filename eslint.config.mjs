@@ -35,7 +35,8 @@ const FETCH_HOMES = ['src/app/core/bundle-file.ts', ...HTTP_HOMES];
 const fetchMessage =
   'Requests go through ApiService or RequestSender (core/http/api.service.ts), so that the interceptor sees them; files of the bundle through core/bundle-file.ts.';
 
-const PAGING_HOMES = ['src/app/shared/paging/paged-list.ts'];
+// The legacy file goes once the last screen has moved to the new list.
+const PAGING_HOMES = ['src/app/shared/paging/paged-list.ts', 'src/app/shared/paging/legacy-paged-list.ts'];
 const pagingMessage =
   'A paged list is a PagedList (shared/paging/paged-list.ts): one request in flight, late answers dropped, the infinite scroll completed, short lists filled.';
 

@@ -7,12 +7,23 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { SharedModule } from '../../shared/shared.module';
+import { ListEndModule } from '../../shared/paging/list-end.module';
 import { ArtworkRoutingModule } from './artwork-routing.module';
 import { ArtworkDetailComponent } from './components/artwork-detail/artwork-detail.component';
 import { ArtworkSearchComponent } from './components/artwork-search/artwork-search.component';
 
 @NgModule({
-  imports: [SharedModule, ArtworkRoutingModule, IonHeader, IonToolbar, IonContent, IonFooter, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [
+    SharedModule,
+    ListEndModule,
+    ArtworkRoutingModule,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
   declarations: [ArtworkSearchComponent, ArtworkDetailComponent],
 })
 export class ArtworkModule {}

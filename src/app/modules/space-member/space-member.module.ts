@@ -52,6 +52,7 @@ import { DurationPickerComponent } from './components/programs/duration-picker/d
 import { DistributionTileComponent } from './components/programs/distribution-tile/distribution-tile.component';
 import { TabSwitchComponent } from './components/common/tab-switch/tab-switch.component';
 import { SharedModule } from '../../shared/shared.module';
+import { ListEndModule } from '../../shared/paging/list-end.module';
 
 @NgModule({
   imports: [
@@ -76,6 +77,7 @@ import { SharedModule } from '../../shared/shared.module';
     FormsModule,
     ReactiveFormsModule,
     SharedModule,
+    ListEndModule,
   ],
   declarations: [
     LoginComponent,

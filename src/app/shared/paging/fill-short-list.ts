@@ -1,15 +1,12 @@
 import { EnvironmentInjector, Injector, afterNextRender } from '@angular/core';
 
+import type { PagedContent } from './paged-list.models';
+
 type InfiniteScrollEvent = Event & { target: { complete?: () => void } | null };
 
 /** Tells the infinite scroll that fired `event` that its page has arrived (or failed), so it can fire again. */
 export function completeScroll(event?: Event): void {
   (event as InfiniteScrollEvent | undefined)?.target?.complete?.();
-}
-
-/** The scrolling content of a screen, as `ion-content` gives it. */
-export interface PagedContent {
-  getScrollElement(): Promise<HTMLElement>;
 }
 
 /** What `fillShortList` needs of a paged list. */
@@ -53,6 +50,27 @@ export async function fillShortList(list: ShortList): Promise<void> {
     }
   } catch {
     // A screen closed meanwhile: nothing more to fill.
+  }
+}
+
+/** Runs `fillShortList` one loop at a time: a call while one runs makes it go round once more. */
+export class ShortListFiller {
+  private filling = false;
+  private again = false;
+
+  run(list: ShortList): void {
+    if (this.filling) {
+      this.again = true;
+      return;
+    }
+    this.filling = true;
+    void (async () => {
+      do {
+        this.again = false;
+        await fillShortList(list);
+      } while (this.again);
+      this.filling = false;
+    })();
   }
 }
 

@@ -13,7 +13,7 @@ import { LoadingService } from '../../../../core/services/loading.service';
 import { ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { WORKS_PAGE_SIZE, type Work, type Works } from '../../../../core/http/works/works.models';
 import { scrollToTop, scrollToTopOnTabTap } from '../../../../shared/links/scroll-to-top';
-import { PagedList } from '../../../../shared/paging/paged-list';
+import { PagedList } from '../../../../shared/paging/legacy-paged-list';
 import type { SearchFormValue } from '../../../../shared/models/search-form';
 import { ArtworkDetailComponent } from '../artwork-detail/artwork-detail.component';
 

@@ -18,7 +18,7 @@ import { AnalyticsService } from '../../../../core/services/analytics.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { ScreenDismissal, ScreenOpener } from '../../../../core/services/screen-opener.service';
-import { PagedList } from '../../../../shared/paging/paged-list';
+import { PagedList } from '../../../../shared/paging/legacy-paged-list';
 import { FilterComponent, type FilterResult } from '../filter/filter.component';
 import { ProjectDetailComponent } from '../project-detail/project-detail.component';
 

@@ -14,7 +14,7 @@ import { EventsService } from '../../../../core/services/events.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { scrollToTopOnTabTap } from '../../../../shared/links/scroll-to-top';
-import { PagedList } from '../../../../shared/paging/paged-list';
+import { PagedList } from '../../../../shared/paging/legacy-paged-list';
 import { NewsDetailComponent } from '../news-detail/news-detail.component';
 import { RESPONSE_SIZE, splitFirstPage } from './news-paging';
 

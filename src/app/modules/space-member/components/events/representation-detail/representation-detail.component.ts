@@ -15,7 +15,7 @@ import type { Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
-import { PagedList } from '../../../../../shared/paging/paged-list';
+import { PagedList } from '../../../../../shared/paging/legacy-paged-list';
 import { asRecord } from '../../../../../shared/pipes/present';
 import {
   EVENTS_PAGE_SIZE,

@@ -13,7 +13,7 @@ import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
 import { RepresentationService } from '../../../../../core/services/representation.service';
 import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
-import { PagedList } from '../../../../../shared/paging/paged-list';
+import { PagedList } from '../../../../../shared/paging/legacy-paged-list';
 import { RepresentationCreationComponent } from '../representation-creation/representation-creation.component';
 import { RepresentationDetailComponent } from '../representation-detail/representation-detail.component';
 import { CREATION_MODAL_ID, EVENTS_PAGE_SIZE } from '../representation/representation-view';

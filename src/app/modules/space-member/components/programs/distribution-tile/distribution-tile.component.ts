@@ -12,7 +12,7 @@ import type {
   ProgramDistributionDates,
 } from '../../../../../core/http/program/program.models';
 import { countOf, listOf, recordsOf } from '../../../../../core/http/paging';
-import { PagedList } from '../../../../../shared/paging/paged-list';
+import { PagedList } from '../../../../../shared/paging/legacy-paged-list';
 import { presentTexts } from '../../../../../shared/pipes/present';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LanguageService } from '../../../../../core/services/language.service';

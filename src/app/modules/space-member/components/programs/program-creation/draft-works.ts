@@ -5,7 +5,7 @@ import { toApiFailure } from '../../../../../core/http/api-failure';
 import { PAGE_NB_RESULTS, PAGE_NUMBER } from '../../../../../core/http/program/program.models';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
 import { listOf } from '../../../../../core/http/paging';
-import { type PagedContent, PagedList } from '../../../../../shared/paging/paged-list';
+import { type PagedContent, PagedList } from '../../../../../shared/paging/legacy-paged-list';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';

@@ -12,7 +12,7 @@ import {
   type ProgramDistributions,
 } from '../../../../../core/http/program/program.models';
 import { countOf, recordsOf } from '../../../../../core/http/paging';
-import { PagedList } from '../../../../../shared/paging/paged-list';
+import { PagedList } from '../../../../../shared/paging/legacy-paged-list';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LanguageService } from '../../../../../core/services/language.service';

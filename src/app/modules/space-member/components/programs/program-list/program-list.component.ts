@@ -12,7 +12,7 @@ import {
   type Program,
   type Programs,
 } from '../../../../../core/http/program/program.models';
-import { PagedList, type PageOutcome, type PagedListView } from '../../../../../shared/paging/paged-list';
+import { PagedList, type PageOutcome, type PagedListView } from '../../../../../shared/paging/legacy-paged-list';
 import { recordsOf } from '../../../../../core/http/paging';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { DraftCartService } from '../../../../../core/services/draft-cart.service';

@@ -8,7 +8,7 @@ import { ProgramHttpService } from '../../../../../core/http/program/program-htt
 import { PAGE_NB_RESULTS, PAGE_NUMBER } from '../../../../../core/http/program/program.models';
 import { listOf } from '../../../../../core/http/paging';
 import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
-import { PagedList } from '../../../../../shared/paging/paged-list';
+import { PagedList } from '../../../../../shared/paging/legacy-paged-list';
 import { WorksHttpService, noMatchIsNoResults } from '../../../../../core/http/works/works-http.service';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';

@@ -1,0 +1,24 @@
+import { Component, input } from '@angular/core';
+
+import type { PagedList } from './paged-list';
+
+/** What the end of a list needs of it, whatever its rows. */
+export type ListEnd = Pick<PagedList<unknown>, 'status' | 'hasMore' | 'retry' | 'loadMore'>;
+
+/**
+ * The end of a paged list: its infinite scroll, on only while more rows remain and completed by
+ * the list, and under a failed page a way to ask it again. Put it last in the list's content.
+ */
+@Component({
+  selector: 'app-list-end',
+  templateUrl: './list-end.component.html',
+  styleUrl: './list-end.component.css',
+  standalone: false,
+})
+export class ListEndComponent {
+  readonly list = input.required<ListEnd>();
+  /** How near the end the next page is asked (the kit's own default when none). */
+  readonly threshold = input('100px');
+  /** Page 1's failure has its own message on the screen: only the button shows under it. */
+  readonly retryFirstPage = input(true);
+}

@@ -1,0 +1,56 @@
+import { Observable, from, take } from 'rxjs';
+
+/** What one page ask gives: an answer (maybe none), or a failure. */
+export type PageAnswer<A> = { answer: A | null | undefined } | { error: unknown };
+
+/** One page on its way; `cancel` drops its answer and, for an observable ask, cancels the request. */
+export interface PageRequest<A> {
+  readonly settled: Promise<PageAnswer<A> | 'cancelled'>;
+  cancel(): void;
+}
+
+/**
+ * Asks one page. The answer settles once, whatever the ask does: a value, no value (none), a
+ * failure, a throw before it even started, or a cancel.
+ */
+export function requestPage<A>(ask: () => Observable<A | null | undefined> | Promise<A | null | undefined>): PageRequest<A> {
+  let settle!: (outcome: PageAnswer<A> | 'cancelled') => void;
+  let done = false;
+  const settled = new Promise<PageAnswer<A> | 'cancelled'>((resolve) => (settle = resolve));
+  const end = (outcome: PageAnswer<A> | 'cancelled') => {
+    if (!done) {
+      done = true;
+      settle(outcome);
+    }
+  };
+  let unsubscribe = () => {};
+  try {
+    let answered = false;
+    const subscription = from(ask())
+      .pipe(take(1))
+      .subscribe({
+        next: (answer) => ((answered = true), end({ answer })),
+        error: (error: unknown) => end({ error }),
+        complete: () => answered || end({ answer: null }),
+      });
+    unsubscribe = () => subscription.unsubscribe();
+  } catch (error) {
+    end({ error });
+  }
+  return {
+    settled,
+    cancel: () => {
+      end('cancelled');
+      unsubscribe();
+    },
+  };
+}
+
+/** The rows of a page that are not held yet, by their identity (all of them without one). */
+export function newRows<T>(rows: T[], held: readonly T[], id?: (row: T) => unknown): T[] {
+  if (!id || !held.length) {
+    return rows;
+  }
+  const known = new Set(held.map((row) => id(row)));
+  return rows.filter((row) => !known.has(id(row)));
+}
