@@ -236,10 +236,11 @@ describe('PagedList', () => {
     api.asks[1].answer.error({ status: 503 });
     expect(await again).toBe('failed');
     expect([rows.items(), rows.status(), rows.hasMore()]).toEqual([expected.after, 'failed', false]);
-    // Asked again from page 1.
+    // Asked again from page 1, once however often "Réessayer" is tapped meanwhile.
     const retried = rows.retry();
+    const twice = rows.retry();
     api.asks[2].answer.next({ rows: api.rows(0, 2), total: 13 });
-    await retried;
+    expect([await retried, await twice]).toEqual(['page', 'none']);
     expect(api.asked()).toEqual([1, 1, 1]);
   });
 
