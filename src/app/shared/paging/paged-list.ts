@@ -98,8 +98,7 @@ export class PagedList<T, A = unknown, P = void> {
 
   /** Asks again what failed: page 1, or the next page; nothing once it is on its way (a second tap). */
   retry(): Promise<PageOutcome> {
-    const state = this.state();
-    return state === 'failed' ? this.reload() : state === 'moreFailed' ? this.loadMore() : Promise.resolve('none');
+    return this.state() === 'failed' ? this.reload() : this.state() === 'moreFailed' ? this.loadMore() : Promise.resolve('none');
   }
 
   /** Empties the list and drops whatever is on its way, asking nothing. */
