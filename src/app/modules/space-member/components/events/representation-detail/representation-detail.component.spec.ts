@@ -39,6 +39,15 @@ describe('RepresentationDetailComponent', () => {
     expect(el.textContent).not.toContain('[object Object]');
   });
 
+  it.each([
+    ['without a body', null, { rows: 0, noResult: true }],
+    ['with a count of 0', { worksCount: 0, works: [] }, { rows: 0, noResult: false }],
+    ['with works', { worksCount: 1, works: [{ workTitle: 'Le Rêve de Montélimar' }] }, { rows: 1, noResult: false }],
+  ])('a program whose works page came %s', async (_case, works, shown) => {
+    const { el } = await openDetail(representation('2026-03-14', { typicalProgram: program(30000081190, 'AI') }), works);
+    expect({ rows: el.querySelectorAll('.work-row').length, noResult: !!el.querySelector('.no-result') }).toEqual(shown);
+  });
+
   it('a work without a duration shows no duration', async () => {
     const { el } = await openDetail(representation('2026-03-14', { typicalProgram: program(30000081190, 'AI') }), {
       worksCount: 2,

@@ -87,12 +87,16 @@ export class RepresentationDetailComponent implements OnInit {
   /** Page 1 failed: its message, with "Réessayer" under it. A further page that fails keeps the works shown. */
   readonly error = computed(() => this.list.status() === 'failed');
   readonly isLoading = this.list.loading;
+  /** Page 1 came with a record (an answer without a body is no works page). */
+  private readonly worksPageCame = signal(false);
   /** Every work loaded so far; absent until a first page came. */
   readonly representationWorks = computed<Works | undefined>(() =>
-    ['ready', 'loadingMore', 'moreFailed'].includes(this.list.status())
+    this.worksPageCame() && ['ready', 'loadingMore', 'moreFailed'].includes(this.list.status())
       ? { worksCount: this.list.count() ?? 0, works: [...this.list.items()] }
       : undefined,
   );
+  /** No works page to show: an event without a program, or a program whose page 1 came without a body. */
+  readonly noResult = computed(() => !this.program() || (this.list.status() === 'ready' && !this.worksPageCame()));
 
   readonly textOf = textOf;
   readonly isDuration = isDuration;
@@ -131,10 +135,14 @@ export class RepresentationDetailComponent implements OnInit {
     void this.getRepresentationWorks();
   }
 
-  async getRepresentationWorks(): Promise<void> {
+  /** Page 1 of the works under the overlay: at the opening, and again from "Réessayer". */
+  readonly getRepresentationWorks = async (): Promise<void> => {
     const done = this.list.reload({ memberId: this.session.getAccount()?.memberId, programId: this.program()?.typicalProgramId });
-    await this.loading.during(() => done);
-  }
+    await this.loading.during(async () => {
+      const outcome = await done;
+      if (outcome !== 'dropped') this.worksPageCame.set(outcome === 'page');
+    });
+  };
 
   /** The next works page while one remains; true when a page came. */
   async loadMoreResults(): Promise<boolean> {
