@@ -250,11 +250,7 @@ describe('ProgramCreationComponent', () => {
     signIn();
     const fixture = await open(serverDraft);
     await fixture.componentInstance.onSubmit();
-    expect(fakes.popup.confirmModal).toHaveBeenCalledWith(
-      'PROGRAM.CONFIRM_PROGRAM_CREATION',
-      'FORMS.BUTTON_VALIDATE',
-      'FORMS.BUTTON_CANCEL',
-    );
+    expect(fakes.popup.confirmChoice).toHaveBeenCalledWith('PROGRAM.CONFIRM_PROGRAM_CREATION');
     expect(fakes.popup.showToast).toHaveBeenCalledWith('PROGRAM-CREATE.PROGRAM_SAVED', 5000, 'success', { title: 'Mon évènement' });
     expect(fakes.modals.dismissModal).toHaveBeenCalledWith(undefined, { existing: true });
   });

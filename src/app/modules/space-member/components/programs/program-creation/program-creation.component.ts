@@ -7,6 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { CONTACT_PHONE_NUMBER } from '../../../../../core/constants/contact';
 import { NOTICE_KEYS } from '../../../../../core/constants/notice-keys';
+import { TOAST_MS } from '../../../../../core/constants/toasts';
 import { toApiFailure } from '../../../../../core/http/api-failure';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
 import {
@@ -279,10 +280,12 @@ export class ProgramCreationComponent implements OnInit {
       if (!this.isFormValid()) {
         return;
       }
-      try {
-        await this.popup.confirmModal('PROGRAM.CONFIRM_PROGRAM_CREATION', 'FORMS.BUTTON_VALIDATE', 'FORMS.BUTTON_CANCEL');
-      } catch {
-        this.logger.info('Program validation cancelled');
+      const choice = await this.popup.confirmChoice('PROGRAM.CONFIRM_PROGRAM_CREATION').catch((err: unknown) => {
+        this.logger.error('Program validation: the confirmation could not be shown', toApiFailure(err));
+        void this.popup.showToast('COMMON.ERROR', TOAST_MS, 'error');
+      });
+      if (choice !== 'confirm') {
+        this.logger.info('Program validation not confirmed');
         return;
       }
       const program = this.getProgramFromForm(true);
