@@ -42,7 +42,7 @@ const fillNew = (screen: ProgramCreationComponent, title = 'Nouveau') => {
 };
 
 describe('ProgramCreationComponent', () => {
-  it('starts a new draft in the type chooser, two types to a row, and keeps "Validate" off without works', async () => {
+  it('starts a new draft in the type chooser, two types to a row, and keeps "Validate" off without works or with a title of blanks', async () => {
     configureProgramScreen();
     signIn();
     const fixture = await open();
@@ -51,7 +51,10 @@ describe('ProgramCreationComponent', () => {
       ['AI', 'CO'],
       ['MX', 'HU'],
     ]);
+    // A title of blanks is no title.
     fillNew(screen, '   ');
+    expect([screen.isDraftValid(), screen.isFormValid()]).toEqual([false, false]);
+    fillNew(screen, ' Nouveau ');
     expect([screen.isDraftValid(), screen.isFormValid()]).toEqual([true, false]);
   });
 

@@ -30,6 +30,7 @@ import { PopupService } from '../../../../../core/services/popup.service';
 import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { UtilsService } from '../../../../../core/services/utils.service';
 import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
+import { isFilled } from '../../../../../shared/validators/required-text';
 import { typeLabelShort } from '../program-list/program-display';
 import { WorkSelectionComponent } from '../work-selection/work-selection.component';
 import { DraftSaving, isNewDraft } from './draft-saving';
@@ -99,7 +100,7 @@ export class ProgramCreationComponent implements OnInit {
     const value = this.formValue();
     return (
       !!this.worksListType() &&
-      !!value.programTitle &&
+      isFilled(value.programTitle) &&
       !!value.programDate &&
       (!this.isCOType() || (value.orchestralFormation !== null && value.orchestralFormation !== ''))
     );
