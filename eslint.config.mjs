@@ -57,6 +57,10 @@ const ONE_WAY_SYNTAX = [
     selector: "CallExpression[callee.property.name=/^(subscribe|unsubscribe)$/][callee.object.property.name='events']",
     message: 'A topic subscription is EventsService.on(topic) with takeUntilDestroyed, so it ends with its screen.',
   },
+  {
+    selector: "MemberExpression[object.name='Validators'][property.name='required']",
+    message: 'A required field is `requiredText` (shared/validators/required-text.ts), for which a text of blanks is empty.',
+  },
 ];
 // A focused or skipped test leaves tests unrun while the run stays green; so do the skip options.
 const TEST_FILES = ['**/*.spec.ts', '**/*.test.ts', 'e2e/**/*.ts'];
