@@ -28,12 +28,13 @@ describe('ProgramHttpService', () => {
     ['the types', () => service.getTypes(), 'GET', `${MEMBER}/works-lists/types`, null],
     ['a page of drafts', () => service.getDraftPrograms(7, 2), 'GET', `${MEMBER}/7/works-lists?page=2&size=10`, null],
     [
-      'programs with page 0 and no size, the query mark kept',
-      () => service.getExistingPrograms(7, 0),
+      'programs without page or size, the query mark kept',
+      () => service.getExistingPrograms(7),
       'GET',
       `${MEMBER}/7/typical-programs?`,
       null,
     ],
+    ['programs with page 0, which is sent', () => service.getExistingPrograms(7, 0), 'GET', `${MEMBER}/7/typical-programs?page=0`, null],
     [
       'conductor programs without page or size',
       () => service.getChoPrograms(7),
