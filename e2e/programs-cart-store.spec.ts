@@ -117,8 +117,8 @@ test.describe('the cart of unsaved drafts, with a store that refuses its writes'
     await screen.locator('ion-input.title-input input').fill('Concert de printemps, finale');
     await screen.getByRole('button', { name: CREATE.SAVE_DRAFT }).click();
     await expect(screen).toHaveCount(0);
-    const titles = list.locator('app-draft-tile .tile-title');
-    await expect(titles).toHaveText(['Concert de printemps, finale', 'Programme complet', 'Set du samedi']);
+    const saved = ['Concert de printemps, finale', 'Programme complet', 'Set du samedi'];
+    await expect(list.locator('app-draft-tile .tile-title')).toHaveText(saved);
     await expect(list.locator('app-draft-tile .from-cart')).toHaveCount(0);
     // The store still holds the old entry.
     expect(await storedCart(page)).toContain('Concert de printemps, suite');
@@ -127,17 +127,12 @@ test.describe('the cart of unsaved drafts, with a store that refuses its writes'
     for (const refusing of [true, false]) {
       await refuseCartWrites(page, refusing);
       const again = await restart(page);
-      await expect(again.locator('app-draft-tile .tile-title')).toHaveText([
-        'Concert de printemps, finale',
-        'Programme complet',
-        'Set du samedi',
-      ]);
+      await expect(again.locator('app-draft-tile .tile-title')).toHaveText(saved);
       await expect(again.locator('app-draft-tile .from-cart')).toHaveCount(0);
     }
     await expect.poll(() => storedCart(page)).not.toContain('Concert de printemps');
 
-    const list2 = page.locator('app-program-list');
-    await list2.locator('app-draft-tile', { hasText: 'Concert de printemps, finale' }).click();
+    await list.locator('app-draft-tile', { hasText: 'Concert de printemps, finale' }).click();
     await expect(screen.locator('.work-row')).toHaveCount(3);
     await screen.getByRole('button', { name: CREATE.SAVE_DRAFT }).click();
     await expect(screen).toHaveCount(0);
