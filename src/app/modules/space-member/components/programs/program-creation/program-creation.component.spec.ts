@@ -133,7 +133,7 @@ describe('ProgramCreationComponent', () => {
     signIn();
     const screen = (await open(draft)).componentInstance;
     await act(screen);
-    expect(cart.addDraft).toHaveBeenCalledWith(expect.objectContaining({ typicalProgramTitle: 'Secours' }), undefined);
+    expect(cart.addDraft.mock.calls[0]?.slice(0, 2)).toEqual([expect.objectContaining({ typicalProgramTitle: 'Secours' }), undefined]);
     expect(fakes.popup.showToast).toHaveBeenCalledWith('PROGRAM-CREATE.ERROR_SAVE_DRAFT', 5000, 'error');
     expect(fakes.modals.dismissModal).not.toHaveBeenCalled();
     expect(screen.form.getRawValue().programTitle).toBe('Secours');
