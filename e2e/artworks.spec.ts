@@ -182,4 +182,15 @@ test.describe('works repertoire', () => {
     expect(pages).toEqual(['1', '2', '2']);
     expect(consoleErrors.filter((e) => !/status of 500|could not be loaded/.test(e))).toEqual([]);
   });
+
+  for (const title of ['remix.pdf', 'config.json']) {
+    test(`a search for "${title}" is sent with the public token like any other`, async ({ page, emulator }) => {
+      await openWorksTab(page);
+      await search(page, title);
+      await expect(heading(page)).toHaveText('Aucun résultat');
+      const [sent] = (await waitForRequests(emulator, WORKS_PATH)).filter((r) => r.path === WORKS_PATH);
+      expect(sent.query['title']).toBe(title);
+      expect(sent.headers['authorization']).toMatch(/^Bearer \S+/);
+    });
+  }
 });
