@@ -5,8 +5,9 @@ import tseslint from 'typescript-eslint';
 
 import boundaries from './scripts/eslint/import-boundaries.mjs';
 import homes from './scripts/eslint/import-homes.mjs';
+import paging from './scripts/eslint/paging-rules.mjs';
 
-const tovra = { rules: { ...boundaries.rules, ...homes.rules } };
+const tovra = { rules: { ...boundaries.rules, ...homes.rules, ...paging.rules } };
 
 /** Where each overlay and the HTTP client may be used (`tovra/import-homes`); everywhere else goes through these services. */
 const OVERLAY_HOMES = [
@@ -35,6 +36,11 @@ const FETCH_HOMES = ['src/app/core/bundle-file.ts', ...HTTP_HOMES];
 const fetchMessage =
   'Requests go through ApiService or RequestSender (core/http/api.service.ts), so that the interceptor sees them; files of the bundle through core/bundle-file.ts.';
 
+// The phone's browser and application launcher: one guarded road for every outside address.
+const LAUNCHER_HOMES = ['src/app/core/platform/external-launcher.service.ts'];
+const launcherMessage =
+  'Outside addresses (pages, routes, calls, mails) go through ExternalLauncher (core/platform/external-launcher.service.ts), which hands each address over once.';
+
 // The legacy file goes once the last screen has moved to the new list.
 const PAGING_HOMES = ['src/app/shared/paging/paged-list.ts', 'src/app/shared/paging/legacy-paged-list.ts'];
 const pagingMessage =
@@ -52,6 +58,10 @@ const ONE_WAY_SYNTAX = [
   {
     selector: "CallExpression[callee.property.name=/^(subscribe|unsubscribe)$/][callee.object.property.name='events']",
     message: 'A topic subscription is EventsService.on(topic) with takeUntilDestroyed, so it ends with its screen.',
+  },
+  {
+    selector: "MemberExpression[object.name='Validators'][property.name='required']",
+    message: 'A required field is `requiredText` (shared/validators/required-text.ts), for which a text of blanks is empty.',
   },
 ];
 // A focused or skipped test leaves tests unrun while the run stays green; so do the skip options.
@@ -101,6 +111,18 @@ export default tseslint.config(
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
+  },
+  // An infinite scroll only at the end of a paged list, driven by the list.
+  {
+    files: ['src/**/*.html'],
+    plugins: { tovra },
+    rules: { 'tovra/infinite-scroll-home': ['error', { home: 'src/app/shared/paging/list-end.component.html' }] },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/shared/paging/**', ...TESTS],
+    plugins: { tovra },
+    rules: { 'tovra/paged-list-only': ['error', { home: 'src/app/shared/paging/paged-list.ts' }] },
   },
   {
     files: ['emulator/**/*.ts', 'e2e/**/*.ts', 'scripts/**', '**/*.spec.ts', 'src/testing/**'],
@@ -162,6 +184,7 @@ export default tseslint.config(
             homes: PAGING_HOMES,
             message: pagingMessage,
           },
+          { modules: ['^@capacitor/(app-launcher|browser)(/.*)?$'], homes: LAUNCHER_HOMES, message: launcherMessage },
           // The intercepted client itself: `inject(AppHttpClient).client` is an HttpClient.
           {
             modules: ['(^|/)api\\.service$'],

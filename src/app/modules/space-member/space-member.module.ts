@@ -49,6 +49,7 @@ import { ProgramTileComponent } from './components/programs/program-tile/program
 import { DraftTileComponent } from './components/programs/draft-tile/draft-tile.component';
 import { TileMenuComponent } from './components/programs/tile-menu/tile-menu.component';
 import { DurationPickerComponent } from './components/programs/duration-picker/duration-picker.component';
+import { DurationFieldsComponent } from './components/programs/duration-picker/duration-fields.component';
 import { DistributionTileComponent } from './components/programs/distribution-tile/distribution-tile.component';
 import { TabSwitchComponent } from './components/common/tab-switch/tab-switch.component';
 import { SharedModule } from '../../shared/shared.module';
@@ -116,6 +117,7 @@ import { ListEndModule } from '../../shared/paging/list-end.module';
     DraftTileComponent,
     TileMenuComponent,
     DurationPickerComponent,
+    DurationFieldsComponent,
     DistributionTileComponent,
     TabSwitchComponent,
   ],

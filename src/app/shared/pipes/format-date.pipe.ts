@@ -4,19 +4,19 @@ import dayjs from 'dayjs/esm';
 import 'dayjs/esm/locale/fr';
 
 import { LanguageService } from '../../core/services/language.service';
+import { serverDayAsDate } from '../../core/services/server-day';
 
 /** The date library has no "Y" token: a lone run of Y's stands for the full year. */
 export function toDayjsPattern(format: string): string {
   return format.replace(/(^|[^Y])Y(?!Y)/g, '$1YYYY');
 }
 
-/** A date text in the language given; nothing for an absent or unreadable date or pattern. */
+/** A web API day in the language given; nothing for an absent or unreadable day or pattern. */
 export function formatDateIn(value: unknown, format: unknown, lang: string): string {
   // The locale stays set: later formatting without a locale follows the last date shown.
   dayjs.locale(lang);
-  if (typeof value !== 'string' || value === '' || typeof format !== 'string') return '';
-  const date = dayjs(value);
-  return date.isValid() ? date.format(toDayjsPattern(format)) : '';
+  const day = serverDayAsDate(value);
+  return day && typeof format === 'string' ? dayjs(day).format(toDayjsPattern(format)) : '';
 }
 
 /**

@@ -1,7 +1,22 @@
-import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { AbstractControl, FormControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+
+import { requiredText } from '../../../../../shared/validators/required-text';
 
 export const MAX_99_REGEX = '^(([0-9]?[0-9]))$';
 export const MAX_60_REGEX = '^(([0-5]?[0-9]))$';
+
+export interface DurationControls {
+  durationMinutes: FormControl<string>;
+  durationSeconds: FormControl<string>;
+}
+
+/** The two fields of `DurationFieldsComponent`, both "00" at first, for a form of their host's. */
+export function durationControls(): DurationControls {
+  return {
+    durationMinutes: new FormControl('00', { nonNullable: true, validators: [requiredText, Validators.pattern(MAX_99_REGEX)] }),
+    durationSeconds: new FormControl('00', { nonNullable: true, validators: [requiredText, Validators.pattern(MAX_60_REGEX)] }),
+  };
+}
 
 /** Two digits at least: 7 reads "07", 0 reads "00". */
 export const twoDigits = (n: number): string => String(n).padStart(2, '0');

@@ -42,7 +42,7 @@ const fillNew = (screen: ProgramCreationComponent, title = 'Nouveau') => {
 };
 
 describe('ProgramCreationComponent', () => {
-  it('starts a new draft in the type chooser, two types to a row, and keeps "Validate" off without works', async () => {
+  it('starts a new draft in the type chooser, two types to a row, and keeps "Validate" off without works or with a title of blanks', async () => {
     configureProgramScreen();
     signIn();
     const fixture = await open();
@@ -51,7 +51,10 @@ describe('ProgramCreationComponent', () => {
       ['AI', 'CO'],
       ['MX', 'HU'],
     ]);
+    // A title of blanks is no title.
     fillNew(screen, '   ');
+    expect([screen.isDraftValid(), screen.isFormValid()]).toEqual([false, false]);
+    fillNew(screen, ' Nouveau ');
     expect([screen.isDraftValid(), screen.isFormValid()]).toEqual([true, false]);
   });
 
@@ -250,11 +253,7 @@ describe('ProgramCreationComponent', () => {
     signIn();
     const fixture = await open(serverDraft);
     await fixture.componentInstance.onSubmit();
-    expect(fakes.popup.confirmModal).toHaveBeenCalledWith(
-      'PROGRAM.CONFIRM_PROGRAM_CREATION',
-      'FORMS.BUTTON_VALIDATE',
-      'FORMS.BUTTON_CANCEL',
-    );
+    expect(fakes.popup.confirmChoice).toHaveBeenCalledWith('PROGRAM.CONFIRM_PROGRAM_CREATION');
     expect(fakes.popup.showToast).toHaveBeenCalledWith('PROGRAM-CREATE.PROGRAM_SAVED', 5000, 'success', { title: 'Mon évènement' });
     expect(fakes.modals.dismissModal).toHaveBeenCalledWith(undefined, { existing: true });
   });
