@@ -15,6 +15,7 @@ import { countOf, recordsOf } from '../../../../../core/http/paging';
 import { pagedList } from '../../../../../shared/paging/paged-list';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
+import { centsToEuros } from '../../../../../shared/pipes/format-amount.pipe';
 import { LanguageService } from '../../../../../core/services/language.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { typeLabelShort, worksPlural } from '../program-list/program-display';
@@ -132,9 +133,8 @@ export class ProgramDetailComponent implements OnInit {
     return recordsOf<ProgramDistribution>(this.programDistributions()?.distributions);
   }
 
-  /** Cents to euros. */
-  total(): number | undefined {
-    const cents = this.programDistributions()?.distributionsBalance;
-    return typeof cents === 'number' ? cents / 100 : undefined;
+  /** The accumulated amount, in euros (the web API gives cents). */
+  total(): number | null {
+    return centsToEuros(this.programDistributions()?.distributionsBalance);
   }
 }
