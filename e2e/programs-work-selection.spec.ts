@@ -81,6 +81,8 @@ test.describe('the work selection: a late page changes nothing once the member h
   test('a scroll to the end at the tap on "Répertoire" asks its page 1 first, and never an own work again', async ({ page, emulator }) => {
     await logInMember(page);
     const selection = await openSelection(page);
+    // Once the screen has slid in and stands still.
+    await selection.getByRole('tab', { name: CREATE.PUBLIC_WORKS }).click({ trial: true });
     await emulator.clearRequests();
     // The tap and a scroll to the end in one go, before the search's overlay is up.
     await selection.evaluate(async (screen) => {
