@@ -61,12 +61,12 @@ export class WorkSelectionComponent implements OnInit {
   readonly title = signal('');
   readonly aci = signal('');
   /** Both tabs in one list: a search or a tab change starts it afresh, so an earlier answer changes nothing. */
-  readonly results = pagedList<Work, Works | null, WorksAsked>({
+  readonly results = pagedList<Work, Works, WorksAsked>({
     what: 'Works search',
     size: PAGE_NB_RESULTS,
     ask: (page, _size, asked) => this.retrieveResults(page, asked),
-    items: (answer) => answer?.works,
-    count: (answer) => answer?.worksCount,
+    items: (answer) => answer.works,
+    count: (answer) => answer.worksCount,
     params: { privateWorks: true, title: '', aci: '' },
     view: { content: () => this.content() },
   });
