@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injector, afterNextRender } from '@angular/core';
+import { EnvironmentInjector, Injector, afterNextRender, signal } from '@angular/core';
 
 import type { PagedContent } from './paged-list.models';
 
@@ -7,6 +7,34 @@ type InfiniteScrollEvent = Event & { target: { complete?: () => void } | null };
 /** Tells the infinite scroll that fired `event` that its page has arrived (or failed), so it can fire again. */
 export function completeScroll(event?: Event): void {
   (event as InfiniteScrollEvent | undefined)?.target?.complete?.();
+}
+
+/**
+ * The infinite scrolls that fired and are still to be told. The kit's scroll fires again only once
+ * told, and a scroll switched off before that is never told: it must stay on while one waits.
+ */
+export class WaitingScrolls {
+  private readonly events = new Set<Event>();
+  private readonly count = signal(0);
+  readonly waiting = this.count.asReadonly();
+
+  hold(event: Event | undefined): void {
+    if (event && !this.events.has(event)) {
+      this.events.add(event);
+      this.count.set(this.events.size);
+    }
+  }
+
+  tell(event: Event | undefined): void {
+    if (event && this.events.delete(event)) {
+      completeScroll(event);
+      this.count.set(this.events.size);
+    }
+  }
+
+  tellAll(): void {
+    [...this.events].forEach((event) => this.tell(event));
+  }
 }
 
 /** What `fillShortList` needs of a paged list. */

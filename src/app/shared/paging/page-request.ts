@@ -54,3 +54,66 @@ export function newRows<T>(rows: T[], held: readonly T[], id?: (row: T) => unkno
   const known = new Set<unknown>(held.map((row) => id(row)).filter((key) => key !== undefined && key !== null));
   return rows.filter((row) => !known.has(id(row)));
 }
+
+/**
+ * The one page ask of a list in flight, and the removals that pages wait for: no page is asked
+ * while a removal is on its way, and one on its way when it starts is asked again after it.
+ */
+export class PageAsks<A> {
+  private request?: PageRequest<A>;
+  private removal?: Promise<unknown>;
+
+  cancel(): void {
+    this.request?.cancel();
+    this.request = undefined;
+  }
+
+  /**
+   * Runs `send` (a removal) once the removals before it have ended, and `apply` with its result
+   * before any page is asked again; the page on its way is asked again after it.
+   */
+  async during<R>(send: () => Promise<R>, apply: (result: R) => void): Promise<R> {
+    while (this.removal) {
+      await this.removal;
+    }
+    const removal = send();
+    this.removal = removal.catch(() => undefined);
+    this.request?.cancel();
+    try {
+      const result = await removal;
+      apply(result);
+      return result;
+    } finally {
+      this.removal = undefined;
+    }
+  }
+
+  /** Asks the page `where` gives, after any removal; 'dropped' once `current()` says the list started afresh. */
+  async ask(
+    where: () => { page: number; skip: number },
+    send: (page: number) => ReturnType<Parameters<typeof requestPage<A>>[0]>,
+    current: () => boolean,
+  ): Promise<{ outcome: PageAnswer<A>; page: number; skip: number } | 'dropped'> {
+    for (;;) {
+      while (this.removal) {
+        await this.removal;
+      }
+      if (!current()) {
+        return 'dropped';
+      }
+      const { page, skip } = where();
+      const request = requestPage<A>(() => send(page));
+      this.request = request;
+      const outcome = await request.settled;
+      if (this.request === request) {
+        this.request = undefined;
+      }
+      if (!current()) {
+        return 'dropped';
+      }
+      if (outcome !== 'cancelled') {
+        return { outcome, page, skip };
+      }
+    }
+  }
+}

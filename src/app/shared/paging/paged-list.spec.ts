@@ -275,6 +275,38 @@ describe('PagedList', () => {
     expect(api.held.slice(-2)).toEqual(['added', 'unknown']);
   });
 
+  it('keeps the scroll on while it waits to be told, and tells it at once when a reload starts', async () => {
+    const api = server();
+    const rows = list<string>(api.ask, { params: 'a' });
+    const first = rows.reload();
+    api.asks[0].answer.next({ rows: api.rows(0, 10), total: 20 });
+    await first;
+    const complete = vi.fn();
+    const scroll = { target: { complete } } as unknown as Event;
+    const more = rows.loadMore(scroll);
+    await flush();
+    // A reload switches the list's end off: the kit's scroll, switched off untold, would never fire again.
+    void rows.reload('b');
+    expect([complete.mock.calls.length, rows.hasMore()]).toEqual([1, false]);
+    expect(await more).toBe('dropped');
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing for an end of the list that waited on a page that failed', async () => {
+    const api = server();
+    const rows = list(api.ask);
+    const first = rows.reload();
+    api.asks[0].answer.next({ rows: api.rows(0, 10), total: 30 });
+    await first;
+    const filling = rows.loadMore();
+    const scrolled = rows.loadMore({ target: { complete: () => undefined } } as unknown as Event);
+    await flush();
+    expect(rows.hasMore()).toBe(true);
+    api.asks[1].answer.error({ status: 500 });
+    expect(await Promise.all([filling, scrolled])).toEqual(['failed', 'failed']);
+    expect(api.asked()).toEqual([1, 2]);
+  });
+
   it('asks and takes nothing once stopped', async () => {
     const api = server();
     const rows = list(api.ask);

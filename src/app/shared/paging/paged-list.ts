@@ -3,9 +3,9 @@ import { DestroyRef, Injector, type Signal, type WritableSignal, computed, injec
 import { type ApiFailure, toApiFailure } from '../../core/http/api-failure';
 import { countOrNone, hasNextPage, listOf } from '../../core/http/paging';
 import { LoggerService } from '../../core/logger/logger.service';
-import { ShortListFiller, completeScroll, nextRender } from './fill-short-list';
+import { ShortListFiller, WaitingScrolls, nextRender } from './fill-short-list';
 import type { PageOutcome, PagedContent, PagedListOptions, PagedListStatus, PagedListView } from './paged-list.models';
-import { type PageAnswer, type PageRequest, newRows, requestPage } from './page-request';
+import { PageAsks, newRows } from './page-request';
 
 export type { PageOutcome, PagedContent, PagedListOptions, PagedListStatus, PagedListView };
 
@@ -44,15 +44,21 @@ export class PagedList<T, A = unknown, P = void> {
   readonly params: Signal<P>;
   readonly loading = computed(() => this.state() === 'loading' || this.state() === 'reloading');
   readonly empty = computed(() => this.state() === 'ready' && this.rows().length === 0);
-  /** More rows remain on the server: the infinite scroll is on only then. */
-  readonly hasMore = computed(
+  /** More rows remain on the server. */
+  private readonly moreOnServer = computed(
     () => PAGED.includes(this.state()) && hasNextPage(this.lastPage(), this.options.size, this.total(), this.removed()),
   );
+  private readonly scrolls = new WaitingScrolls();
+  /**
+   * More rows remain: the infinite scroll is on only then. It stays on while a scroll that asked
+   * waits, since the kit's scroll switched off before it is told would never fire again.
+   */
+  readonly hasMore = computed(() => this.moreOnServer() || this.scrolls.waiting() > 0);
 
   private generation = 0;
+  private failures = 0;
   private running?: Promise<unknown>;
-  private request?: PageRequest<A>;
-  private removal?: Promise<unknown>;
+  private readonly asks = new PageAsks<A>();
   private readonly filler = new ShortListFiller();
   private stopped = false;
 
@@ -82,17 +88,23 @@ export class PagedList<T, A = unknown, P = void> {
 
   /** The next page while one remains, after the ask in flight; the infinite scroll that fired (`event`) is completed in every case. */
   async loadMore(event?: Event): Promise<PageOutcome> {
+    this.scrolls.hold(event);
     try {
       const generation = this.generation;
+      const failures = this.failures;
       while (this.running) {
         await this.running;
         if (generation !== this.generation) {
           return 'dropped';
         }
       }
-      return this.hasMore() ? await this.track(this.readNextPage(generation)) : 'none';
+      // The page this end of the list waited for failed: asked again at the next end, not now.
+      if (failures !== this.failures) {
+        return 'failed';
+      }
+      return this.moreOnServer() ? await this.track(this.readNextPage(generation)) : 'none';
     } finally {
-      completeScroll(event);
+      this.scrolls.tell(event);
     }
   }
 
@@ -110,36 +122,28 @@ export class PagedList<T, A = unknown, P = void> {
   }
 
   /**
-   * Takes out the rows that `match` once `send` (their removal on the web API) has succeeded;
-   * nothing changes when it fails. No page is asked meanwhile: one on its way is asked again after
-   * it, from where the rows then start. `fromServer` tells how many of the removed rows the server
-   * counted (all of them by default).
+   * Takes out the rows that `match` once `send` (their removal on the web API) has succeeded, else
+   * nothing changes. No page is asked meanwhile: one on its way is asked again after, from where the
+   * rows then start. `fromServer`: how many removed rows the server counted (all, by default).
    */
   async remove<R>(
     match: (row: T) => boolean,
     send: () => Promise<R>,
     fromServer: (result: R, rows: readonly T[]) => number = (_, rows) => rows.length,
   ): Promise<R> {
-    while (this.removal) {
-      await this.removal;
-    }
     const generation = this.generation;
-    const removal = send();
-    this.removal = removal.catch(() => undefined);
-    this.request?.cancel();
     try {
-      const result = await removal;
-      const gone = this.rows().filter(match);
-      this.rows.update((rows) => rows.filter((row) => !match(row)));
-      // A list started afresh since was asked after the removal: its offsets are right.
-      if (generation === this.generation) {
-        const counted = Math.min(gone.length, Math.max(0, fromServer(result, gone)));
-        this.removed.update((n) => n + counted);
-        this.total.update((n) => (n === undefined ? n : Math.max(0, n - counted)));
-      }
-      return result;
+      return await this.asks.during(send, (result) => {
+        const gone = this.rows().filter(match);
+        this.rows.update((rows) => rows.filter((row) => !match(row)));
+        // A list started afresh since was asked after the removal: its offsets are right.
+        if (generation === this.generation) {
+          const counted = Math.min(gone.length, Math.max(0, fromServer(result, gone)));
+          this.removed.update((n) => n + counted);
+          this.total.update((n) => (n === undefined ? n : Math.max(0, n - counted)));
+        }
+      });
     } finally {
-      this.removal = undefined;
       this.fill();
     }
   }
@@ -149,10 +153,7 @@ export class PagedList<T, A = unknown, P = void> {
     this.rows.update((rows) => rows.map((row) => (match(row) ? change(row) : row)));
   }
 
-  /**
-   * The web API added `by` rows at its end; the ones given show at once, and a later page does not
-   * bring them again (by their `id`).
-   */
+  /** The web API added `by` rows at its end; the ones given show at once, not again from a later page (by `id`). */
   added(by: number, rows: readonly T[] = []): void {
     this.total.update((n) => (n ?? 0) + by);
     this.rows.update((held) => [...held, ...rows]);
@@ -167,7 +168,7 @@ export class PagedList<T, A = unknown, P = void> {
     if (view && !this.stopped) {
       this.filler.run({
         content: () => view.content(),
-        hasMore: () => !this.stopped && (view.shown?.() ?? true) && this.state() !== 'moreFailed' && this.hasMore(),
+        hasMore: () => !this.stopped && (view.shown?.() ?? true) && this.state() !== 'moreFailed' && this.moreOnServer(),
         loadMore: async () => (await this.loadMore()) === 'page',
         rendered: () => nextRender(this.injector),
       });
@@ -176,8 +177,7 @@ export class PagedList<T, A = unknown, P = void> {
 
   /** The owner has gone: nothing more is asked or taken. */
   stop(): void {
-    this.stopped = true;
-    this.startAfresh();
+    this.stopped = !!this.startAfresh();
   }
 
   private async readFirstPage(generation: number, held?: { rows: readonly T[]; total: number | undefined }): Promise<PageOutcome> {
@@ -241,36 +241,18 @@ export class PagedList<T, A = unknown, P = void> {
     return newRows(listOf<T>(this.options.items(answer)).slice(skip), held, this.options.id);
   }
 
-  /** Asks the page `where` gives once no removal is on its way; asked again (and `where` read again) when a removal cut it short. */
-  private async fetch(
-    generation: number,
-    where: () => { page: number; skip: number },
-  ): Promise<{ outcome: PageAnswer<A>; page: number; skip: number } | 'dropped'> {
-    for (;;) {
-      while (this.removal) {
-        await this.removal;
-      }
-      if (generation !== this.generation) {
-        return 'dropped';
-      }
-      const { page, skip } = where();
-      const params = this.asked();
-      const request = requestPage(() => this.options.ask(page, this.options.size, params));
-      this.request = request;
-      const outcome = await request.settled;
-      if (this.request === request) {
-        this.request = undefined;
-      }
-      if (generation !== this.generation) {
-        return 'dropped';
-      }
-      if (outcome !== 'cancelled') {
-        return { outcome, page, skip };
-      }
-    }
+  /** Asks the page `where` gives; none once a newer start has come. */
+  private async fetch(generation: number, where: () => { page: number; skip: number }) {
+    const params = () => this.asked();
+    return this.asks.ask(
+      where,
+      (page) => this.options.ask(page, this.options.size, params()),
+      () => generation === this.generation,
+    );
   }
 
   private fail(err: unknown, page: number, state: 'failed' | 'moreFailed'): PageOutcome {
+    this.failures++;
     const failure = toApiFailure(err);
     this.lastFailure.set(failure);
     this.state.set(state);
@@ -289,8 +271,9 @@ export class PagedList<T, A = unknown, P = void> {
   }
 
   private startAfresh(): number {
-    this.request?.cancel();
-    this.request = undefined;
+    // Told at once, before a new start switches the scroll off.
+    this.scrolls.tellAll();
+    this.asks.cancel();
     this.running = undefined;
     this.lastPage.set(FIRST_PAGE);
     this.removed.set(0);
