@@ -48,6 +48,7 @@ import { NonReferencedWorkCreationComponent } from './components/programs/non-re
 import { ProgramTileComponent } from './components/programs/program-tile/program-tile.component';
 import { DraftTileComponent } from './components/programs/draft-tile/draft-tile.component';
 import { TileMenuComponent } from './components/programs/tile-menu/tile-menu.component';
+import { TileBodyComponent } from './components/programs/tile-body/tile-body.component';
 import { DurationPickerComponent } from './components/programs/duration-picker/duration-picker.component';
 import { DistributionTileComponent } from './components/programs/distribution-tile/distribution-tile.component';
 import { TabSwitchComponent } from './components/common/tab-switch/tab-switch.component';
@@ -113,6 +114,7 @@ import { SharedModule } from '../../shared/shared.module';
     ProgramTileComponent,
     DraftTileComponent,
     TileMenuComponent,
+    TileBodyComponent,
     DurationPickerComponent,
     DistributionTileComponent,
     TabSwitchComponent,
