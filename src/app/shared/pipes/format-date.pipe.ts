@@ -12,10 +12,9 @@ export function toDayjsPattern(format: string): string {
 
 /** A date text in the language given; nothing for an absent or unreadable date or pattern. */
 export function formatDateIn(value: unknown, format: unknown, lang: string): string {
-  // The locale stays set: later formatting without a locale follows the last date shown.
-  dayjs.locale(lang);
   if (typeof value !== 'string' || value === '' || typeof format !== 'string') return '';
-  const date = dayjs(value);
+  // The date's own locale: the library's, which other formatting may follow, is left alone.
+  const date = dayjs(value).locale(lang);
   return date.isValid() ? date.format(toDayjsPattern(format)) : '';
 }
 
