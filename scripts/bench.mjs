@@ -15,7 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import finder from './find-chromium.cjs';
-const { findChromium } = finder;
+const { findChromium, CHROMIUM_ARGS } = finder;
 import { startStaticServer } from './serve-static.mjs';
 
 const RUNS = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 15), 1), 31);
@@ -306,12 +306,7 @@ async function load(browser, target, { trace = null, rounds = 0 } = {}) {
 }
 
 const args = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...CHROMIUM_ARGS,
   // Some bases land on ports that Chromium refuses by default (5060 and 5061 are SIP's).
   `--explicitly-allowed-ports=${APP_PORT},${EMU_PORT},${BARE_PORT}`,
 ];

@@ -1,7 +1,15 @@
-import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { AbstractControl, FormControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 
 export const MAX_99_REGEX = '^(([0-9]?[0-9]))$';
 export const MAX_60_REGEX = '^(([0-5]?[0-9]))$';
+
+/** The minutes and the seconds fields of a duration, "00" each to start. */
+export function durationControls(): { durationMinutes: FormControl<string>; durationSeconds: FormControl<string> } {
+  return {
+    durationMinutes: new FormControl('00', { nonNullable: true, validators: [Validators.required, Validators.pattern(MAX_99_REGEX)] }),
+    durationSeconds: new FormControl('00', { nonNullable: true, validators: [Validators.required, Validators.pattern(MAX_60_REGEX)] }),
+  };
+}
 
 /** Two digits at least: 7 reads "07", 0 reads "00". */
 export const twoDigits = (n: number): string => String(n).padStart(2, '0');

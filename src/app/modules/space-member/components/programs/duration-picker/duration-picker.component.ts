@@ -1,9 +1,9 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormGroup } from '@angular/forms';
 
 import { ModalService } from '../../../../../core/services/modal.service';
-import { MAX_60_REGEX, MAX_99_REGEX, joinDuration, splitDuration, validateDuration } from './duration-fields';
+import { durationControls, joinDuration, splitDuration, validateDuration } from './duration-fields';
 
 /** Minutes and seconds of one work of a draft; closes with the duration in seconds. */
 @Component({
@@ -21,8 +21,7 @@ export class DurationPickerComponent implements OnInit, AfterViewInit {
 
   readonly timeForm = new FormGroup(
     {
-      durationMinutes: new FormControl('00', { nonNullable: true, validators: [Validators.required, Validators.pattern(MAX_99_REGEX)] }),
-      durationSeconds: new FormControl('00', { nonNullable: true, validators: [Validators.required, Validators.pattern(MAX_60_REGEX)] }),
+      ...durationControls(),
     },
     { validators: validateDuration },
   );

@@ -19,7 +19,7 @@ import { UtilsService } from '../../../../../core/services/utils.service';
 import { WorksService } from '../../../../../core/services/works.service';
 import { ADD_WORK_FAILURES, failureMessage } from '../common/program-failures';
 import { type NonReferencedWorkResult } from '../common/program-results';
-import { MAX_60_REGEX, MAX_99_REGEX, joinDuration, splitDuration } from '../duration-picker/duration-fields';
+import { durationControls, joinDuration, splitDuration } from '../duration-picker/duration-fields';
 import { TOAST_MS } from '../../../../../core/constants/toasts';
 
 /** At least two of the names, and a duration above zero. */
@@ -66,8 +66,7 @@ export class NonReferencedWorkCreationComponent implements OnInit {
       composer: new FormControl('', { nonNullable: true }),
       performer: new FormControl('', { nonNullable: true }),
       type: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-      durationMinutes: new FormControl('00', { nonNullable: true, validators: [Validators.required, Validators.pattern(MAX_99_REGEX)] }),
-      durationSeconds: new FormControl('00', { nonNullable: true, validators: [Validators.required, Validators.pattern(MAX_60_REGEX)] }),
+      ...durationControls(),
     },
     { validators: validateUnreferencedWork },
   );
