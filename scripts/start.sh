@@ -7,17 +7,23 @@ EMULATOR_PORT="${EMULATOR_PORT:-4010}"
 APP_PORT="${APP_PORT:-8100}"
 # Another address of this machine (or 0.0.0.0) lets a phone on the same network open the app.
 APP_HOST="${APP_HOST:-127.0.0.1}"
-node scripts/ports-free.mjs "APP_PORT=${APP_HOST}:${APP_PORT}" "EMULATOR_PORT=${EMULATOR_HOST:-127.0.0.1}:${EMULATOR_PORT}"
+EMULATOR_HOST="${EMULATOR_HOST:-127.0.0.1}"
+node scripts/ports-free.mjs "APP_PORT=${APP_HOST}:${APP_PORT}" "EMULATOR_PORT=${EMULATOR_HOST}:${EMULATOR_PORT}"
 [ -d node_modules ] || npm ci --no-audit --no-fund
 node scripts/build-version.mjs
-case "$APP_HOST" in
-  0.0.0.0 | ::) app_url="http://127.0.0.1:${APP_PORT}" ;;
-  *:*) app_url="http://[${APP_HOST}]:${APP_PORT}" ;;
-  *) app_url="http://${APP_HOST}:${APP_PORT}" ;;
-esac
+# The address to reach a server listening on a host: a wildcard one answers on loopback too.
+url() {
+  case "$1" in
+    0.0.0.0 | ::) echo "http://127.0.0.1:$2" ;;
+    *:*) echo "http://[$1]:$2" ;;
+    *) echo "http://$1:$2" ;;
+  esac
+}
+app_url=$(url "$APP_HOST" "$APP_PORT")
 # The served app reaches this emulator through the dev server's proxy (scripts/dev-proxy.mjs),
 # which marks its answers with this run's id: another server on the port is not this run's.
-export EMULATOR_URL="http://127.0.0.1:${EMULATOR_PORT}"
+EMULATOR_URL=$(url "$EMULATOR_HOST" "$EMULATOR_PORT")
+export EMULATOR_URL
 export START_RUN_ID="$$-$RANDOM$RANDOM"
 
 # One process each (node itself, no npx or shell between), so that a signal to it stops all it runs.
@@ -33,7 +39,7 @@ trap 'stop; exit 143' TERM
 trap 'stop; exit 129' HUP
 trap stop EXIT
 
-EMULATOR_PORT="$EMULATOR_PORT" node --import tsx emulator/src/main.ts &
+EMULATOR_PORT="$EMULATOR_PORT" EMULATOR_HOST="$EMULATOR_HOST" node --import tsx emulator/src/main.ts &
 emulator=$!
 node node_modules/@angular/cli/bin/ng.js serve --configuration local --proxy-config scripts/dev-proxy.mjs \
   --host "$APP_HOST" --port "$APP_PORT" &
