@@ -35,6 +35,11 @@ const FETCH_HOMES = ['src/app/core/bundle-file.ts', ...HTTP_HOMES];
 const fetchMessage =
   'Requests go through ApiService or RequestSender (core/http/api.service.ts), so that the interceptor sees them; files of the bundle through core/bundle-file.ts.';
 
+// The phone's browser and application launcher: one guarded road for every outside address.
+const LAUNCHER_HOMES = ['src/app/core/platform/external-launcher.service.ts'];
+const launcherMessage =
+  'Outside addresses (pages, routes, calls, mails) go through ExternalLauncher (core/platform/external-launcher.service.ts), which hands each address over once.';
+
 const PAGING_HOMES = ['src/app/shared/paging/paged-list.ts'];
 const pagingMessage =
   'A paged list is a PagedList (shared/paging/paged-list.ts): one request in flight, late answers dropped, the infinite scroll completed, short lists filled.';
@@ -51,6 +56,10 @@ const ONE_WAY_SYNTAX = [
   {
     selector: "CallExpression[callee.property.name=/^(subscribe|unsubscribe)$/][callee.object.property.name='events']",
     message: 'A topic subscription is EventsService.on(topic) with takeUntilDestroyed, so it ends with its screen.',
+  },
+  {
+    selector: "MemberExpression[object.name='Validators'][property.name='required']",
+    message: 'A required field is `requiredText` (shared/validators/required-text.ts), for which a text of blanks is empty.',
   },
 ];
 // A focused or skipped test leaves tests unrun while the run stays green; so do the skip options.
@@ -161,6 +170,7 @@ export default tseslint.config(
             homes: PAGING_HOMES,
             message: pagingMessage,
           },
+          { modules: ['^@capacitor/(app-launcher|browser)(/.*)?$'], homes: LAUNCHER_HOMES, message: launcherMessage },
           // The intercepted client itself: `inject(AppHttpClient).client` is an HttpClient.
           {
             modules: ['(^|/)api\\.service$'],

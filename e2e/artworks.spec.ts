@@ -148,4 +148,15 @@ test.describe('works repertoire', () => {
     await expect(heading(page)).toHaveText('Une erreur est survenue');
     await expect(rows(page)).toHaveCount(0);
   });
+
+  for (const title of ['remix.pdf', 'config.json']) {
+    test(`a search for "${title}" is sent with the public token like any other`, async ({ page, emulator }) => {
+      await openWorksTab(page);
+      await search(page, title);
+      await expect(heading(page)).toHaveText('Aucun résultat');
+      const [sent] = (await waitForRequests(emulator, WORKS_PATH)).filter((r) => r.path === WORKS_PATH);
+      expect(sent.query['title']).toBe(title);
+      expect(sent.headers['authorization']).toMatch(/^Bearer \S+/);
+    });
+  }
 });

@@ -167,14 +167,31 @@ test.describe('delegations map', () => {
     expect(await launched(page)).toEqual([]);
   });
 
-  test('shows only its header when the delegations cannot be loaded', async ({ page, emulator }) => {
-    await emulator.fault({ method: 'GET', path: '/tovra/v2/delegations', status: 503 });
-    await openApp(page, '/tabs/contact');
-    await page.getByRole('button', { name: 'Trouver la Tovra près de chez moi' }).click();
-    await expect(page.locator('app-map h1')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator('app-map app-google-map')).toHaveCount(0);
-    await page.locator('app-map').getByRole('button', { name: 'Retour' }).click();
-    await expect(page.locator('app-map')).toHaveCount(0);
-  });
+  for (const [what, status] of [
+    ['answered 503', 503],
+    ['refused', 403],
+  ] as const) {
+    test(`with the delegations ${what}: the map says so, keeps its controls, and "Réessayer" brings the delegations`, async ({
+      page,
+      emulator,
+      consoleErrors,
+    }) => {
+      await emulator.fault({ method: 'GET', path: '/tovra/v2/delegations', status, body: { status, errors: [{ key: 'error.refused' }] } });
+      await openApp(page, '/tabs/contact');
+      await page.getByRole('button', { name: 'Trouver la Tovra près de chez moi' }).click();
+      const map = page.locator('app-map');
+      await expect(map.locator('.map-failure')).toHaveText(/Une erreur est survenue/);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(map.getByRole('button', { name: 'Me localiser' })).toBeVisible();
+      await expect(map.getByRole('button', { name: 'Rechercher une ville' })).toBeVisible();
+      await expect(map.locator('.fake-map-marker')).toHaveCount(0);
+
+      await map.getByRole('button', { name: 'Réessayer' }).click();
+      await expect(map.locator('.fake-map-marker')).toHaveCount(13);
+      await expect(map.locator('.map-failure')).toHaveCount(0);
+      await map.getByRole('button', { name: 'Retour' }).click();
+      await expect(map).toHaveCount(0);
+      expect(consoleErrors.filter((e) => /pageerror|NG0\d/.test(e))).toEqual([]);
+    });
+  }
 });

@@ -60,3 +60,41 @@ test.describe('documents: what a download gets, and a quarter that failed', () =
     await expect(screen.getByText(fr.DOCUMENTS.NO_RESULT)).toHaveCount(0);
   });
 });
+
+test.describe('documents: distribution days as servers write them', () => {
+  test('a day with a time, an offset or "Z" lists its quarter; a day followed by anything else is left out', async ({
+    page,
+    emulator,
+    consoleErrors,
+  }) => {
+    await logInComposer(page);
+    // The dashboard's own request has been answered: the next one is the documents screen's.
+    await expect(page.locator('app-dashboard .distribution-date')).toBeVisible();
+    await emulator.fault({
+      method: 'GET',
+      path: `${MEMBER_PATH}/distributions`,
+      status: 200,
+      body: [
+        { distributionNumber: 7001, date: '2026-12-15Tgarbage', balance: 100 },
+        { distributionNumber: 7098, date: '2026-07-06+02:00', balance: 151488 },
+        { distributionNumber: 7112, date: '2026-10-06 00:00:00', balance: 186445 },
+        { distributionNumber: 7040, date: '2025-10-05Z', balance: 148246 },
+      ],
+    });
+    await openFromDashboard(page, fr.DASHBOARD.DOCUMENTS);
+    await page.locator('ion-alert').getByRole('button', { name: fr.COMMON.OK }).click();
+    const screen = page.locator('ion-modal app-documents');
+    await expect(screen.locator('.year-header')).toHaveText(['2026', '2025']);
+    await expect(screen.locator('.quarter-header')).toHaveText(
+      [`${fr.ACCOUNTS.DISTRIBUTION} oct. 2026 • 7112`, `${fr.ACCOUNTS.DISTRIBUTION} juil. 2026 • 7098`],
+      { ignoreCase: true },
+    );
+    await screen.locator('.year-header', { hasText: '2025' }).click();
+    await expect(screen.locator('.quarter-header').nth(2)).toHaveText(`${fr.ACCOUNTS.DISTRIBUTION} oct. 2025 • 7040`, { ignoreCase: true });
+    await expect(screen.locator('.card')).toHaveCount(6);
+    await expect(screen.getByText(fr.COMMON.ERROR)).toHaveCount(0);
+    const asked = (await emulator.requests(`${MEMBER_PATH}/distributions/`)).map((r) => r.path);
+    expect(asked.some((path) => path.includes('/7001/'))).toBe(false);
+    expect(appFaults(consoleErrors)).toEqual([]);
+  });
+});

@@ -24,6 +24,29 @@ test.describe('app shell', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 
+  test('every unknown address, at any depth of any tab, leads to the home tab with its tab bar', async ({ page, consoleErrors }) => {
+    const addresses = [
+      '/tabs/nowhere/42',
+      '/programs',
+      '/tabs/news/1001',
+      '/tabs/home/x',
+      '/tabs/artworks/nothing',
+      '/tabs/artworks/search/1',
+      '/tabs/space-member/settings',
+      '/tabs/tovra/videos/3',
+      '/tabs/contact/map',
+    ];
+    for (const address of addresses) {
+      await test.step(address, async () => {
+        await page.goto(address);
+        await expect(page).toHaveURL(/\/tabs\/home$/);
+        await expect(page.locator('ion-tab-bar')).toBeVisible();
+        await expect(page.locator('app-home')).toBeVisible();
+      });
+    }
+    expect(consoleErrors.filter((e) => /NG04002|pageerror/.test(e))).toEqual([]);
+  });
+
   test('the configuration request carries no header of the app', async ({ page }) => {
     const configRequest = page.waitForRequest((r) => r.url().includes('/assets/config/config.json'));
     await openApp(page, '/');

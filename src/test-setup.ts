@@ -1,4 +1,5 @@
 import { loadRequestRoad } from './app/core/interceptors/my-http.interceptor';
+import { loadRoadCode } from './test-providers';
 import { captureLoggerOutput } from './testing/log-capture';
 
 // What jsdom lacks for the kit's web components.
@@ -20,4 +21,4 @@ if (!window.matchMedia) {
 captureLoggerOutput();
 
 // The interceptor fetches its web API road at the first such request; tests have it from the start.
-beforeAll(() => loadRequestRoad());
+beforeAll(() => loadRequestRoad(loadRoadCode));

@@ -62,6 +62,33 @@ async function backToList(page: Page): Promise<void> {
   await expect(projectList(page)).toHaveCount(1);
 }
 
+/** Reads of the phone's position since `find`, counted from the page's first script on. */
+function readsPositionOnce(after?: DoubleTap['actedOnce']): {
+  find: (control: DoubleTap['find']) => DoubleTap['find'];
+  actedOnce: DoubleTap['actedOnce'];
+} {
+  const reads = (page: Page) => page.evaluate(() => (window as unknown as { positionReads: number }).positionReads);
+  let before = 0;
+  return {
+    find: (control) => async (page, emulator) => {
+      const found = await control(page, emulator);
+      before = await reads(page);
+      return found;
+    },
+    actedOnce: async (page, emulator) => {
+      await expect.poll(() => reads(page)).toBe(before + 1);
+      await after?.(page, emulator);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.waitForTimeout(600);
+      expect(await reads(page)).toBe(before + 1);
+    },
+  };
+}
+
+const locateMe = readsPositionOnce();
+const goThere = readsPositionOnce(opensOutsideOnce(/^https:\/\/www\.google\.com\/maps\/dir\//));
+const delegationsMap = (page: Page) => page.locator('ion-modal app-map');
+
 /** The home page's cards and slider, the news tab, the works search and the help programmes. */
 export const PUBLIC: DoubleTapGroup[] = [
   {
@@ -238,6 +265,41 @@ export const PUBLIC: DoubleTapGroup[] = [
         },
         actedOnce: opensOne('app-project-detail'),
         back: backToList,
+      },
+    ],
+  },
+  {
+    group: 'the delegations map',
+    start: async (page) => {
+      await page.context().route(/^https:\/\/(www\.google\.com|maps\.apple\.com)\//, (route) => route.abort());
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 45.7719, longitude: 4.8902 });
+      await page.addInitScript(() => {
+        const w = window as unknown as { positionReads: number };
+        w.positionReads = 0;
+        const read = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
+        navigator.geolocation.getCurrentPosition = (...args) => (w.positionReads++, read(...args));
+      });
+      await openApp(page, '/tabs/contact');
+      await page.getByRole('button', { name: fr.CONTACT.FIND_TOVRA }).click();
+      await expect(delegationsMap(page).locator('.fake-map-marker')).toHaveCount(13);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    },
+    rows: [
+      {
+        control: '"Me localiser"',
+        find: locateMe.find(async (page) => delegationsMap(page).getByRole('button', { name: fr.CONTACT.LOCATE_ME })),
+        actedOnce: locateMe.actedOnce,
+        back: async () => undefined,
+      },
+      // Last: the browser's new page for the route takes the focus from the app.
+      {
+        control: '"Y aller" of a delegation’s card',
+        find: goThere.find(async (page) => {
+          await delegationsMap(page).locator('.fake-map-marker[aria-label="Délégation régionale de Lyon"]').click();
+          return delegationsMap(page).locator('.delegation-card').getByRole('button', { name: fr.CONTACT.GOTO });
+        }),
+        actedOnce: goThere.actedOnce,
       },
     ],
   },

@@ -60,8 +60,11 @@ export async function pageToEnd(screen: Locator, rows: Locator, total: number): 
   let shown = await rows.count();
   while (shown < total) {
     await toBottom();
-    await expect(rows).toHaveCount(Math.min(shown + 10, total));
+    // A short list may page on by itself as well: one scroll can bring more than one page.
+    const before = shown;
+    await expect.poll(() => rows.count()).toBeGreaterThan(before);
     shown = await rows.count();
+    expect(shown).toBeLessThanOrEqual(total);
   }
   await toBottom();
   await screen.page().waitForTimeout(400);

@@ -8,6 +8,7 @@ const routes: Routes = [
     path: '',
     loadChildren: () => import('./modules/tabs/tabs-page.module').then((m) => m.TabsPageModule),
   },
+  { path: '**', redirectTo: '/tabs/home' },
 ];
 
 @NgModule({

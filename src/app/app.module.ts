@@ -13,6 +13,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { bundleFiles, JsonFileReader } from './core/bundle-file';
 import { CoreModule } from './core/core.module';
 import { createInTurn } from './core/first-screen';
+import { REQUEST_ROAD } from './core/interceptors/request-road.models';
 import { SCREEN_LOADERS } from './core/services/screen-loaders';
 import { LanguageService } from './core/services/language.service';
 import { translateFactory } from './core/translate-loader';
@@ -49,6 +50,8 @@ export function configFactory(config: AppConfig, http: JsonFileReader): () => Pr
     // creates: the start-up needs none of them.
     LanguageService,
     { provide: SCREEN_LOADERS, useValue: () => import('./app-screens').then((m) => m.APP_SCREENS) },
+    // The interceptor's web API road, fetched at the first web API request.
+    { provide: REQUEST_ROAD, useValue: () => import('./core/interceptors/request-road') },
   ],
   bootstrap: [AppComponent],
 })

@@ -56,7 +56,7 @@ export function fakeProgramsClient(overrides: Calls = {}): Calls {
 
 export interface ProgramScreenFakes {
   client: Calls;
-  popup: { showToast: Mock; confirmModal: Mock; confirmChoice: Mock; showAlert: Mock };
+  popup: { showToast: Mock; confirmChoice: Mock; showAlert: Mock };
   modals: { dismissModal: Mock; dismissModals: Mock };
   screens: { open: Mock; openForResult: Mock };
 }
@@ -70,14 +70,7 @@ export function configureProgramScreen(
     client,
     popup: {
       showToast: vi.fn(async () => undefined),
-      confirmModal: vi.fn(async () => undefined),
-      // Follows `confirmModal` unless a test says otherwise: a refusal is the cancel button.
-      confirmChoice: vi.fn((...args: unknown[]) =>
-        (fakes.popup.confirmModal(...args) as Promise<void>).then(
-          () => 'confirm',
-          () => 'cancel',
-        ),
-      ),
+      confirmChoice: vi.fn(async () => 'confirm'),
       // The real alert road, so a test sees the alert itself.
       showAlert: vi.fn((...args: Parameters<PopupService['showAlert']>) =>
         TestBed.runInInjectionContext(() => new PopupService()).showAlert(...args),

@@ -118,7 +118,8 @@ export interface FormOptions {
   qualifications?: () => Observable<RepresentationTypeQualification[]>;
   formations?: () => Observable<OrchestralFormation[]>;
   post?: () => Observable<unknown>;
-  confirm?: boolean;
+  /** The member's answer to the confirmation, or its failure to show. */
+  confirm?: 'confirm' | 'cancel' | 'fails';
 }
 
 /** The declaration form over scripted lists, alerts, modals and topics. */
@@ -131,8 +132,9 @@ export async function setUpForm(options: FormOptions = {}) {
     createRepresentation: vi.fn(options.post ?? (() => of({}))),
   };
   const popup = {
-    confirmModal: vi.fn(async () => {
-      if (options.confirm === false) throw undefined;
+    confirmChoice: vi.fn(async () => {
+      if (options.confirm === 'fails') throw new Error('the kit refused the alert');
+      return options.confirm ?? 'confirm';
     }),
     showToast: vi.fn(async () => undefined),
   };

@@ -107,8 +107,13 @@ export class AuthorizationAccessService {
     this.storage.setItem(STORAGE_KEYS.LOGIN, login).catch(() => undefined);
   }
 
+  /** Never fails: a store that cannot be read tells nothing of earlier logins, so none counts as the first. */
   async isFirstLogin(): Promise<boolean> {
-    return (await this.storage.getItem(STORAGE_KEYS.LOGIN)) === null;
+    try {
+      return (await this.storage.getItem(STORAGE_KEYS.LOGIN)) === null;
+    } catch {
+      return false;
+    }
   }
 
   getKeyForUser(username: string): string {

@@ -35,7 +35,7 @@ export class MemberApiService {
   }
 
   /**
-   * A path followed by "?" and the query text of `encodeUrl` (keys in the order given, falsy values
+   * A path followed by "?" and the query text of `encodeUrl` (keys in the order given, keys without a value
    * left out). A path without query text stands alone, unless `alwaysMark` keeps its "?".
    */
   withQuery(path: string, query: Record<string, QueryValue>, { alwaysMark = false } = {}): string {

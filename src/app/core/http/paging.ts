@@ -17,3 +17,18 @@ export function recordsOf<T>(value: unknown): T[] {
 export function countOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 }
+
+/**
+ * Every item of a counted list, read page after page of `size` from page 1 while the pages read
+ * hold fewer items than the server counts; a page shorter than `size` is the last one.
+ */
+export async function readAllPages<T>(size: number, readPage: (page: number) => Promise<{ items: T[]; count: unknown }>): Promise<T[]> {
+  const items: T[] = [];
+  for (let page = 1; ; page++) {
+    const answer = await readPage(page);
+    items.push(...answer.items);
+    if (answer.items.length < size || !hasNextPage(page, size, answer.count)) {
+      return items;
+    }
+  }
+}

@@ -46,6 +46,18 @@ describe('MyHttpInterceptor: public calls, headers and hosts', () => {
     }
   });
 
+  it.each(['/works/v2/works?title=remix.pdf&page=1', '/works/v2/works?title=config.json'])(
+    'a web API call whose query holds a document or configuration name is no such file: %s carries its token',
+    async (path) => {
+      setUp();
+      store.setPublicToken('pub');
+      api.prepareRequest('GET', path, { hasConnectedHeaders: 'false' }).subscribe();
+      const call = await next(`${BASE}${path}`);
+      expect(call.request.headers.get('Authorization')).toBe('Bearer pub');
+      call.flush({});
+    },
+  );
+
   it('gets one public token before the first call, then sets the public headers', async () => {
     setUp();
     await memory.set('language', JSON.stringify('en'));

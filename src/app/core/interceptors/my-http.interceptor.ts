@@ -3,17 +3,25 @@ import { Injectable, Injector, inject, runInInjectionContext } from '@angular/co
 import { Observable, catchError, from, switchMap, throwError } from 'rxjs';
 
 import { AppConfig } from '../config/app.config';
-import type { RoadCode, RoadSteps } from './request-road.models';
+import { REQUEST_ROAD, type RoadCode, type RoadSteps } from './request-road.models';
 import { CONNECTED_MARKER } from './session-marks';
 
 export { CONNECTED_MARKER, SESSION_ENDED } from './session-marks';
+
+/**
+ * The path of a URL, without its query or fragment: a works search for "remix.pdf" is no PDF
+ * document, and needs its token like any other search.
+ */
+function pathOf(url: string): string {
+  return url.split(/[?#]/, 1)[0];
+}
 
 let roadCode: RoadCode | undefined;
 let roadLoad: Promise<RoadCode> | undefined;
 
 /** Fetches the road's code, once for the app (a failed fetch is tried again by the next request). */
-export function loadRequestRoad(): Promise<RoadCode> {
-  roadLoad ??= import('./request-road').then(
+export function loadRequestRoad(load: () => Promise<RoadCode>): Promise<RoadCode> {
+  roadLoad ??= load().then(
     (code) => (roadCode = code),
     (err) => {
       roadLoad = undefined;
@@ -32,6 +40,7 @@ export function loadRequestRoad(): Promise<RoadCode> {
 export class MyHttpInterceptor implements HttpInterceptor {
   private readonly config = inject(AppConfig);
   private readonly injector = inject(Injector);
+  private readonly loadRoad = inject(REQUEST_ROAD);
 
   private baseUrl?: string;
   private road?: RoadSteps;
@@ -65,11 +74,11 @@ export class MyHttpInterceptor implements HttpInterceptor {
   }
 
   isConfig(url: string): boolean {
-    return url.includes('config.json');
+    return pathOf(url).includes('config.json');
   }
 
   isPDF(url: string): boolean {
-    return url.includes('.pdf');
+    return pathOf(url).includes('.pdf');
   }
 
   /** A web API URL: the base URL followed by "/" (a URL merely containing it may be another host). */
@@ -96,7 +105,7 @@ export class MyHttpInterceptor implements HttpInterceptor {
     if (roadCode) {
       return step(this.roadOf(roadCode));
     }
-    return from(loadRequestRoad()).pipe(switchMap((code) => step(this.roadOf(code))));
+    return from(loadRequestRoad(this.loadRoad)).pipe(switchMap((code) => step(this.roadOf(code))));
   }
 
   private roadOf(code: RoadCode): RoadSteps {

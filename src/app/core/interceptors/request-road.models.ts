@@ -1,4 +1,5 @@
 import type { HttpErrorResponse, HttpEvent, HttpHandler, HttpRequest } from '@angular/common/http';
+import { InjectionToken } from '@angular/core';
 import type { Observable } from 'rxjs';
 
 /** What the road asks of the interceptor that loaded it: the URL tests and the kept base URL. */
@@ -10,8 +11,8 @@ export interface RoadHost {
 
 /**
  * The steps of the web API's request road that the interceptor calls. Kept apart from the road,
- * whose token client needs the API client: the interceptor reaches the road's code only through
- * its lazy `import()`.
+ * whose token client needs the API client, which needs the interceptor: the interceptor knows the
+ * road's code only through `REQUEST_ROAD`.
  */
 export interface RoadSteps {
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>>;
@@ -33,3 +34,9 @@ export interface RoadSteps {
 export interface RoadCode {
   RequestRoad: new (host: RoadHost) => RoadSteps;
 }
+
+/**
+ * Fetches the road's code. Given by the root module (and the tests' providers), so that the
+ * interceptor imports nothing that leads back to it, not even lazily.
+ */
+export const REQUEST_ROAD = new InjectionToken<() => Promise<RoadCode>>('REQUEST_ROAD');

@@ -30,6 +30,13 @@ describe('ExternalLauncher', () => {
     expect(opened).toHaveLength(3);
   });
 
+  it('guards an address once whatever road it takes: the maps application or the browser', async () => {
+    const launcher = TestBed.inject(ExternalLauncher);
+    const url = 'https://www.google.com/maps/dir/?api=1&origin=1,2&destination=3,4';
+    expect(await Promise.all([launcher.open(url, 'app'), launcher.open(url), launcher.open(url, 'app')])).toEqual([true, false, false]);
+    expect(opened).toEqual([url]);
+  });
+
   it.each(['javascript:alert(1)', 'file:///etc/passwd', '', 42])('refuses %s', async (url) => {
     expect(await TestBed.inject(ExternalLauncher).open(url as string)).toBe(false);
     expect(opened).toEqual([]);

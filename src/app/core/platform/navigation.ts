@@ -14,7 +14,7 @@ export const NAVIGATION_LAUNCHER = new InjectionToken<NavigationLauncher>('Navig
   providedIn: 'root',
   factory: () => {
     const platform = inject(AppPlatform);
-    return platform.isNative() ? new PhoneNavigationLauncher(platform.isIos()) : new BrowserNavigationLauncher(inject(ExternalLauncher));
+    return new RouteLauncher(inject(ExternalLauncher), platform.isNative(), platform.isIos());
   },
 });
 
@@ -43,27 +43,22 @@ export function appleDirectionsUrl(destination: LatLng, start: string): string {
   return `https://maps.apple.com/?saddr=${routePoint(start)}&daddr=${pointText(destination)}`;
 }
 
-/** On a phone: Apple Maps on iOS, the Google Maps application (or the browser) on Android. */
-export class PhoneNavigationLauncher extends NavigationLauncher {
-  constructor(private readonly ios: boolean) {
+/**
+ * The route page through the one guarded road of outside addresses: on a phone the maps
+ * application takes it (Apple Maps on iOS, Google Maps on Android), in a browser a new page.
+ */
+export class RouteLauncher extends NavigationLauncher {
+  constructor(
+    private readonly launcher: ExternalLauncher,
+    private readonly phone: boolean,
+    private readonly ios: boolean,
+  ) {
     super();
   }
 
   async navigate(destination: LatLng, start: string): Promise<void> {
-    const url = this.ios ? appleDirectionsUrl(destination, start) : googleDirectionsUrl(destination, start);
-    const { AppLauncher } = await import('@capacitor/app-launcher');
-    await AppLauncher.openUrl({ url });
-  }
-}
-
-/** In a browser: Google Maps directions in a new page. */
-export class BrowserNavigationLauncher extends NavigationLauncher {
-  constructor(private readonly launcher: ExternalLauncher) {
-    super();
-  }
-
-  async navigate(destination: LatLng, start: string): Promise<void> {
-    const opened = await this.launcher.open(googleDirectionsUrl(destination, start));
+    const url = this.phone && this.ios ? appleDirectionsUrl(destination, start) : googleDirectionsUrl(destination, start);
+    const opened = await this.launcher.open(url, this.phone ? 'app' : 'browser');
     if (!opened) {
       throw new Error('route not opened');
     }

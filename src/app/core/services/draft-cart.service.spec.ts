@@ -117,6 +117,66 @@ describe('DraftCartService', () => {
     expect(await cart().addDraft(draft('new'))).toBe(2);
   });
 
+  describe('with a store that refuses its writes', () => {
+    const titles = async () => (await cart().getDrafts()).map((d) => d.typicalProgramTitle);
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['a new draft', () => cart().addDraft(draft('refused'))],
+      ['an edit that replaces its entry', () => cart().addDraft(draft('refused', 2298))],
+      ['a removal', () => cart().removeDraftFromCart(0)],
+    ])('fails %s and keeps the cart as the store holds it', async (_case, change) => {
+      await cart().addDraft(draft('kept'));
+      await cart().addDraft(draft('edit kept', 2298));
+      const before = await store.get('draftCart');
+      store.failWrites = true;
+      await expect(change()).rejects.toThrow('write failed');
+      expect(await titles()).toEqual(['kept', 'edit kept']);
+      store.failWrites = false;
+      expect(await store.get('draftCart')).toBe(before);
+    });
+
+    it('sets the local id on the record given only once the store has it', async () => {
+      const refused = draft('refused');
+      store.failWrites = true;
+      await expect(cart().addDraft(refused)).rejects.toThrow();
+      expect(refused.localRegisterId).toBeUndefined();
+    });
+
+    it('lands changes asked at once one after the other, none lost', async () => {
+      await Promise.all([cart().addDraft(draft('a')), cart().addDraft(draft('b')), cart().removeDraftFromCart(0)]);
+      expect(await titles()).toEqual(['b']);
+      expect((await stored()).draftsCart.map((d: DraftRecord) => d.typicalProgramTitle)).toEqual(['b']);
+    });
+
+    it('hides the entry of a saved draft that the store would not remove, and drops it with the next write it takes', async () => {
+      await cart().addDraft(draft('saved'));
+      await cart().addDraft(draft('waiting'));
+      vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+      store.failWrites = true;
+      await cart().forgetSaved(0);
+      expect(await titles()).toEqual(['waiting']);
+      expect((await stored()).draftsCart.map((d: DraftRecord) => d.typicalProgramTitle)).toEqual(['saved', 'waiting']);
+      store.failWrites = false;
+      expect(await titles()).toEqual(['waiting']);
+      expect((await stored()).draftsCart.map((d: DraftRecord) => d.typicalProgramTitle)).toEqual(['waiting']);
+    });
+  });
+
+  it("keeps, with an edit, the works list's header on the web API when the edit began, through a new failure", async () => {
+    const server = { worksListId: 2298, worksListTitle: 'on the server', worksListStartDate: '2026-01-01' };
+    await cart().addDraft(draft('first try', 2298), undefined, server);
+    await cart().addDraft(draft('second try', 2298), 2298);
+    await cart().addDraft(draft('new'), undefined, server);
+    expect((await stored()).draftsCart).toEqual([
+      {
+        ...draft('second try', 2298),
+        localRegisterId: -1,
+        serverVersion: { worksListTitle: 'on the server', worksListStartDate: '2026-01-01' },
+      },
+      { ...draft('new'), localRegisterId: 1 },
+    ]);
+  });
+
   describe('with members logged in one after the other', () => {
     const logIn = (memberId?: number) =>
       TestBed.inject(AuthorizationAccessService).setAccount(memberId === undefined ? undefined : ({ memberId } as never));

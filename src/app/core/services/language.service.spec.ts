@@ -49,7 +49,7 @@ describe('LanguageService', () => {
     expect(answered).toBe('en');
   });
 
-  it('tells only the latest listener, also when the write fails', async () => {
+  it('tells only the latest listener, also when the write fails, and speaks the unstored choice for the rest of the run', async () => {
     setUp('fr-FR');
     await service.init();
     const first: string[] = [];
@@ -57,10 +57,13 @@ describe('LanguageService', () => {
     service.onLangChange((l) => first.push(l));
     service.onLangChange((l) => second.push(l));
     memory.failWrites = true;
-    service.changeLanguage('en');
-    await new Promise((ok) => setTimeout(ok, 0));
+    expect(await service.changeLanguage('en')).toBe(false);
     expect([first, second]).toEqual([[], ['en']]);
-    expect(await service.getLanguage()).toBe('fr');
+    expect(await service.getLanguage()).toBe('en');
+    memory.failWrites = false;
+    expect(await service.changeLanguage('fr')).toBe(true);
+    memory.data.set('language', JSON.stringify('en'));
+    expect(await service.getLanguage()).toBe('en');
   });
 
   it('stores a change even when nobody listens', async () => {

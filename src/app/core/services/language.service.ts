@@ -17,6 +17,8 @@ export class LanguageService {
   /** The one listener that changes go to; a new subscriber takes the slot. */
   private onLangChangeObserver: LangListener | null = null;
   private langChange$: Observable<string> | null = null;
+  /** A choice the store refused: this run still speaks it, the next one will not. */
+  private unsaved: string | null = null;
 
   async init(): Promise<string> {
     this.onLangChangeObserver = null;
@@ -33,6 +35,9 @@ export class LanguageService {
 
   /** Never fails: a store that cannot be read falls back to the phone's language. */
   async getLanguage(): Promise<string> {
+    if (this.unsaved) {
+      return this.unsaved;
+    }
     try {
       const stored = await this.storage.getItem<string>(STORAGE_KEYS.LANGUAGE);
       if (typeof stored === 'string' && stored !== '') {
@@ -44,9 +49,17 @@ export class LanguageService {
     return this.getSystemLanguage();
   }
 
-  changeLanguage(newLanguage: string): void {
-    const announce = () => this.onLangChangeObserver?.(newLanguage);
-    this.storage.setItem(STORAGE_KEYS.LANGUAGE, newLanguage).then(announce, announce);
+  /** Resolves with whether the choice was stored, so that it outlives this run; the change applies either way. */
+  async changeLanguage(newLanguage: string): Promise<boolean> {
+    let kept = true;
+    try {
+      await this.storage.setItem(STORAGE_KEYS.LANGUAGE, newLanguage);
+    } catch {
+      kept = false;
+    }
+    this.unsaved = kept ? null : newLanguage;
+    this.onLangChangeObserver?.(newLanguage);
+    return kept;
   }
 
   getSystemLanguage(): string {

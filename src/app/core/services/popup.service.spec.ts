@@ -79,13 +79,22 @@ describe('PopupService', () => {
   });
 
   it.each([
-    ['confirm', true],
-    ['cancel', false],
-    ['backdrop', false],
-  ])('confirmation closed by %s resolves: %s', async (role, resolves) => {
+    ['confirm', 'confirm'],
+    ['cancel', 'cancel'],
+    ['backdrop', undefined],
+  ])('a confirmation closed by %s answers %s, and so does the yes/no alert', async (role, answer) => {
     dismissRole = role;
-    const result = popup.confirmModal('X');
-    await (resolves ? expect(result).resolves.toBeUndefined() : expect(result).rejects.toBeUndefined());
+    await expect(popup.confirmChoice('X')).resolves.toBe(answer);
+    await expect(popup.openNotificationModal('Titre', 'Texte')).resolves.toBe(answer);
+  });
+
+  it('a confirmation that cannot be shown fails, as no answer of the member does', async () => {
+    const refusal = new Error('the kit refused the alert');
+    vi.spyOn(TestBed.inject(AlertController), 'create').mockRejectedValueOnce(refusal);
+    await expect(popup.confirmChoice('X')).rejects.toBe(refusal);
+    // Nothing is left held: the next one shows.
+    dismissRole = 'confirm';
+    await expect(popup.confirmChoice('X')).resolves.toBe('confirm');
   });
 
   it('shows an alert once while it is up or on its way, and again once it has closed', async () => {

@@ -25,6 +25,9 @@ import { UtilsService } from './utils.service';
 
 export type ToastType = 'error' | 'success';
 
+/** The button that closed a confirmation; undefined when none did. */
+export type ConfirmChoice = 'confirm' | 'cancel' | undefined;
+
 /** Alerts, toasts and one-time notices, with texts from the dictionaries. */
 @Injectable({ providedIn: 'root' })
 export class PopupService {
@@ -92,26 +95,16 @@ export class PopupService {
     });
   }
 
-  /** Resolves on confirm, rejects (no reason) on cancel or a tap outside. */
-  async confirmModal(
-    messageKey: string,
-    confirmButtonKey = 'FORMS.BUTTON_VALIDATE',
-    cancelButtonKey = 'FORMS.BUTTON_CANCEL',
-  ): Promise<void> {
-    if ((await this.confirmChoice(messageKey, confirmButtonKey, cancelButtonKey)) !== 'confirm') {
-      throw undefined;
-    }
-  }
-
   /**
-   * The same confirmation, telling which button closed it; undefined when it was closed another way,
-   * or not shown because the same one is already up.
+   * The confirmation: resolves with the button that closed it, undefined when it was closed another
+   * way (a tap outside) or not shown because the same one is already up. A member's refusal is an
+   * answer, not a failure: only a confirmation that could not be shown rejects.
    */
   async confirmChoice(
     messageKey: string,
     confirmButtonKey = 'FORMS.BUTTON_VALIDATE',
     cancelButtonKey = 'FORMS.BUTTON_CANCEL',
-  ): Promise<'confirm' | 'cancel' | undefined> {
+  ): Promise<ConfirmChoice> {
     const alert = await this.presentOnce(`confirm:${messageKey}`, async () => {
       const t = await this.texts([messageKey, confirmButtonKey, cancelButtonKey, 'COMMON.CONFIRMATION']);
       return {
@@ -125,11 +118,7 @@ export class PopupService {
         ],
       };
     });
-    if (!alert) {
-      return undefined;
-    }
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm' || role === 'cancel' ? role : undefined;
+    return this.choiceOf(alert);
   }
 
   /** A message with a single button that closes it; resolves once it is shown. */
@@ -192,8 +181,8 @@ export class PopupService {
     return this.loading.showLoadingPopup(messageKey);
   }
 
-  /** Yes resolves, No rejects. */
-  async openNotificationModal(title: string, content: string): Promise<void> {
+  /** A yes/no alert of texts already translated; answers as `confirmChoice` does, Yes being "confirm". */
+  async openNotificationModal(title: string, content: string): Promise<ConfirmChoice> {
     const alert = await this.presentOnce(`notification:${title}\n${content}`, async () => {
       const t = await this.texts(['COMMON.YES', 'COMMON.NO']);
       return {
@@ -207,13 +196,7 @@ export class PopupService {
         ],
       };
     });
-    if (!alert) {
-      throw undefined;
-    }
-    const { role } = await alert.onDidDismiss();
-    if (role !== 'confirm') {
-      throw undefined;
-    }
+    return this.choiceOf(alert);
   }
 
   /** The notifications offer after a first login; resolves once shown, not on the answer. */
@@ -244,6 +227,14 @@ export class PopupService {
     );
     await alert.present();
     return alert;
+  }
+
+  private async choiceOf(alert: HTMLIonAlertElement | undefined): Promise<ConfirmChoice> {
+    if (!alert) {
+      return undefined;
+    }
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm' || role === 'cancel' ? role : undefined;
   }
 
   /** `afterClose` runs once the screen has closed, however, and also when it could not open. */

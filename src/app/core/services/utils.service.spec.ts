@@ -4,9 +4,10 @@ describe('UtilsService', () => {
   it.each([
     [{ page: 1, size: 10 }, 'page=1&size=10'],
     [{ title: 'a b', aci: '', size: 10, page: 1 }, 'title=a%20b&size=10&page=1'],
-    [{ page: 0 }, ''],
+    [{ page: 0 }, 'page=0'],
     [{ size: 3, searchText: 'x' }, 'size=3&searchText=x'],
-    [{ q: 'a@b,c', n: null, u: undefined, f: false, z: Number.NaN }, 'q=a%40b%2Cc'],
+    [{ q: 'a@b,c', n: null, u: undefined, e: '', z: Number.NaN, i: Number.POSITIVE_INFINITY }, 'q=a%40b%2Cc'],
+    [{ page: 0, size: 0, only: false, categoryId: 0 }, 'page=0&size=0&only=false&categoryId=0'],
   ])('encodeUrl(%o) gives %s', (data, expected) => {
     expect(UtilsService.encodeUrl(data as Record<string, string | number>)).toBe(expected);
   });

@@ -19,16 +19,21 @@ function toWsDate(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+function hasQueryValue(value: QueryValue): boolean {
+  if (value === null || value === undefined || value === '') return false;
+  return typeof value !== 'number' || Number.isFinite(value);
+}
+
 /** Stateless helpers shared by every area. */
 export class UtilsService {
   static getVersionAPI(): string {
     return 'v2';
   }
 
-  /** Query text in the caller's key order; falsy values are left out. */
+  /** Query text in the caller's key order; a key without a value (null, undefined, '', not a number) is left out, 0 and false are sent. */
   static encodeUrl(data: Record<string, QueryValue>): string {
     return Object.keys(data)
-      .filter((key) => !!data[key])
+      .filter((key) => hasQueryValue(data[key]))
       .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(String(data[key]))}`)
       .join('&');
   }

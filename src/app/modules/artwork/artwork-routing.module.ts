@@ -6,6 +6,7 @@ import { ArtworkSearchComponent } from './components/artwork-search/artwork-sear
 const routes: Routes = [
   { path: 'search', component: ArtworkSearchComponent },
   { path: '', redirectTo: 'search', pathMatch: 'full' },
+  { path: '**', redirectTo: '/tabs/home' },
 ];
 
 @NgModule({

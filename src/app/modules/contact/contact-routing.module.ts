@@ -3,7 +3,11 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { ContactComponent } from './components/contact/contact.component';
 
-const routes: Routes = [{ path: '', component: ContactComponent }];
+// An address under the tab that names nothing leads to the home tab.
+const routes: Routes = [
+  { path: '', component: ContactComponent },
+  { path: '**', redirectTo: '/tabs/home' },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -3,7 +3,11 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { HomePage } from './home.page';
 
-const routes: Routes = [{ path: '', component: HomePage }];
+// An address under the tab that names nothing leads to the home tab.
+const routes: Routes = [
+  { path: '', component: HomePage },
+  { path: '**', redirectTo: '/tabs/home' },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

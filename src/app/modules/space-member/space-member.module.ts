@@ -50,6 +50,7 @@ import { DraftTileComponent } from './components/programs/draft-tile/draft-tile.
 import { TileMenuComponent } from './components/programs/tile-menu/tile-menu.component';
 import { TileBodyComponent } from './components/programs/tile-body/tile-body.component';
 import { DurationPickerComponent } from './components/programs/duration-picker/duration-picker.component';
+import { DurationFieldsComponent } from './components/programs/duration-picker/duration-fields.component';
 import { DistributionTileComponent } from './components/programs/distribution-tile/distribution-tile.component';
 import { TabSwitchComponent } from './components/common/tab-switch/tab-switch.component';
 import { SharedModule } from '../../shared/shared.module';
@@ -116,6 +117,7 @@ import { SharedModule } from '../../shared/shared.module';
     TileMenuComponent,
     TileBodyComponent,
     DurationPickerComponent,
+    DurationFieldsComponent,
     DistributionTileComponent,
     TabSwitchComponent,
   ],

@@ -18,9 +18,12 @@ const routes: Routes = [
       { path: 'news', loadChildren: () => import('../news/news.module').then((m) => m.NewsModule) },
       { path: 'contact', loadChildren: () => import('../contact/contact.module').then((m) => m.ContactModule) },
       { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
+      // An unknown tab, or a tab's module that matched nothing of the rest of the address.
+      { path: '**', redirectTo: '/tabs/home' },
     ],
   },
   { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
+  { path: '**', redirectTo: '/tabs/home' },
 ];
 
 @NgModule({

@@ -3,7 +3,11 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { TovraPage } from './tovra.page';
 
-const routes: Routes = [{ path: '', component: TovraPage }];
+// An address under the tab that names nothing leads to the home tab.
+const routes: Routes = [
+  { path: '', component: TovraPage },
+  { path: '**', redirectTo: '/tabs/home' },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -73,16 +73,20 @@ describe('FormatDatePipe', () => {
     await expect(pipe.transform('2020-04-06', 'MMMM')).resolves.toBe('April');
   });
 
-  it('reads the text as a local day, whatever the time zone', async () => {
-    useLanguage('fr');
-    await expect(pipe.transform('2021-01-01', 'DD MMMM YYYY')).resolves.toBe('01 janvier 2021');
-  });
+  it.each(['2021-01-01', '2021-01-01 00:00:00', '2021-01-01T23:30:00-11:00', '2021-01-01+14:00', '2021-01-01Z'])(
+    'reads %j as the day it names, whatever the time zone',
+    async (value) => {
+      useLanguage('fr');
+      await expect(pipe.transform(value, 'DD MMMM YYYY')).resolves.toBe('01 janvier 2021');
+    },
+  );
 
   it.each([
     ['absent', undefined, 'DD'],
     ['null', null, 'DD'],
     ['empty', '', 'DD'],
     ['not a date', 'pas une date', 'DD'],
+    ['a day followed by no time', '2020-10-15Tgarbage', 'DD'],
     ['a number', 20200406, 'DD'],
     ['a record', { date: '2020-04-06' }, 'DD'],
     ['a list', ['2020-04-06'], 'DD'],

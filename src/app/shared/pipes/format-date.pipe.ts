@@ -4,18 +4,18 @@ import dayjs from 'dayjs/esm';
 import 'dayjs/esm/locale/fr';
 
 import { LanguageService } from '../../core/services/language.service';
+import { serverDayAsDate } from '../../core/services/server-day';
 
 /** The date library has no "Y" token: a lone run of Y's stands for the full year. */
 export function toDayjsPattern(format: string): string {
   return format.replace(/(^|[^Y])Y(?!Y)/g, '$1YYYY');
 }
 
-/** A date text in the language given; nothing for an absent or unreadable date or pattern. */
+/** A web API day in the language given; nothing for an absent or unreadable day or pattern. */
 export function formatDateIn(value: unknown, format: unknown, lang: string): string {
-  if (typeof value !== 'string' || value === '' || typeof format !== 'string') return '';
+  const day = serverDayAsDate(value);
   // The date's own locale: the library's, which other formatting may follow, is left alone.
-  const date = dayjs(value).locale(lang);
-  return date.isValid() ? date.format(toDayjsPattern(format)) : '';
+  return day && typeof format === 'string' ? dayjs(day).locale(lang).format(toDayjsPattern(format)) : '';
 }
 
 /**

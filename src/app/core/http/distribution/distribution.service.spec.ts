@@ -41,6 +41,18 @@ describe('DistributionService', () => {
       expect(service.sortDistribution(null)).toBeNull();
     });
 
+    it('sorts by the day whatever time or offset follows it, and puts an unreadable day last', () => {
+      const list = [
+        { distributionNumber: 1, date: 'Tgarbage', balance: 0 },
+        { distributionNumber: 2, date: '2020-07-06', balance: 0 },
+        { distributionNumber: 3, date: '2020-10-15Tgarbage', balance: 0 },
+        { distributionNumber: 4, date: '2020-07-06 23:00:00', balance: 0 },
+        { distributionNumber: 5, date: '2020-10-05Z', balance: 0 },
+        { distributionNumber: 6, date: '2020-07-07+02:00', balance: 0 },
+      ];
+      expect(service.sortDistribution(list).map((d) => d.distributionNumber)).toEqual([5, 6, 2, 4, 1, 3]);
+    });
+
     it('folds the seventh and later entries into one Others entry holding the same records', () => {
       const seven = [1, 2, 3, 4, 5, 6, 7].map((n) => entry(`E${n}`, n * 100, n));
       const folded = service.mapOthersCategories(seven)!;

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, switchMap, throwError } from 'rxjs';
 
+import { serverDay } from '../../services/server-day';
 import type { ApiFailure } from '../api-failure';
 import { MemberApiService } from '../member-api.service';
 import {
@@ -130,9 +131,16 @@ export class DistributionService {
     );
   }
 
-  /** In place, latest date first; equal dates keep the server's order (the sort is stable). */
+  /**
+   * In place, latest day first; equal days keep the server's order (the sort is stable), and a
+   * distribution whose day cannot be read comes after every other.
+   */
   sortDistribution<T extends Distribution[] | null | undefined>(distributions: T): T {
-    distributions?.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+    const day = (distribution: Distribution) => serverDay(distribution?.date)?.text ?? '';
+    distributions?.sort((a, b) => {
+      const [first, second] = [day(a), day(b)];
+      return first < second ? 1 : first > second ? -1 : 0;
+    });
     return distributions;
   }
 

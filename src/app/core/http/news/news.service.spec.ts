@@ -25,9 +25,9 @@ describe('public clients of the news and the help programmes', () => {
       '/support-programs/v2/support-programs?size=10&page=1&interventionDomainIds=21',
     ],
     [
-      'both, a 0 and an empty id left out',
+      'both, a 0 sent and an empty id left out',
       (_, p) => p.getSupportPrograms(10, 1, 0, ''),
-      '/support-programs/v2/support-programs?size=10&page=1',
+      '/support-programs/v2/support-programs?size=10&page=1&projectTypeIds=0',
     ],
     ['one programme', (_, p) => p.getSupportProgram('50/1'), '/support-programs/v2/support-programs/50%2F1'],
     ['project types', (_, p) => p.getSupportProgramsProjectTypes(), '/support-programs/v2/support-programs/projects-types'],

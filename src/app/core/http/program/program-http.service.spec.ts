@@ -28,12 +28,13 @@ describe('ProgramHttpService', () => {
     ['the types', () => service.getTypes(), 'GET', `${MEMBER}/works-lists/types`, null],
     ['a page of drafts', () => service.getDraftPrograms(7, 2), 'GET', `${MEMBER}/7/works-lists?page=2&size=10`, null],
     [
-      'programs with page 0 and no size, the query mark kept',
-      () => service.getExistingPrograms(7, 0),
+      'programs without page or size, the query mark kept',
+      () => service.getExistingPrograms(7),
       'GET',
       `${MEMBER}/7/typical-programs?`,
       null,
     ],
+    ['programs with page 0, which is sent', () => service.getExistingPrograms(7, 0), 'GET', `${MEMBER}/7/typical-programs?page=0`, null],
     [
       'conductor programs without page or size',
       () => service.getChoPrograms(7),
@@ -158,6 +159,28 @@ describe('ProgramHttpService', () => {
       worksLists: [14, 15, 16].map((i) => ({ worksListId: 4000 + i })),
     });
     expect((await second.answer).worksLists.map((d) => d.worksListId)).toEqual([4014, 4016]);
+  });
+
+  it("lists the server's drafts in place of the cart entries they supersede, which leave the cart", async () => {
+    const cart = TestBed.inject(DraftCartService);
+    const before = { worksListId: 4001, worksListTitle: 'server 1' };
+    await cart.addDraft({ ...draftRecord, typicalProgramTitle: 'edited, then saved', typicalProgramId: 4001 }, undefined, before);
+    await cart.addDraft({ ...draftRecord, typicalProgramTitle: 'edit waiting', typicalProgramId: 4002 }, undefined, {
+      worksListId: 4002,
+      worksListTitle: 'server 2',
+    });
+    await cart.addDraft({ ...draftRecord, typicalProgramTitle: 'server 3', typicalProgramStartDate: undefined, typicalProgramType: null });
+    const { answer } = await startCall(() => service.getDraftPrograms(7));
+    const page = serverPage(4);
+    page.worksLists[1]!.worksListTitle = 'saved elsewhere';
+    http.expectOne(`${MEMBER}/7/works-lists?page=1&size=10`).flush(page);
+    expect((await answer).worksLists.map((d) => [d.worksListId, d.worksListTitle, !!d.isFromCart])).toEqual([
+      [4002, 'edit waiting', true],
+      [4000, 'server 0', false],
+      [4001, 'saved elsewhere', false],
+      [4003, 'server 3', false],
+    ]);
+    await vi.waitFor(async () => expect((await cart.getDrafts()).map((d) => d.typicalProgramTitle)).toEqual(['edit waiting']));
   });
 
   it.each([[null], [{ worksListsCount: 3 }]])(

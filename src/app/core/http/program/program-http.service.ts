@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, from, map, switchMap } from 'rxjs';
 
 import { LoggerService } from '../../logger/logger.service';
-import { DraftCartService } from '../../services/draft-cart.service';
+import { DraftCartService, cartKeyOf } from '../../services/draft-cart.service';
 import { ProgramService } from '../../services/program.service';
 import { MemberApiService } from '../member-api.service';
-import { countOf, listOf } from '../paging';
+import { withCartDrafts } from './cart-drafts';
 import type { Works } from '../works/works.models';
 import {
   PAGE_NB_RESULTS,
@@ -47,29 +47,6 @@ function draftBody(draft: Program, orchestralFormationId?: number | string | nul
   return body;
 }
 
-/** A cart entry as a draft of the list: only what the cart knows of it, and the number of works of the works list it edits. */
-function fromCart(entry: DraftRecord, server: DraftProgram[]): DraftProgram {
-  const draft: DraftProgram = {
-    worksListTitle: entry.typicalProgramTitle,
-    worksListType: {
-      worksListTypeAuthorized: true,
-      worksListTypeCode: entry.typicalProgramType?.typicalProgramTypeCode as WorksListType['worksListTypeCode'],
-      worksListTypeLabel: entry.typicalProgramType?.typicalProgramTypeLabel as string,
-    },
-    worksListId: entry.typicalProgramId ?? entry.localRegisterId,
-    worksListStartDate: entry.typicalProgramStartDate,
-    isFromCart: true,
-  };
-  if (entry.typicalProgramId !== undefined && entry.typicalProgramId !== null) {
-    draft.isWorksListEdit = true;
-    const works = server.find((d) => d?.worksListId === entry.typicalProgramId)?.worksListNumberOfWorks;
-    if (typeof works === 'number') {
-      draft.worksListNumberOfWorks = works;
-    }
-  }
-  return draft;
-}
-
 /** Client of the member's works lists (drafts), their works, and the typical programs. */
 @Injectable({ providedIn: 'root' })
 export class ProgramHttpService {
@@ -95,10 +72,7 @@ export class ProgramHttpService {
     );
   }
 
-  /**
-   * Page 1 carries the cart's drafts first; the count stays the server's. A works list that has an
-   * unsaved edit in the cart is listed once, by its cart draft, on whichever page it comes.
-   */
+  /** The server's page with the cart's drafts (`withCartDrafts`); a stale cart entry leaves the cart. */
   getDraftPrograms(memberId: Id, page = PAGE_NUMBER, size = PAGE_NB_RESULTS): Observable<DraftsPrograms> {
     return this.api.demoOr(
       async () => (await demoData()).worksLists,
@@ -107,18 +81,9 @@ export class ProgramHttpService {
           switchMap((entries) =>
             this.api.get<DraftsPrograms | null>(this.query(this.api.memberPath(memberId, 'works-lists'), { page, size })).pipe(
               map((answer) => {
-                const edited = new Set(entries.map((e) => e.typicalProgramId).filter((id) => id !== undefined && id !== null));
-                const server = listOf<DraftProgram>(answer?.worksLists);
-                const shown = server.filter((d) => !edited.has(d?.worksListId as number));
-                if (page !== 1) {
-                  return (answer && Array.isArray(answer.worksLists) ? { ...answer, worksLists: shown } : answer) as DraftsPrograms;
-                }
-                // A first page without a body or without its list is an empty server page.
-                return {
-                  ...(answer ?? {}),
-                  worksListsCount: countOf(answer?.worksListsCount),
-                  worksLists: [...entries.map((entry) => fromCart(entry, server)), ...shown],
-                };
+                const { listed, stale } = withCartDrafts(answer, entries, page);
+                for (const entry of stale) void this.cart.forgetSaved(cartKeyOf(entry));
+                return listed;
               }),
             ),
           ),

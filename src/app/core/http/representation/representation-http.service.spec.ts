@@ -27,7 +27,10 @@ describe('RepresentationHttpService', () => {
         [100231, '2019-05-02', '2020-05-01', 3, 20, 'desc'],
         'searchStartDate=2019-05-02&searchEndDate=2020-05-01&size=20&page=3&sortOrder=desc',
       ],
-      [[100231, '2020-05-02', '2021-05-02', 0, 0, 'desc'], 'searchStartDate=2020-05-02&searchEndDate=2021-05-02&sortOrder=desc'],
+      [
+        [100231, '2020-05-02', '2021-05-02', 0, 0, 'desc'],
+        'searchStartDate=2020-05-02&searchEndDate=2021-05-02&size=0&page=0&sortOrder=desc',
+      ],
       [[100231, '2020-05-02', '', 1, 1], 'searchStartDate=2020-05-02&size=1&page=1&sortOrder=asc'],
     ])('asks the events %j as a member call with the keys in order', async (args, query) => {
       const { answer } = await startCall(() => service.getRepresentations(...args));

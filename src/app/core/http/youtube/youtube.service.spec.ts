@@ -21,7 +21,7 @@ describe('YoutubeService', () => {
   it.each([
     ['the default of 20 items', undefined, 'part=snippet&playlistId=PL%201&key=' + KEY + '&maxResults=20'],
     ['5 items', 5, 'part=snippet&playlistId=PL%201&key=' + KEY + '&maxResults=5'],
-    ['0 leaves maxResults out', 0, 'part=snippet&playlistId=PL%201&key=' + KEY],
+    ['0 items, which is sent', 0, 'part=snippet&playlistId=PL%201&key=' + KEY + '&maxResults=0'],
   ])('asks the Data API for %s, without the app headers', async (_, max, query) => {
     const { service, http } = setUp();
     const answer = firstValueFrom(service.getVideos('PL 1', max));

@@ -7,9 +7,8 @@ import 'dayjs/esm/locale/fr';
 
 import { Languages } from '../../../core/constants/languages';
 import { PopinLegalService } from '../../../core/services/popin-legal.service';
+import { serverDay } from '../../../core/services/server-day';
 import { toDayjsPattern } from '../../pipes/format-date.pipe';
-
-const DAY = /^(\d{4}-\d{2}-\d{2})/;
 
 defineIonDatetime();
 
@@ -29,11 +28,9 @@ export function yearsBetween(minDate?: string | null, maxDate?: string | null): 
   return years;
 }
 
-/** The day of an ISO 8601 text, as the forms send it to the web API. */
+/** The day of a picked or stored date, as the forms send it to the web API. */
 export function toDay(value: unknown): string | undefined {
-  const text = Array.isArray(value) ? value[0] : value;
-  const match = typeof text === 'string' ? DAY.exec(text) : null;
-  return match ? match[1] : undefined;
+  return serverDay(Array.isArray(value) ? value[0] : value)?.text;
 }
 
 /** Month names in the given language, January first, joined by ", ". */

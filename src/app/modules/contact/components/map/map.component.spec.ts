@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideRouter } from '@angular/router';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Observable, Subject, defer, of, throwError } from 'rxjs';
 
 import { provideCoreTesting } from '../../../../../testing/core-testing';
 import { showsObjectText } from '../../../../../testing/home-news-testing';
@@ -143,13 +143,22 @@ describe('MapComponent (delegations map)', () => {
     expect(fixture.nativeElement.querySelector('.delegation-card')).toBeNull();
   });
 
-  it('shows only its header when the delegations cannot be loaded', async () => {
-    const fixture = await open(throwError(() => ({ status: 503 })));
+  it('says so when the delegations cannot be loaded, keeps its controls, and "Réessayer" brings the pins', async () => {
+    let failures = 1;
+    const fixture = await open(defer(() => (failures-- > 0 ? throwError(() => ({ status: 503 })) : of(delegations()))));
     const el: HTMLElement = fixture.nativeElement;
-    expect(el.querySelector('app-google-map')).toBeNull();
-    expect(el.querySelector('.map-header')).not.toBeNull();
-    expect(errors).toHaveLength(1);
+    expect(el.querySelector('.map-failure')?.textContent).toContain('COMMON.ERROR');
+    expect(el.querySelector('app-google-map')).not.toBeNull();
+    expect(el.querySelector('.position-button')).not.toBeNull();
+    expect(el.querySelector('.map-header .icon-ic-search')).not.toBeNull();
+    expect(errors).toEqual([['Delegations not loaded', { status: 503 }]]);
     expect(overlays).toEqual({ open: 1, closed: 1 });
+
+    (el.querySelector('.map-failure ion-button') as HTMLElement).click();
+    await vi.waitFor(() => expect(view().markers).toHaveLength(3));
+    await fixture.whenStable();
+    expect(el.querySelector('.map-failure')).toBeNull();
+    expect(overlays).toEqual({ open: 2, closed: 2 });
   });
 
   it('a tapped marker opens its card, with only the links it can safely give', async () => {

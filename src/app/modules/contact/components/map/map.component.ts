@@ -1,6 +1,7 @@
 import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
+import { OneAtATime } from '../../../../core/actions/one-at-a-time';
 import type { ContactPoint } from '../../../../core/http/contact/contact.models';
 import type { Delegation, DelegationList } from '../../../../core/http/delegation/delegation.models';
 import { DelegationService } from '../../../../core/http/delegation/delegation.service';
@@ -56,6 +57,10 @@ export class MapComponent implements OnInit {
   readonly delegation = signal<Delegation | undefined>(undefined);
   readonly selectedDelegations = signal<boolean[]>([]);
   readonly bounds = signal<LatLngFrame | undefined>(undefined);
+  /** The delegations could not be loaded: the map says so, with a button to ask again. */
+  readonly failed = signal(false);
+  /** "Me localiser", "Y aller" and "Réessayer": each taken once until what it started has ended. */
+  private readonly taps = new OneAtATime();
 
   readonly markers = computed<DelegationMarker[]>(() => {
     const selected = this.selectedDelegations();
@@ -81,10 +86,16 @@ export class MapComponent implements OnInit {
       const list: DelegationList = { ...answer, delegations: Array.isArray(answer?.delegations) ? answer.delegations : [] };
       parseDelegationCoordinates(list.delegations);
       this.delegations.set(list);
+      this.failed.set(false);
     } catch (failure) {
       // The status only: a raw HTTP error names the address.
       this.logger.error('Delegations not loaded', { status: toApiFailure(failure).status });
+      this.failed.set(true);
     }
+  }
+
+  async retry(): Promise<void> {
+    await this.taps.run(() => this.loading.during(() => this.initDelegationsData()), 'retry');
   }
 
   onDismiss(): void {
@@ -164,6 +175,10 @@ export class MapComponent implements OnInit {
   }
 
   async setCurrentPosition(): Promise<void> {
+    await this.taps.run(() => this.locate(), 'position');
+  }
+
+  private async locate(): Promise<void> {
     try {
       await this.loading.during(async () => {
         const position = await this.geolocation.getCurrentPositionCheckingPermissions();
@@ -180,12 +195,16 @@ export class MapComponent implements OnInit {
 
   /** The overlay stays while the phone's position is sought. */
   async launchMapPath(): Promise<void> {
-    await this.loading.during(async () => {
-      const point = delegationPoint(this.delegation());
-      if (point) {
-        await this.geolocation.launchMapPath(point.lat, point.lng);
-      }
-    });
+    await this.taps.run(
+      () =>
+        this.loading.during(async () => {
+          const point = delegationPoint(this.delegation());
+          if (point) {
+            await this.geolocation.launchMapPath(point.lat, point.lng);
+          }
+        }),
+      'route',
+    );
   }
 
   openLink(event: Event, target: string | undefined): void {

@@ -107,12 +107,24 @@ describe('CreateMemberAreaComponent', () => {
   });
 
   it('counts the characters of the code and the bank account, and stops typing at their maximum', async () => {
-    const { el, fill, text } = await setUp();
+    const { el, fill, text, fixture, form } = await setUp();
     expect([text('.coad-counter'), text('.bank-account-counter')]).toEqual(['0/8', '0/11']);
     await fill({ coad: '48213577', bankAccount: '3000401234' });
     expect([text('.coad-counter'), text('.bank-account-counter')]).toEqual(['8/8', '10/11']);
-    const inputs = Array.from(el.querySelectorAll('ion-input')).map((i) => i.getAttribute('maxlength'));
-    expect(inputs).toEqual([null, '8', '11', '10']);
+    // Typed or pasted past the maximum, with or without blanks: the field keeps that many characters.
+    const inputs = Array.from(el.querySelectorAll('ion-input')) as HTMLIonInputElement[];
+    for (const [n, typed] of [
+      [1, '482135779'],
+      [2, '3000 4012 3456'],
+      [3, '06 12 34 56 78 9'],
+    ] as const) {
+      inputs[n].value = typed;
+      inputs[n].dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed } }));
+    }
+    await fixture.whenStable();
+    expect(inputs.map((i) => i.value)).toEqual(['', '48213577', '30004012345', '0612345678']);
+    expect(form.getRawValue()).toMatchObject({ coad: '48213577', bankAccount: '30004012345', phoneNumber: '0612345678' });
+    expect([text('.coad-counter'), text('.bank-account-counter')]).toEqual(['8/8', '11/11']);
   });
 
   it('opens each help alert with its text and no title', async () => {

@@ -15,6 +15,7 @@ import { alphanumericValidator, phoneNumberValidator } from '../../../../../shar
 import { formValid } from '../../../../../shared/validators/form-valid';
 import { AccountAlreadyExistComponent } from '../account-already-exist/account-already-exist.component';
 import { AccountOkComponent } from '../account-ok/account-ok.component';
+import { requiredText } from '../../../../../shared/validators/required-text';
 
 export const COAD_MAX_LENGTH = 8;
 export const BANK_ACCOUNT_MAX_LENGTH = 11;
@@ -73,11 +74,11 @@ export class CreateMemberAreaComponent {
   readonly coadBankAccountError = computed(() => this.errorMessage() === COAD_BANK_ACCOUNT_MESSAGE);
   readonly error = computed(() => this.errorMessage() === GENERAL_MESSAGE);
   readonly form = new FormGroup({
-    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
-    coad: new FormControl('', { nonNullable: true, validators: [Validators.required, alphanumericValidator(COAD_MAX_LENGTH)] }),
+    email: new FormControl('', { nonNullable: true, validators: [requiredText, Validators.email] }),
+    coad: new FormControl('', { nonNullable: true, validators: [requiredText, alphanumericValidator(COAD_MAX_LENGTH)] }),
     bankAccount: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, alphanumericValidator(BANK_ACCOUNT_MAX_LENGTH)],
+      validators: [requiredText, alphanumericValidator(BANK_ACCOUNT_MAX_LENGTH)],
     }),
     phoneNumber: new FormControl('', { nonNullable: true, validators: [phoneNumberValidator()] }),
   });

@@ -78,10 +78,14 @@ describe('CredentialsChoiceComponent', () => {
   });
 
   it('limits typing to 64 and 20 characters and offers the numeric keypad for the code', async () => {
-    const { el } = await setUp();
-    const [login, password] = Array.from(el.querySelectorAll('ion-input'));
+    const { el, controls } = await setUp();
+    const [login, password] = Array.from(el.querySelectorAll('ion-input')) as HTMLIonInputElement[];
     expect(login.getAttribute('maxlength')).toBe('64');
-    expect(password.getAttribute('maxlength')).toBe('20');
+    // The code's blanks are dropped before its length is counted.
+    const typed = ' 1234 5678 9012 3456 7890 1';
+    password.value = typed;
+    password.dispatchEvent(new CustomEvent('ionInput', { detail: { value: typed } }));
+    expect([password.value, controls.password.value]).toEqual(['12345678901234567890', '12345678901234567890']);
     expect(password.getAttribute('inputmode')).toBe('numeric');
   });
 

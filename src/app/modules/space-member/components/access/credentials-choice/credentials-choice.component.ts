@@ -13,6 +13,7 @@ import { EventsService } from '../../../../../core/services/events.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { formValid } from '../../../../../shared/validators/form-valid';
+import { requiredText } from '../../../../../shared/validators/required-text';
 
 export const ERROR_REGISTRATION_JUID = 'error.registration.juid.not.found';
 export const ERROR_LOGIN_EXISTS = 'error.login.already.exist';
@@ -62,8 +63,8 @@ export class CredentialsChoiceComponent implements OnInit {
   readonly passwordSuiteError = signal(false);
   readonly loginExistError = signal(false);
   readonly form = new FormGroup({
-    login: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(LOGIN_PATTERN)] }),
-    password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(ACCESS_CODE_PATTERN)] }),
+    login: new FormControl('', { nonNullable: true, validators: [requiredText, Validators.pattern(LOGIN_PATTERN)] }),
+    password: new FormControl('', { nonNullable: true, validators: [requiredText, Validators.pattern(ACCESS_CODE_PATTERN)] }),
   });
   readonly canSubmit = formValid(this.form);
   /** Touched marks change no validity: the messages follow every form event. */

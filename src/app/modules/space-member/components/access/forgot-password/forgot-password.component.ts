@@ -9,6 +9,7 @@ import { toApiFailure } from '../../../../../core/http/api-failure';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { formValid } from '../../../../../shared/validators/form-valid';
+import { requiredText } from '../../../../../shared/validators/required-text';
 
 /** First step of a forgotten access code: the web API mails the reset link to the address. */
 @Component({
@@ -26,8 +27,8 @@ export class ForgotPasswordComponent {
   readonly success = signal(false);
   readonly error = signal(false);
   readonly form = new FormGroup({
-    // Sent as typed: the web API matches the address it holds.
-    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+    // Sent as typed but for blanks around it: the web API matches the address it holds.
+    email: new FormControl('', { nonNullable: true, validators: [requiredText, Validators.email] }),
   });
   readonly canSubmit = formValid(this.form);
   private readonly taps = new OneAtATime();

@@ -38,10 +38,14 @@ describe('GetCodeComponent', () => {
   });
 
   it('offers the numeric keypad and stops typing at six characters', async () => {
-    const { el } = await setUp({ juid: 'J' });
+    const { el, fixture } = await setUp({ juid: 'J' });
     const input = el.querySelector('ion-input')!;
     expect(input.getAttribute('inputmode')).toBe('numeric');
-    expect(input.getAttribute('maxlength')).toBe('6');
+    // A code pasted from a message, blanks around and inside it, keeps its six digits.
+    input.value = ' 482 913 1';
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: ' 482 913 1' } }));
+    expect(input.value).toBe('482913');
+    expect(fixture.componentInstance.form.controls.code.value).toBe('482913');
   });
 
   it.each<[string, ContactInfos | null | undefined, string]>([

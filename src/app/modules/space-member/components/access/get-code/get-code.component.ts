@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 
 import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
 import { ContactInfos } from '../../../../../core/http/reset-password/reset-password.models';
@@ -9,6 +9,7 @@ import { ScreenOpener } from '../../../../../core/services/screen-opener.service
 import { codeValidator } from '../../../../../shared/validators/access-code.validators';
 import { NewPasswordComponent } from '../new-password/new-password.component';
 import { formValid } from '../../../../../shared/validators/form-valid';
+import { requiredText } from '../../../../../shared/validators/required-text';
 
 /** Entry of the six-digit reset code; the web API checks it only with the new access code. */
 @Component({
@@ -28,7 +29,7 @@ export class GetCodeComponent implements OnInit {
 
   readonly oneTimePasswordPattern = '\\d{6}';
   readonly form = new FormGroup({
-    code: new FormControl('', { nonNullable: true, validators: [Validators.required, codeValidator()] }),
+    code: new FormControl('', { nonNullable: true, validators: [requiredText, codeValidator()] }),
   });
   readonly canSubmit = formValid(this.form);
   readonly contact = signal<ContactInfos | null>(null);

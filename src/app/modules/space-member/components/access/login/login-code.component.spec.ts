@@ -10,19 +10,25 @@ describe('LoginComponent: access code', () => {
 
   describe('login with the access code', () => {
     it.each([
-      ['no login stored before', true, undefined],
-      ['a login stored before', false, 'someone.else'],
-    ])('with %s: sends the values as typed, tracks the login and reports isFirstLogin %s', async (_case, first, stored) => {
-      setUp({ stored });
-      const screen = await open();
-      await screen.typeLogin(' mdurand01 ');
-      await screen.typeCode(CODE);
-      await screen.submit();
-      expect(t.authenticate).toHaveBeenCalledWith(' mdurand01 ', CODE);
-      expect(screen.emitted).toEqual([{ isFirstLogin: first }]);
-      expect(t.analytics.events.map((e) => e.name)).toEqual(['Validation_Connexion']);
-      expect(t.overlays).toEqual({ shown: 1, closed: 1 });
-    });
+      ['no login stored before', true, undefined, false],
+      ['a login stored before', false, 'someone.else', false],
+      // Whether a login came before cannot be known: the login goes on without the first-login offers.
+      ['a store that cannot be read', false, 'someone.else', true],
+    ])(
+      'with %s: sends the login and code without blanks around them, tracks the login and reports isFirstLogin %s',
+      async (_case, first, stored, unreadable) => {
+        setUp({ stored });
+        t.store.failReads = unreadable;
+        const screen = await open();
+        await screen.typeLogin(' mdurand01 ');
+        await screen.typeCode(` ${CODE}\t`);
+        await screen.submit();
+        expect(t.authenticate).toHaveBeenCalledWith('mdurand01', CODE);
+        expect(screen.emitted).toEqual([{ isFirstLogin: first }]);
+        expect(t.analytics.events.map((e) => e.name)).toEqual(['Validation_Connexion']);
+        expect(t.overlays).toEqual({ shown: 1, closed: 1 });
+      },
+    );
 
     it.each([
       ['406', { status: 406 }, fr.LOGIN.ERROR],

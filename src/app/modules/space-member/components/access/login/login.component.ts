@@ -19,6 +19,7 @@ import { ScreenOpener } from '../../../../../core/services/screen-opener.service
 import { TouchIdService } from '../../../../../core/services/touch-id.service';
 import { scrollToTopOnTabTap } from '../../../../../shared/links/scroll-to-top';
 import { MemberAreaScreens } from '../../common/member-area-screens';
+import { requiredText } from '../../../../../shared/validators/required-text';
 
 /** The web API's answer to a login and access code it does not know. */
 export const WRONG_CREDENTIALS = 406;
@@ -65,9 +66,9 @@ export class LoginComponent implements OnInit {
   private readonly taps = new OneAtATime();
 
   readonly form = new FormGroup({
-    login: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
-    // Sent as typed: never trimmed nor turned into a number.
-    password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern('[0-9]*')] }),
+    login: new FormControl('', { nonNullable: true, validators: [requiredText] }),
+    // Its field drops the blanks typed or pasted into it; never turned into a number.
+    password: new FormControl('', { nonNullable: true, validators: [requiredText, Validators.pattern('[0-9]*')] }),
   });
 
   private readonly formEvents = toSignal(this.form.events);

@@ -1,5 +1,5 @@
 import { Component, Input, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
@@ -14,6 +14,7 @@ import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { newPassword } from '../../../../../shared/validators/access-code.validators';
 import { formValid } from '../../../../../shared/validators/form-valid';
+import { requiredText } from '../../../../../shared/validators/required-text';
 
 /** Last step of an access-code reset: the new access code, sent with the received code. */
 @Component({
@@ -35,7 +36,7 @@ export class NewPasswordComponent {
 
   readonly error = signal<string | null>(null);
   readonly form = new FormGroup({
-    newPassword: new FormControl('', { nonNullable: true, validators: [Validators.required, newPassword()] }),
+    newPassword: new FormControl('', { nonNullable: true, validators: [requiredText, newPassword()] }),
   });
   readonly canSubmit = formValid(this.form);
   private readonly taps = new OneAtATime();

@@ -102,10 +102,13 @@ describe('PasswordComponent', () => {
 
   it.each([
     ['seven digits keep', '1234567', false],
-    ['twenty-one digits keep', '1'.repeat(21), false],
+    ['blanks only keep', '   ', false],
     ['a letter keeps', '1234567a', false],
     ['eight digits do not keep', CODE, true],
     ['twenty digits do not keep', '1'.repeat(20), true],
+    // Cut at twenty as typed, a pasted code of more keeps its first twenty digits.
+    ['twenty-one digits, cut to twenty, do not keep', '1'.repeat(21), true],
+    ['eight digits pasted between blanks do not keep', ` ${CODE} `, true],
   ])('%s the submit button disabled', async (_case, value, enabled) => {
     const screen = await open();
     await screen.type(value);

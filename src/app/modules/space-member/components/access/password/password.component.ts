@@ -1,5 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 
 import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
@@ -13,6 +13,7 @@ import { ModalService } from '../../../../../core/services/modal.service';
 import { TouchIdService } from '../../../../../core/services/touch-id.service';
 import { newPassword } from '../../../../../shared/validators/access-code.validators';
 import { formValid } from '../../../../../shared/validators/form-valid';
+import { requiredText } from '../../../../../shared/validators/required-text';
 
 const WRONG_ACCESS_CODE = 406;
 
@@ -37,7 +38,7 @@ export class PasswordComponent {
   readonly account: OnlineAccount = this.session.getAccount();
   readonly error = signal<string | null>(null);
   readonly form = new FormGroup({
-    password: new FormControl('', { nonNullable: true, validators: [Validators.required, newPassword()] }),
+    password: new FormControl('', { nonNullable: true, validators: [requiredText, newPassword()] }),
   });
   readonly canSubmit = formValid(this.form);
   private readonly taps = new OneAtATime();

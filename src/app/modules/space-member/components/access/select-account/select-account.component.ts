@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 import { defineCustomElement as defineIonRadio } from '@ionic/core/components/ion-radio.js';
 import { defineCustomElement as defineIonRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { firstValueFrom } from 'rxjs';
@@ -15,6 +15,7 @@ import { ModalService } from '../../../../../core/services/modal.service';
 import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { GetCodeComponent } from '../get-code/get-code.component';
 import { formValid } from '../../../../../shared/validators/form-valid';
+import { requiredText } from '../../../../../shared/validators/required-text';
 
 defineIonRadioGroup();
 defineIonRadio();
@@ -38,7 +39,7 @@ export class SelectAccountComponent implements OnInit {
   readonly accounts = signal<ResetRequestAccount[]>([]);
   readonly error = signal(false);
   readonly form = new FormGroup({
-    account: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    account: new FormControl('', { nonNullable: true, validators: requiredText }),
   });
   readonly canSubmit = formValid(this.form);
   private juid = '';

@@ -1,7 +1,7 @@
 import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
+import { LatestChoice } from '../../../../../core/actions/latest-choice';
 import { DistributionService } from '../../../../../core/http/distribution/distribution.service';
 import { BreakdownEntry, Distribution, OTHERS_CODE } from '../../../../../core/http/distribution/distribution.models';
 import { listOf, recordsOf } from '../../../../../core/http/paging';
@@ -60,8 +60,11 @@ export class SynthesisDetailComponent implements OnInit {
   readonly error = signal(false);
   readonly language = signal('fr');
 
-  /** By chip: a second tap while its breakdown is on its way asks nothing more. */
-  private readonly taps = new OneAtATime();
+  /**
+   * By chip index: the last tap shows at once, a chip whose breakdown is on its way is not asked
+   * again, and a late answer of a chip no longer shown is dropped.
+   */
+  private readonly choice = new LatestChoice<number>();
 
   readonly currentEntries = computed(() => listOf<BreakdownEntry>(this.slidesData()[this.currentCategoryIndex()]));
 
@@ -80,9 +83,9 @@ export class SynthesisDetailComponent implements OnInit {
       .catch((err: unknown) => this.logger.error('Distribution detail not loaded', err));
   }
 
-  /** Every tap asks again: nothing is cached. */
+  /** A tap asks again once the chip's answer has landed: nothing is cached. */
   async selectCategory(chip: BreakdownEntry): Promise<void> {
-    await this.taps.run(() => this.showCategory(chip), chip);
+    await this.showCategory(chip);
   }
 
   private async showCategory(chip: BreakdownEntry, atOpening = false): Promise<void> {
@@ -96,7 +99,8 @@ export class SynthesisDetailComponent implements OnInit {
     );
     this.currentCategoryIndex.set(index);
     try {
-      const entries = await this.breakdownOf(chip);
+      const entries = await this.choice.choose(index, () => this.breakdownOf(chip));
+      if (!entries) return;
       const list = [...this.slidesData()];
       list[index] = applyDonutColors(entries);
       this.slidesData.set(list);

@@ -59,8 +59,13 @@ describe('SynthesisState', () => {
   });
 
   it.each([
-    ['failing distributions', { getDistributions: fail }, { hasDistribution: false, error: false, accounts: 0, categoriesAsked: 0 }],
+    ['failing distributions', { getDistributions: fail }, { hasDistribution: true, error: true, accounts: 0, categoriesAsked: 0 }],
     ['no distribution', { getDistributions: () => of([]) }, { hasDistribution: false, error: false, accounts: 0, categoriesAsked: 0 }],
+    [
+      'an answer without a body',
+      { getDistributions: () => of(null) },
+      { hasDistribution: false, error: false, accounts: 0, categoriesAsked: 0 },
+    ],
     ['failing accounts', { getBankAccounts: fail }, { hasDistribution: true, error: false, accounts: 0, categoriesAsked: 1 }],
     ['failing categories', { getCategories: fail }, { hasDistribution: true, error: true, accounts: 1, categoriesAsked: 1 }],
     [
@@ -82,4 +87,36 @@ describe('SynthesisState', () => {
       expect([state.isLoading(), overlays.shown - overlays.closed]).toEqual([false, 0]);
     },
   );
+
+  it.each([
+    ['distributions', 'getDistributions', of([DISTRIBUTION])],
+    ['categories', 'getCategories', of(CATEGORIES)],
+  ] as const)('after failed %s, a retry loads the summary again and shows its slides', async (_case, operation, answer) => {
+    let failures = 1;
+    const { state, client } = start({ [operation]: () => (failures-- > 0 ? fail() : answer) });
+    await state.load();
+    expect(state.error()).toBe(true);
+    await state.retry();
+    expect([state.error(), state.hasDistribution(), state.synthesisCategories().length]).toEqual([false, true, 3]);
+    expect(state.slidesData()[0]).toHaveLength(1);
+    expect(client[operation]).toHaveBeenCalledTimes(2);
+    expect(overlays.shown - overlays.closed).toBe(0);
+  });
+
+  it('after a failed breakdown, a retry asks that slide alone again', async () => {
+    const entry = { code: 'A', shortLabel: 'A', longLabel: 'A', amount: 1, percentage: 100 };
+    // The first slide comes, the prefetched second one fails.
+    let calls = 0;
+    const { state, client } = start({ getCategory: () => (++calls === 2 ? fail() : of([entry])) });
+    await state.load();
+    expect(state.error()).toBe(true);
+    await state.retry();
+    expect(state.error()).toBe(false);
+    expect(client.getDistributions).toHaveBeenCalledOnce();
+    expect(client.getCategory.mock.calls.map((call: unknown[]) => call[2])).toEqual([
+      'typeRepartition',
+      'cdeFamilleTypeUtil',
+      'cdeFamilleTypeUtil',
+    ]);
+  });
 });

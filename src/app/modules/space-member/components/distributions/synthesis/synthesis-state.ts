@@ -59,15 +59,22 @@ export class SynthesisState {
   /** Breakdown loads in flight for the current account choice, by slide; a slide is asked once. */
   private inFlight = new Map<number, Promise<void>>();
 
-  /** The first load, behind the overlay: distribution, accounts, categories, then the first slide. */
+  /**
+   * The first load, behind the overlay: distribution, accounts, categories, then the first slide.
+   * A failed distributions request is an error, not "no distribution": the member may have some.
+   */
   async load(): Promise<void> {
     this.isLoading.set(true);
     this.error.set(false);
+    this.hasDistribution.set(true);
     try {
       await this.loading.during(async () => {
         this.userAccount = this.session.getAccount() ?? {};
         this.language.set(await this.languageService.getLanguage());
-        await this.loadDistribution();
+        if (!(await this.loadDistribution())) {
+          this.error.set(true);
+          return;
+        }
         await this.loadAccounts();
         const distribution = this.synthesisDistribution();
         if (!distribution) {
@@ -90,16 +97,30 @@ export class SynthesisState {
     }
   }
 
-  private async loadDistribution(): Promise<void> {
+  /** False when the request failed; an answer that holds no distribution is none. */
+  private async loadDistribution(): Promise<boolean> {
     try {
-      const list = listOf<Distribution>(await firstValueFrom(this.distributionService.getDistributions(this.userAccount.memberId)));
+      const list = listOf<Distribution>(
+        await firstValueFrom(this.distributionService.getDistributions(this.userAccount.memberId), { defaultValue: null }),
+      );
       if (list.length && isRecord(list[0])) {
         this.synthesisDistribution.set(list[0]);
       } else {
         this.hasDistribution.set(false);
       }
+      return true;
     } catch (err) {
       this.logger.error('Distributions not loaded', err);
+      return false;
+    }
+  }
+
+  /** After an error: the first load again when it gave no slides, else the slide shown and the next one. */
+  async retry(): Promise<void> {
+    if (!this.synthesisDistribution() || !this.synthesisCategories().length) {
+      await this.load();
+    } else {
+      await this.updateCategory(this.currentCategoryIndex());
     }
   }
 

@@ -2,6 +2,7 @@ import { Component, DestroyRef, ElementRef, OnInit, computed, inject, viewChild 
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 
+import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
 import { BreakdownEntry, Coad, FAMILY_CODE, OTHERS_CODE } from '../../../../../core/http/distribution/distribution.models';
 import { listOf } from '../../../../../core/http/paging';
 import { ModalService } from '../../../../../core/services/modal.service';
@@ -28,6 +29,8 @@ export class SynthesisComponent implements OnInit {
   private readonly state = inject(SynthesisState);
   private readonly modalService = inject(ModalService);
   private readonly screens = inject(ScreenOpener);
+  /** "Réessayer" asks once until its load has ended. */
+  private readonly taps = new OneAtATime();
 
   readonly donutSize = 225;
   readonly othersCode = OTHERS_CODE;
@@ -66,6 +69,10 @@ export class SynthesisComponent implements OnInit {
 
   ngOnInit(): void {
     void this.state.load();
+  }
+
+  retry(): Promise<void> {
+    return this.taps.run(() => this.state.retry()).then(() => undefined);
   }
 
   getAllAccountsObject(): Promise<Coad | undefined> {

@@ -18,6 +18,7 @@ import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
 import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
+import { serverDay } from '../../../../../core/services/server-day';
 import { AccountChoice, AccountsComponent } from '../../distributions/accounts/accounts.component';
 import { asText } from '../../../../../shared/pipes/present';
 
@@ -101,7 +102,7 @@ export class DocumentsComponent implements OnInit {
     if (!account) return;
     try {
       const groups = this.documentService.formatDocumentsByYear(this.distributions(), this.documents());
-      const wanted = year ?? Number(String(this.distributions()[0]?.date ?? '').slice(0, 4));
+      const wanted = year ?? serverDay(this.distributions()[0]?.date)?.year ?? NaN;
       const loaded = await this.documentService.retrieveAllDocumentsFromYear(account, this.userAccount, groups, wanted, () =>
         this.refresh(groups),
       );

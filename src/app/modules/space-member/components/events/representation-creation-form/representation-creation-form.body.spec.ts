@@ -27,7 +27,7 @@ describe('RepresentationCreationFormComponent', () => {
         typicalProgramId: 300000747430,
         representationPerformers: ['Maëlle Durand'],
         representationCustomers: ['Quai Sonore'],
-        representationComplements: ['Odile', ' '],
+        representationComplements: ['Odile'],
         representationAddress: {
           representationAddress5: 'Le Quai des Arts',
           representationAddress1: '12 Quai de la Fosse',

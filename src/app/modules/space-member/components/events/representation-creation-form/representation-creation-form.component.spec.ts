@@ -1,5 +1,7 @@
 import { Subject, of, throwError } from 'rxjs';
 
+import { loggedLines } from '../../../../../../testing/log-capture';
+
 import {
   LILLE,
   MEMBER_ID,
@@ -18,7 +20,9 @@ describe('RepresentationCreationFormComponent', () => {
       ['a first part with its main artist', { representationTypeQualificationCode: '1_PARTIE', mainArtist: 'Les Frères' }, true],
       ['a first part, then a festival without its name', { representationTypeQualificationCode: '1_PARTIE' }, true],
       ['a multi-stage bill without other artists', { representationTypeQualificationCode: 'MULTI_PLATEAU' }, true],
-      ['a title of spaces', { representationTitle: '   ' }, true],
+      ['a title of spaces', { representationTitle: '   ' }, false],
+      ['an organiser of blanks', { customer: ' \t ' }, false],
+      ['a first part whose main artist is spaces', { representationTypeQualificationCode: '1_PARTIE', mainArtist: '  ' }, false],
       ['no organiser', { customer: '' }, false],
       ['no date', { representationDate: '' }, false],
     ])('program flow: %s', async (name, values, valid) => {
@@ -127,14 +131,25 @@ describe('RepresentationCreationFormComponent', () => {
       expect(form.form.controls.representationTitle.value).toBe('Les Nuits du Quai');
     });
 
-    it('a cancelled confirmation or an invalid form sends nothing', async () => {
-      const { form, http, popup } = await setUpForm({ program: program(1, 'AI'), confirm: false });
+    it.each([
+      // A refusal is the member's answer: no error of any kind.
+      ['the member says no', 'cancel', [], []],
+      [
+        'the confirmation cannot be shown',
+        'fails',
+        ['Declaration: the confirmation could not be shown'],
+        [['COMMON.ERROR', 5000, 'error']],
+      ],
+    ] as const)('when %s, nothing is sent', async (_case, confirm, errors, toasts) => {
+      const { form, http, popup } = await setUpForm({ program: program(1, 'AI'), confirm });
       await form.onSubmit();
-      expect(popup.confirmModal).not.toHaveBeenCalled();
+      expect(popup.confirmChoice).not.toHaveBeenCalled();
       fillProgramFlow(form);
       await form.onSubmit();
-      expect(popup.confirmModal).toHaveBeenCalledWith('REPRESENTATION_CREATION.CONFIRM_CREATION');
+      expect(popup.confirmChoice).toHaveBeenCalledWith('REPRESENTATION_CREATION.CONFIRM_CREATION');
       expect(http.createRepresentation).not.toHaveBeenCalled();
+      expect(popup.showToast.mock.calls).toEqual(toasts);
+      expect(loggedLines('error').map((l) => l.values[0])).toEqual(errors);
     });
 
     it('while a declaration is confirmed or in flight, further submits do nothing; afterwards one may declare again', async () => {
@@ -150,12 +165,12 @@ describe('RepresentationCreationFormComponent', () => {
       await form.onSubmit();
       fixture.detectChanges();
       expect(el.querySelector('ion-button.submit-button')?.hasAttribute('disabled')).toBe(true);
-      expect(popup.confirmModal).toHaveBeenCalledTimes(1);
+      expect(popup.confirmChoice).toHaveBeenCalledTimes(1);
       answer.error({ status: 500 });
       await first;
       const again = form.onSubmit();
       await vi.waitFor(() => expect(http.createRepresentation).toHaveBeenCalledTimes(2));
-      expect(popup.confirmModal).toHaveBeenCalledTimes(2);
+      expect(popup.confirmChoice).toHaveBeenCalledTimes(2);
       answer.error({ status: 500 });
       await again;
     });

@@ -6,7 +6,9 @@ import { defineCustomElement as defineIonSelectOption } from '@ionic/core/compon
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { NOTICE_KEYS } from '../../../../../core/constants/notice-keys';
+import { TOAST_MS } from '../../../../../core/constants/toasts';
 import { EVENT_TOPICS } from '../../../../../core/constants/topics';
+import { toApiFailure } from '../../../../../core/http/api-failure';
 import type { PlaceSelection } from '../../../../../core/http/place/place.models';
 import type { Program } from '../../../../../core/http/program/program.models';
 import {
@@ -124,10 +126,12 @@ export class RepresentationCreationFormComponent implements OnInit {
       if (this.form.invalid) {
         return;
       }
-      try {
-        await this.popup.confirmModal('REPRESENTATION_CREATION.CONFIRM_CREATION');
-      } catch {
-        this.logger.info('Declaration cancelled');
+      const choice = await this.popup.confirmChoice('REPRESENTATION_CREATION.CONFIRM_CREATION').catch((err: unknown) => {
+        this.logger.error('Declaration: the confirmation could not be shown', toApiFailure(err));
+        void this.popup.showToast('COMMON.ERROR', TOAST_MS, 'error');
+      });
+      if (choice !== 'confirm') {
+        this.logger.info('Declaration not confirmed');
         return;
       }
       await this.createRepresentation();

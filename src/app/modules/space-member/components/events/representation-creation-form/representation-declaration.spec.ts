@@ -14,7 +14,7 @@ function declare(answers: { types?: () => Observable<unknown>; formations?: () =
     getOrchestralFormations: vi.fn(answers.formations ?? (() => of([]))),
     createRepresentation: vi.fn(answers.post ?? (() => of({}))),
   };
-  const popup = { showToast: vi.fn(async () => undefined), confirmModal: vi.fn(async () => undefined) };
+  const popup = { showToast: vi.fn(async () => undefined), confirmChoice: vi.fn(async () => 'confirm') };
   const { overlays } = configureEventScreen([
     { provide: RepresentationHttpService, useValue: http },
     { provide: PopupService, useValue: popup },

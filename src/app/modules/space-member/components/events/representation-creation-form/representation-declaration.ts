@@ -1,6 +1,6 @@
 import { DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormArray, FormControl, FormGroup } from '@angular/forms';
 import { filter, firstValueFrom, take } from 'rxjs';
 
 import { errorTranslationKey, toApiFailure } from '../../../../../core/http/api-failure';
@@ -19,6 +19,7 @@ import { formValid } from '../../../../../shared/validators/form-valid';
 import { textOf } from '../representation/representation-view';
 import { DeclarationVenue } from './representation-venue';
 import { TOAST_MS } from '../../../../../core/constants/toasts';
+import { isFilled, requiredText } from '../../../../../shared/validators/required-text';
 
 export const NB_MAX_ARTISTS = 5;
 
@@ -78,6 +79,8 @@ export class RepresentationDeclaration {
 
   private program: Program | null | undefined;
   private readonly valid = formValid(this.form);
+  /** Touched marks change no validity: the required messages follow every form event. */
+  private readonly formEvents = toSignal(this.form.events);
   private readonly qualification = signal<string>(REPRESENTATION_TYPE.CONCERT_TYPE);
   private readonly addressText = signal('');
   readonly canSubmit = computed(() => this.valid() && this.addressText() !== '');
@@ -104,7 +107,7 @@ export class RepresentationDeclaration {
       controls.customer,
       controls.representationTypeQualificationCode,
     ]) {
-      control.addValidators(Validators.required);
+      control.addValidators(requiredText);
     }
     controls.representationAddress.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => this.addressText.set(v ?? ''));
     controls.representationTypeQualificationCode.valueChanges
@@ -114,15 +117,21 @@ export class RepresentationDeclaration {
     if (this.isCho()) {
       this.retrieveRepresentationTypes(PROGRAM_TYPE.CHO);
       controls.representationTypeQualificationCode.setValue(REPRESENTATION_TYPE.MULTIPLEX_TYPE);
-      controls.orchestralFormationChoosen.addValidators(Validators.required);
+      controls.orchestralFormationChoosen.addValidators(requiredText);
       this.retrieveOrchestralFormation(memberId);
     } else {
       this.retrieveRepresentationTypes(typeCode as string);
-      controls.performer.addValidators(Validators.required);
+      controls.performer.addValidators(requiredText);
     }
     for (const control of Object.values(controls)) {
       control.updateValueAndValidity();
     }
+  }
+
+  /** A required field left empty, or holding blanks only, once the member has been in it. */
+  isMissing(control: AbstractControl): boolean {
+    this.formEvents();
+    return control.touched && control.hasError('required');
   }
 
   /** One more other-artist field, up to five; each adds the next once its text is one letter long. */
@@ -152,7 +161,7 @@ export class RepresentationDeclaration {
         return this.otherArtists
           .getRawValue()
           .map((a) => a.otherArtistName)
-          .filter((name) => name !== '');
+          .filter(isFilled);
       default:
         return [];
     }
@@ -214,7 +223,7 @@ export class RepresentationDeclaration {
     this.qualification.set(code);
     const { mainArtist, festivalName } = this.form.controls;
     if (code === REPRESENTATION_TYPE.FIRST_PART_TYPE) {
-      mainArtist.setValidators(Validators.required);
+      mainArtist.setValidators(requiredText);
     } else {
       mainArtist.clearValidators();
     }

@@ -1,11 +1,12 @@
 import { signal } from '@angular/core';
-import { FormControl, Validators } from '@angular/forms';
+import { FormControl } from '@angular/forms';
 
 import { listOf } from '../../../../../core/http/paging';
 import type { PlaceSelection } from '../../../../../core/http/place/place.models';
 import type { RepresentationAddress } from '../../../../../core/http/representation/representation.models';
 import { RepresentationService } from '../../../../../core/services/representation.service';
 import { textOf } from '../representation/representation-view';
+import { requiredText } from '../../../../../shared/validators/required-text';
 
 /** The venue controls of the declaration form. */
 export interface VenueControls {
@@ -61,7 +62,7 @@ export class DeclarationVenue {
     controls.representationAddress.setValue(textOf(first?.long_name));
     for (const control of [controls.representationPostalCode, controls.representationCity]) {
       control.setValue('');
-      control.addValidators(Validators.required);
+      control.addValidators(requiredText);
       control.updateValueAndValidity();
     }
   }

@@ -1,14 +1,12 @@
 import dayjs from 'dayjs/esm';
 import 'dayjs/esm/locale/fr';
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+import { serverDayAsDate } from '../../../../../core/services/server-day';
 
-/** The calendar day of a date text, as a local day: "YYYY-MM-DD" is never shifted by the time zone. */
+/** The calendar day of a web API date, as a local day: never shifted by the time zone. */
 export function localDayOf(text: string | null | undefined): dayjs.Dayjs | undefined {
-  if (typeof text !== 'string' || !text) return undefined;
-  const match = DAY.exec(text);
-  const date = match ? dayjs(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))) : dayjs(text);
-  return date.isValid() ? date : undefined;
+  const day = serverDayAsDate(text);
+  return day ? dayjs(day) : undefined;
 }
 
 /** "avr. 2020" in French, "Apr 2020" in English. */

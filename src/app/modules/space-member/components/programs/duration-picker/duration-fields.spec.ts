@@ -1,16 +1,13 @@
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup } from '@angular/forms';
 
 import { validateUnreferencedWork } from '../non-referenced-work-creation/non-referenced-work-creation.component';
-import { MAX_60_REGEX, MAX_99_REGEX, joinDuration, splitDuration, validateDuration } from './duration-fields';
+import { durationControls, joinDuration, splitDuration, validateDuration } from './duration-fields';
 
-const timeForm = (minutes: string, seconds: string) =>
-  new FormGroup(
-    {
-      durationMinutes: new FormControl(minutes, [Validators.required, Validators.pattern(MAX_99_REGEX)]),
-      durationSeconds: new FormControl(seconds, [Validators.required, Validators.pattern(MAX_60_REGEX)]),
-    },
-    { validators: validateDuration },
-  );
+const timeForm = (minutes: string, seconds: string) => {
+  const form = new FormGroup(durationControls(), { validators: validateDuration });
+  form.setValue({ durationMinutes: minutes, durationSeconds: seconds });
+  return form;
+};
 
 describe('durations of a draft work', () => {
   it.each([
@@ -43,9 +40,10 @@ describe('durations of a draft work', () => {
   it.each([
     [{ author: 'A', composer: 'C', performer: '' }, true],
     [{ author: '', composer: 'C', performer: '' }, false],
-    [{ author: ' ', composer: 'C', performer: '' }, true],
+    [{ author: ' ', composer: 'C', performer: '' }, false],
+    [{ author: ' \t', composer: 'C', performer: 'P' }, true],
     [{ author: 'A', composer: 'C', performer: 'P', durationMinutes: '00', durationSeconds: '00' }, false],
-  ])('needs two names and a duration above zero: %j', (value, valid) => {
+  ])('needs two names, blanks being none, and a duration above zero: %j', (value, valid) => {
     const group = new FormGroup({
       author: new FormControl(''),
       composer: new FormControl(''),

@@ -1,13 +1,20 @@
 import { AbstractControl, FormControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 
+import { requiredText } from '../../../../../shared/validators/required-text';
+
 export const MAX_99_REGEX = '^(([0-9]?[0-9]))$';
 export const MAX_60_REGEX = '^(([0-5]?[0-9]))$';
 
-/** The minutes and the seconds fields of a duration, "00" each to start. */
-export function durationControls(): { durationMinutes: FormControl<string>; durationSeconds: FormControl<string> } {
+export interface DurationControls {
+  durationMinutes: FormControl<string>;
+  durationSeconds: FormControl<string>;
+}
+
+/** The two fields of `DurationFieldsComponent`, both "00" at first, for a form of their host's. */
+export function durationControls(): DurationControls {
   return {
-    durationMinutes: new FormControl('00', { nonNullable: true, validators: [Validators.required, Validators.pattern(MAX_99_REGEX)] }),
-    durationSeconds: new FormControl('00', { nonNullable: true, validators: [Validators.required, Validators.pattern(MAX_60_REGEX)] }),
+    durationMinutes: new FormControl('00', { nonNullable: true, validators: [requiredText, Validators.pattern(MAX_99_REGEX)] }),
+    durationSeconds: new FormControl('00', { nonNullable: true, validators: [requiredText, Validators.pattern(MAX_60_REGEX)] }),
   };
 }
 

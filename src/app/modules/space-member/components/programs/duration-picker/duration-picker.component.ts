@@ -19,12 +19,7 @@ export class DurationPickerComponent implements OnInit, AfterViewInit {
 
   @Input() duration?: number | null;
 
-  readonly timeForm = new FormGroup(
-    {
-      ...durationControls(),
-    },
-    { validators: validateDuration },
-  );
+  readonly timeForm = new FormGroup(durationControls(), { validators: validateDuration });
   readonly valid = signal(false);
 
   ngOnInit(): void {

@@ -1,6 +1,6 @@
 import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ValidationErrors, ValidatorFn } from '@angular/forms';
 import { firstValueFrom } from 'rxjs';
 
 import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
@@ -15,20 +15,23 @@ import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
-import { UtilsService } from '../../../../../core/services/utils.service';
 import { WorksService } from '../../../../../core/services/works.service';
 import { ADD_WORK_FAILURES, failureMessage } from '../common/program-failures';
 import { type NonReferencedWorkResult } from '../common/program-results';
 import { durationControls, joinDuration, splitDuration } from '../duration-picker/duration-fields';
 import { TOAST_MS } from '../../../../../core/constants/toasts';
+import { isFilled, requiredText } from '../../../../../shared/validators/required-text';
 
-/** At least two of the names, and a duration above zero. */
+/** At least two of the names, and a duration above zero; a name of blanks is no name. */
 export const validateUnreferencedWork: ValidatorFn = (group: AbstractControl): ValidationErrors | null => {
   const value = group.value as Record<string, unknown>;
-  const names = ['author', 'composer', 'performer'].filter((name) => UtilsService.isNotEmptyString(value?.[name])).length;
+  const names = ['author', 'composer', 'performer'].filter((name) => isFilled(value?.[name])).length;
   const duration = joinDuration(value?.['durationMinutes'], value?.['durationSeconds']);
   return names >= 2 && duration !== undefined && duration > 0 ? null : { invalidForm: { value } };
 };
+
+/** A name of blanks goes as an empty name, like a field left empty. */
+const nameText = (value: string) => (isFilled(value) ? value : '');
 
 const fullName = (first?: string | null, last?: string | null) => [first, last].filter((part) => !!part).join(' ');
 
@@ -61,11 +64,11 @@ export class NonReferencedWorkCreationComponent implements OnInit {
 
   readonly workForm = new FormGroup(
     {
-      title: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+      title: new FormControl('', { nonNullable: true, validators: [requiredText] }),
       author: new FormControl('', { nonNullable: true }),
       composer: new FormControl('', { nonNullable: true }),
       performer: new FormControl('', { nonNullable: true }),
-      type: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+      type: new FormControl('', { nonNullable: true, validators: [requiredText] }),
       ...durationControls(),
     },
     { validators: validateUnreferencedWork },
@@ -107,9 +110,9 @@ export class NonReferencedWorkCreationComponent implements OnInit {
     const value = this.workForm.getRawValue();
     return {
       worksListWorkTitle: value.title,
-      worksListWorkAuthors: [value.author],
-      worksListWorkComposers: [value.composer],
-      worksListWorkPerformers: [value.performer],
+      worksListWorkAuthors: [nameText(value.author)],
+      worksListWorkComposers: [nameText(value.composer)],
+      worksListWorkPerformers: [nameText(value.performer)],
       worksListWorkTypeCode: value.type,
       worksListWorkDuration: joinDuration(value.durationMinutes, value.durationSeconds),
     };

@@ -35,10 +35,14 @@ export class DraftSaving {
   memberId?: number;
   /** The cart entry this screen's draft stands for, so that a new failure replaces it. */
   private cartKey?: number;
+  /** The works list of the web API being edited, as it was when the screen took it. */
+  private serverDraft?: DraftProgram;
 
   openedOn(draft: DraftProgram): void {
     if (draft.isFromCart) {
       this.cartKey = draft.worksListId;
+    } else if (hasId(draft)) {
+      this.serverDraft = draft;
     }
   }
 
@@ -49,6 +53,14 @@ export class DraftSaving {
       if (!hasId(created)) {
         throw new Error('Draft created without an id');
       }
+      // What the web API now holds of it: the header just sent.
+      const type = program.typicalProgramType;
+      this.serverDraft = {
+        worksListId: created.worksListId,
+        worksListTitle: program.typicalProgramTitle,
+        worksListStartDate: program.typicalProgramStartDate,
+        worksListType: type ? { worksListTypeCode: type.typicalProgramTypeCode, worksListTypeLabel: type.typicalProgramTypeLabel } : null,
+      };
       return created;
     } catch (err) {
       await this.saveDraftError(err, program, true);
@@ -91,11 +103,12 @@ export class DraftSaving {
   }
 
   private async saveDraftOk(draft: DraftProgram | undefined, program: DraftRecord): Promise<void> {
+    // The web API holds the draft now: its cart entry never comes back in its place.
     if (hasId(draft)) {
-      await this.cart.removeDraftFromCart(draft.worksListId).catch((err) => this.logger.error('Cart could not be written', err));
+      await this.cart.forgetSaved(draft.worksListId);
     }
     if (this.cartKey !== undefined && this.cartKey !== draft?.worksListId) {
-      await this.cart.removeDraftFromCart(this.cartKey).catch((err) => this.logger.error('Cart could not be written', err));
+      await this.cart.forgetSaved(this.cartKey);
     }
     this.cartKey = undefined;
     void this.popup.showToast('PROGRAM-CREATE.DRAFT_SAVED', TOAST_MS, 'success', { title: program.typicalProgramTitle });
@@ -123,14 +136,13 @@ export class DraftSaving {
   /** True once the cart holds the draft on the phone. */
   private async keepInCart(program: DraftRecord): Promise<boolean> {
     try {
-      await this.cart.addDraft(program, this.cartKey);
+      await this.cart.addDraft(program, this.cartKey, this.serverDraft);
+      // The entry the cart gave the draft: a next failure replaces it.
+      this.cartKey = cartKeyOf(program) ?? this.cartKey;
       return true;
     } catch (err) {
       this.logger.error('Cart could not be written', err);
       return false;
-    } finally {
-      // The entry the cart gave the draft, if it got that far: a next failure replaces it.
-      this.cartKey = cartKeyOf(program) ?? this.cartKey;
     }
   }
 }

@@ -42,7 +42,7 @@ const fillNew = (screen: ProgramCreationComponent, title = 'Nouveau') => {
 };
 
 describe('ProgramCreationComponent', () => {
-  it('starts a new draft in the type chooser, two types to a row, and keeps "Validate" off without works', async () => {
+  it('starts a new draft in the type chooser, two types to a row, and keeps "Validate" off without works or with a title of blanks', async () => {
     configureProgramScreen();
     signIn();
     const fixture = await open();
@@ -51,7 +51,10 @@ describe('ProgramCreationComponent', () => {
       ['AI', 'CO'],
       ['MX', 'HU'],
     ]);
+    // A title of blanks is no title.
     fillNew(screen, '   ');
+    expect([screen.isDraftValid(), screen.isFormValid()]).toEqual([false, false]);
+    fillNew(screen, ' Nouveau ');
     expect([screen.isDraftValid(), screen.isFormValid()]).toEqual([true, false]);
   });
 
@@ -130,7 +133,7 @@ describe('ProgramCreationComponent', () => {
     signIn();
     const screen = (await open(draft)).componentInstance;
     await act(screen);
-    expect(cart.addDraft).toHaveBeenCalledWith(expect.objectContaining({ typicalProgramTitle: 'Secours' }), undefined);
+    expect(cart.addDraft.mock.calls[0]?.slice(0, 2)).toEqual([expect.objectContaining({ typicalProgramTitle: 'Secours' }), undefined]);
     expect(fakes.popup.showToast).toHaveBeenCalledWith('PROGRAM-CREATE.ERROR_SAVE_DRAFT', 5000, 'error');
     expect(fakes.modals.dismissModal).not.toHaveBeenCalled();
     expect(screen.form.getRawValue().programTitle).toBe('Secours');
@@ -250,11 +253,7 @@ describe('ProgramCreationComponent', () => {
     signIn();
     const fixture = await open(serverDraft);
     await fixture.componentInstance.onSubmit();
-    expect(fakes.popup.confirmModal).toHaveBeenCalledWith(
-      'PROGRAM.CONFIRM_PROGRAM_CREATION',
-      'FORMS.BUTTON_VALIDATE',
-      'FORMS.BUTTON_CANCEL',
-    );
+    expect(fakes.popup.confirmChoice).toHaveBeenCalledWith('PROGRAM.CONFIRM_PROGRAM_CREATION');
     expect(fakes.popup.showToast).toHaveBeenCalledWith('PROGRAM-CREATE.PROGRAM_SAVED', 5000, 'success', { title: 'Mon évènement' });
     expect(fakes.modals.dismissModal).toHaveBeenCalledWith(undefined, { existing: true });
   });

@@ -7,6 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { CONTACT_PHONE_NUMBER } from '../../../../../core/constants/contact';
 import { NOTICE_KEYS } from '../../../../../core/constants/notice-keys';
+import { TOAST_MS } from '../../../../../core/constants/toasts';
 import { toApiFailure } from '../../../../../core/http/api-failure';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
 import {
@@ -29,6 +30,7 @@ import { PopupService } from '../../../../../core/services/popup.service';
 import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { UtilsService } from '../../../../../core/services/utils.service';
 import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
+import { isFilled } from '../../../../../shared/validators/required-text';
 import { typeLabelShort } from '../program-list/program-display';
 import { WorkSelectionComponent } from '../work-selection/work-selection.component';
 import { DraftSaving, isNewDraft } from './draft-saving';
@@ -98,7 +100,7 @@ export class ProgramCreationComponent implements OnInit {
     const value = this.formValue();
     return (
       !!this.worksListType() &&
-      !!value.programTitle &&
+      isFilled(value.programTitle) &&
       !!value.programDate &&
       (!this.isCOType() || (value.orchestralFormation !== null && value.orchestralFormation !== ''))
     );
@@ -279,10 +281,12 @@ export class ProgramCreationComponent implements OnInit {
       if (!this.isFormValid()) {
         return;
       }
-      try {
-        await this.popup.confirmModal('PROGRAM.CONFIRM_PROGRAM_CREATION', 'FORMS.BUTTON_VALIDATE', 'FORMS.BUTTON_CANCEL');
-      } catch {
-        this.logger.info('Program validation cancelled');
+      const choice = await this.popup.confirmChoice('PROGRAM.CONFIRM_PROGRAM_CREATION').catch((err: unknown) => {
+        this.logger.error('Program validation: the confirmation could not be shown', toApiFailure(err));
+        void this.popup.showToast('COMMON.ERROR', TOAST_MS, 'error');
+      });
+      if (choice !== 'confirm') {
+        this.logger.info('Program validation not confirmed');
         return;
       }
       const program = this.getProgramFromForm(true);

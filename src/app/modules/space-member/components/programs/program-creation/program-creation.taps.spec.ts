@@ -48,17 +48,17 @@ describe('ProgramCreationComponent, one action at a time', () => {
   });
 
   it('opens one confirmation and validates once for a double tap on "Validate", while the confirmation is open', async () => {
-    const confirms: (() => void)[] = [];
+    const confirms: ((choice: 'confirm') => void)[] = [];
     const fakes = configureProgramScreen(fakeProgramsClient({ getDraftWorks: vi.fn(() => of(rows)) }));
-    fakes.popup.confirmModal.mockImplementation(() => new Promise<void>((resolve) => confirms.push(resolve)));
+    fakes.popup.confirmChoice.mockImplementation(() => new Promise((resolve) => confirms.push(resolve)));
     signIn();
     const screen = (await open(serverDraft)).componentInstance;
     const taps = [screen.onSubmit(), screen.onSubmit()];
     await flushMicrotasks();
-    confirms.forEach((confirm) => confirm());
+    confirms.forEach((confirm) => confirm('confirm'));
     await Promise.all(taps);
     await screen.onSaveDraftClick();
-    expect(fakes.popup.confirmModal).toHaveBeenCalledTimes(1);
+    expect(fakes.popup.confirmChoice).toHaveBeenCalledTimes(1);
     expect(fakes.client.createExistingProgram).toHaveBeenCalledTimes(1);
     expect(fakes.client.modifyDraft).toHaveBeenCalledTimes(2);
   });

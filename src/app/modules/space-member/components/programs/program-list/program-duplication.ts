@@ -3,9 +3,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { toApiFailure } from '../../../../../core/http/api-failure';
-import type { DraftProgram, Program } from '../../../../../core/http/program/program.models';
+import { PAGE_NB_RESULTS, type DraftProgram, type Program } from '../../../../../core/http/program/program.models';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
-import { listOf } from '../../../../../core/http/paging';
+import { listOf, readAllPages } from '../../../../../core/http/paging';
 import type { Work } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { ProgramService } from '../../../../../core/services/program.service';
@@ -39,10 +39,7 @@ export class ProgramDuplication {
         return { draft, failure };
       }
       draft.worksListId = created.worksListId;
-      const page = await firstValueFrom(
-        this.programsHttp.getTypicalProgramWorks(memberId, program.typicalProgramId, 1, program.typicalProgramNumberOfWorks),
-      );
-      works = page && page.worksCount > 0 ? listOf<Work>(page.works) : [];
+      works = await this.programWorks(memberId, program);
     } catch (err) {
       // A works page that failed after the creation still opens the new, empty draft.
       note(err, draft.worksListId === undefined ? 'PROGRAM.ERROR_DUPLICATE_PROGRAM' : 'PROGRAM.ERROR_DUPLICATE_WORKS');
@@ -65,5 +62,18 @@ export class ProgramDuplication {
       }
     }
     return { draft, failure };
+  }
+
+  /**
+   * Every work of the program, in its order: pages the size of its number of works (one page when
+   * that number is right), of 10 when the number is missing, paged on while the server counts more.
+   */
+  private programWorks(memberId: number | undefined, program: Program): Promise<Work[]> {
+    const declared = program.typicalProgramNumberOfWorks;
+    const size = typeof declared === 'number' && Number.isInteger(declared) && declared > 0 ? declared : PAGE_NB_RESULTS;
+    return readAllPages(size, async (page) => {
+      const works = await firstValueFrom(this.programsHttp.getTypicalProgramWorks(memberId, program.typicalProgramId, page, size));
+      return { items: works && works.worksCount > 0 ? listOf<Work>(works.works) : [], count: works?.worksCount };
+    });
   }
 }

@@ -180,8 +180,9 @@ describe('ProgramListComponent', () => {
   });
 
   it.each([
-    ['the cancel button: the refusal is logged', 'cancel', 1],
-    ['a tap outside: nothing at all', undefined, 0],
+    // A refusal is the member's answer, no error.
+    ['the cancel button', 'cancel', 0],
+    ['a tap outside', undefined, 0],
   ])('removes nothing when the confirmation is closed by %s', async (_case, choice, logged) => {
     const fakes = configureProgramScreen();
     fakes.popup.confirmChoice.mockResolvedValue(choice);

@@ -183,12 +183,14 @@ export class ProgramListComponent implements OnInit {
   }
 
   private async deleteDraft(draft: DraftProgram): Promise<void> {
-    const choice = await this.popup.confirmChoice('PROGRAM.CONFIRM_REMOVE_DRAFTS', 'FORMS.BUTTON_VALIDATE', 'FORMS.BUTTON_CANCEL');
+    const choice = await this.popup
+      .confirmChoice('PROGRAM.CONFIRM_REMOVE_DRAFTS', 'FORMS.BUTTON_VALIDATE', 'FORMS.BUTTON_CANCEL')
+      .catch((err: unknown) => {
+        this.logger.error('Draft removal: the confirmation could not be shown', toApiFailure(err));
+        void this.popup.showToast('COMMON.ERROR', TOAST_MS, 'error');
+      });
     if (choice !== 'confirm') {
-      // Closed without either button: nothing is settled.
-      if (choice === 'cancel') {
-        this.logger.error('Draft removal refused');
-      }
+      this.logger.info('Draft removal not confirmed');
       return;
     }
     await this.loading.during(async () => {

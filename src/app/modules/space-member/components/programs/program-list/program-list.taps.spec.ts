@@ -29,22 +29,22 @@ describe('ProgramListComponent, one action at a time', () => {
     creation.complete();
     await Promise.all(taps);
     expect(fakes.client.createDraft).toHaveBeenCalledTimes(1);
-    expect(fakes.popup.confirmModal).not.toHaveBeenCalled();
+    expect(fakes.popup.confirmChoice).not.toHaveBeenCalled();
   });
 
   it('opens one confirmation and removes once for a double tap on a removal', async () => {
-    const confirms: (() => void)[] = [];
+    const confirms: ((choice: 'confirm') => void)[] = [];
     const fakes = configureProgramScreen(
       fakeProgramsClient({ getDraftPrograms: vi.fn(() => of({ worksListsCount: 1, worksLists: [draft] })) }),
     );
-    fakes.popup.confirmModal.mockImplementation(() => new Promise<void>((resolve) => confirms.push(resolve)));
+    fakes.popup.confirmChoice.mockImplementation(() => new Promise((resolve) => confirms.push(resolve)));
     signIn();
     const list = (await open()).componentInstance;
     const taps = [list.onDeleteDraftClick(draft), list.onDeleteDraftClick(draft)];
     await flushMicrotasks();
-    confirms.forEach((confirm) => confirm());
+    confirms.forEach((confirm) => confirm('confirm'));
     await Promise.all(taps);
-    expect(fakes.popup.confirmModal).toHaveBeenCalledTimes(1);
+    expect(fakes.popup.confirmChoice).toHaveBeenCalledTimes(1);
     expect(fakes.client.deleteDraft).toHaveBeenCalledTimes(1);
   });
 });

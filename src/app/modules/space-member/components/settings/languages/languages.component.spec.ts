@@ -7,6 +7,7 @@ import { provideCoreTesting } from '../../../../../../testing/core-testing';
 
 import { LanguageService } from '../../../../../core/services/language.service';
 import { ModalService } from '../../../../../core/services/modal.service';
+import { PopupService } from '../../../../../core/services/popup.service';
 import { SpaceMemberModule } from '../../../space-member.module';
 import { LanguagesComponent } from './languages.component';
 import { MemoryStore } from '../../../../../../testing/platform-fakes';
@@ -60,6 +61,17 @@ describe('LanguagesComponent', () => {
     expect(dismissed).toEqual([[undefined, { isFr: expectedFr }]]);
     await vi.waitFor(() => expect(store.data.get('language')).toBe(JSON.stringify(lang)));
     expect(announced).toEqual([lang]);
+  });
+
+  it('a choice the store refuses still switches, and the member is told it will not be kept', async () => {
+    const toast = vi.spyOn(TestBed.inject(PopupService), 'showToast').mockResolvedValue();
+    store.failWrites = true;
+    const screen = open(true);
+    screen.row('en').click();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('SETTINGS.LANGUAGE_NOT_KEPT', 5000, 'error'));
+    expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('en');
+    expect(await TestBed.inject(LanguageService).getLanguage()).toBe('en');
+    expect(dismissed).toEqual([[undefined, { isFr: false }]]);
   });
 
   it('the close control changes nothing and hands nothing back', async () => {

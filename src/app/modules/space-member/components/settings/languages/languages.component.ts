@@ -2,8 +2,10 @@ import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Languages } from '../../../../../core/constants/languages';
+import { TOAST_MS } from '../../../../../core/constants/toasts';
 import { LanguageService } from '../../../../../core/services/language.service';
 import { ModalService } from '../../../../../core/services/modal.service';
+import { PopupService } from '../../../../../core/services/popup.service';
 
 /** French or English; closes with the language picked as `isFr`. */
 @Component({
@@ -18,6 +20,7 @@ export class LanguagesComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly language = inject(LanguageService);
   private readonly modalService = inject(ModalService);
+  private readonly popup = inject(PopupService);
 
   readonly selectedFr = signal(false);
 
@@ -30,7 +33,11 @@ export class LanguagesComponent implements OnInit {
     this.selectedFr.set(isFr);
     const lang = isFr ? Languages.FR : Languages.EN;
     this.translate.use(lang);
-    this.language.changeLanguage(lang);
+    void this.language.changeLanguage(lang).then((kept) => {
+      if (!kept) {
+        void this.popup.showToast('SETTINGS.LANGUAGE_NOT_KEPT', TOAST_MS, 'error');
+      }
+    });
     this.modalService.dismissModal(undefined, { isFr });
   }
 
