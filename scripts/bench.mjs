@@ -32,9 +32,9 @@ const QUIET_MS = Number(process.env.BENCH_QUIET_MS ?? 3000);
 const SETTLE_CAP_MS = 20_000;
 const TAB_QUIET_MS = 1000;
 // The heap's growth per round of every tab, in a few loads of the app of their own: measured over
-// HEAP_ROUNDS rounds after the first visit and one more round, which still fill the engine's and the
-// kit's caches (an empty tabs app grows by some 20 kB a round too).
-const HEAP_WARM_ROUNDS = 1;
+// HEAP_ROUNDS rounds that follow the first visit and HEAP_WARM_ROUNDS more, which still fill the
+// engine's and the kit's caches (an empty tabs app grows by some 20 kB a round after them too).
+const HEAP_WARM_ROUNDS = 2;
 const HEAP_ROUNDS = 5;
 const HEAP_LOADS = Math.min(RUNS, 3);
 const TRACE_FILE = process.env.BENCH_TRACE;
