@@ -13,6 +13,7 @@ import {
 } from '../../../../../core/http/program/program.models';
 import { countOf, recordsOf } from '../../../../../core/http/paging';
 import { PagedList } from '../../../../../shared/paging/paged-list';
+import { centsToEuros } from '../../../../../shared/pipes/format-amount.pipe';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LanguageService } from '../../../../../core/services/language.service';
@@ -133,9 +134,7 @@ export class ProgramDetailComponent implements OnInit {
     return recordsOf<ProgramDistribution>(this.programDistributions()?.distributions);
   }
 
-  /** Cents to euros. */
-  total(): number | undefined {
-    const cents = this.programDistributions()?.distributionsBalance;
-    return typeof cents === 'number' ? cents / 100 : undefined;
+  total(): number | null {
+    return centsToEuros(this.programDistributions()?.distributionsBalance);
   }
 }
