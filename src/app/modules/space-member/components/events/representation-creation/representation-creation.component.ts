@@ -14,6 +14,7 @@ import { ScreenOpener } from '../../../../../core/services/screen-opener.service
 import { PagedList } from '../../../../../shared/paging/legacy-paged-list';
 import { RepresentationCreationFormComponent } from '../representation-creation-form/representation-creation-form.component';
 import { EVENTS_PAGE_SIZE, programTypeIcon, programTypeLabel, textOf, worksPlural } from '../representation/representation-view';
+import { toApiFailure } from '../../../../../core/http/api-failure';
 
 /** First step of a declaration from the events list: pick a program, or declare as a conductor. */
 @Component({
@@ -85,7 +86,7 @@ export class RepresentationCreationComponent implements OnInit {
         const count = this.choProgramsCount() ?? 0;
         this.isOnlyCOPrograms.set(!!this.programs() && count > 0 && count === this.count());
       } catch (err) {
-        this.logger.error(err);
+        this.logger.error('Conductor programs not counted', toApiFailure(err));
       }
     });
     this.isLoading.set(false);
