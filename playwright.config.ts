@@ -3,7 +3,7 @@ import { defineConfig } from '@playwright/test';
 import { E2E_WORKERS, workerServers } from './e2e/support/ports';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { findChromium } = require('./scripts/find-chromium.cjs') as { findChromium: () => string };
+const { findChromium, CHROMIUM_ARGS } = require('./scripts/find-chromium.cjs') as { findChromium: () => string; CHROMIUM_ARGS: string[] };
 
 const buildDir = process.env.E2E_BUILD_DIR ?? 'www';
 const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
@@ -29,15 +29,7 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(asRoot ? ['--no-sandbox'] : []),
-      ],
+      args: [...CHROMIUM_ARGS, ...(asRoot ? ['--no-sandbox'] : [])],
     },
   },
   webServer: servers.flatMap(({ appPort, appUrl, emulatorPort, emulatorUrl }) => [

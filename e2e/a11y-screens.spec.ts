@@ -62,6 +62,21 @@ class Tour {
     await (control ?? modals.last().locator('ion-header').getByRole('button').first()).click();
     await expect(modals).toHaveCount(open - 1);
   }
+
+  /** Closes the top modal like `close`, where the screen below reloads under the loading overlay, and waits for that overlay to end. */
+  async closeToReload(control?: Locator): Promise<void> {
+    await this.page.evaluate(() => {
+      const page = window as unknown as { loadingsEnded: number };
+      page.loadingsEnded = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          page.loadingsEnded += [...change.removedNodes].filter((node) => node.nodeName === 'ION-LOADING').length;
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await this.close(control);
+    await this.page.waitForFunction(() => (window as unknown as { loadingsEnded: number }).loadingsEnded > 0);
+  }
 }
 
 /** No animations: axe reads each screen at rest, at once. */
@@ -167,9 +182,8 @@ async function visitMemberScreens(tour: Tour, page: Page, t: Dictionary): Promis
   await tour.check('app-work-selection results');
   await tour.open(selection.locator('.result-text').first(), 'app-artwork-detail');
   await tour.close();
-  await tour.close();
-  // The draft reloads its works once the selection has closed, under a loading overlay.
-  await page.waitForTimeout(250);
+  // The draft reloads its works once the selection has closed.
+  await tour.closeToReload();
   await tour.close(draft.locator('.close-button'));
   await tour.close();
 
@@ -194,26 +208,19 @@ async function visitMemberScreens(tour: Tour, page: Page, t: Dictionary): Promis
   const synthesis = await tour.open(menu(t.DASHBOARD.SYNTHESIS), 'app-synthesis', t.SYNTHESIS.TITLE);
   await expect(synthesis.locator('.entry-row').first()).toBeVisible();
   await tour.check('app-synthesis loaded');
-  // Only the categories of a family have a detail: the slide of the family is found by its dots.
-  const dots = synthesis.locator('.pager .dot');
-  for (let i = 0; i < Math.max(1, await dots.count()); i++) {
-    if (i) await dots.nth(i).click();
-    await synthesis.locator('.entry-row').first().click();
-    const detail = shownModals(page).last().locator('app-synthesis-detail');
-    if (
-      await expect(detail)
-        .toBeVisible({ timeout: 1_500 })
-        .then(
-          () => true,
-          () => false,
-        )
-    ) {
-      await expect(shownModals(page).last().getByRole('dialog', { name: t.SYNTHESIS_DETAILS.TITLE })).toBeVisible();
-      await tour.check('app-synthesis-detail');
-      await tour.close();
-      break;
-    }
+  // Only the categories of a family have a detail: both data sets name that slide "Familles".
+  const labels = await synthesis.locator('.slide').evaluateAll((slides) => slides.map((slide) => slide.getAttribute('aria-label')));
+  const family = labels.indexOf('Familles');
+  expect(family, `slides: ${labels.join(', ')}`).toBeGreaterThanOrEqual(0);
+  if (family > 0) {
+    await synthesis.locator('.pager .dot').nth(family).click();
+    await expect(synthesis.locator('.pager .dot').nth(family)).toHaveAttribute('aria-current', 'true');
   }
+  await synthesis.locator('.entry-row').first().click();
+  await expect(shownModals(page).last().locator('app-synthesis-detail')).toBeVisible();
+  await expect(shownModals(page).last().getByRole('dialog', { name: t.SYNTHESIS_DETAILS.TITLE })).toBeVisible();
+  await tour.check('app-synthesis-detail');
+  await tour.close();
   await tour.open(synthesis.locator('.account-button'), 'app-accounts');
   await tour.close();
   await tour.close();

@@ -23,9 +23,9 @@ test.describe('login form', () => {
     await loginField(page).fill(MEMBER.login);
     await codeField(page).fill(MEMBER.code);
     await submit(page).dblclick();
-    await codeField(page)
-      .press('Enter')
-      .catch(() => undefined);
+    // The login is on its way, held by the emulator, when the second Enter comes.
+    await waitForRequests(emulator, AUTHENTICATE);
+    await codeField(page).press('Enter');
 
     await expect(home(page).locator('.member-name')).toHaveText('Mdurand01', { timeout: 10_000 });
     expect(await emulator.requests(AUTHENTICATE)).toHaveLength(1);

@@ -3,8 +3,8 @@
 // fetched, the time to a visible tab bar at 4x CPU throttling in headless Chromium, the main
 // thread's long tasks until the page is quiet, the requests made by then and the JS heap after a
 // visit of every tab; loaded in turn, median of several runs. Prints numbers and the ratios
-// app/bare; asserts nothing. BENCH_TRACE=<file> also writes a Chromium trace of one cold load of
-// the app (open it in the browser's performance panel).
+// app/bare, then the app's own aims, and exits 1 when one is over. BENCH_TRACE=<file> also writes
+// a Chromium trace of one cold load of the app (open it in the browser's performance panel).
 // The app is built as `npm run build` ships it, with Angular's chunk optimiser, whose stats file
 // does not describe the emitted graph faithfully: the initial bundle is read from the files.
 import { execSync, spawn } from 'node:child_process';
@@ -15,7 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import finder from './find-chromium.cjs';
-const { findChromium } = finder;
+const { findChromium, CHROMIUM_ARGS } = finder;
 import { startStaticServer } from './serve-static.mjs';
 
 const RUNS = Math.min(Math.max(Number(process.env.BENCH_RUNS ?? 15), 1), 31);
@@ -31,6 +31,12 @@ const LONG_TASK_MS = 50;
 const QUIET_MS = Number(process.env.BENCH_QUIET_MS ?? 3000);
 const SETTLE_CAP_MS = 20_000;
 const TAB_QUIET_MS = 1000;
+// The heap's growth per round of every tab, in a few loads of the app of their own: measured over
+// HEAP_ROUNDS rounds that follow the first visit and HEAP_WARM_ROUNDS more, which still fill the
+// engine's and the kit's caches (an empty tabs app grows by some 20 kB a round after them too).
+const HEAP_WARM_ROUNDS = 2;
+const HEAP_ROUNDS = 5;
+const HEAP_LOADS = Math.min(RUNS, 3);
 const TRACE_FILE = process.env.BENCH_TRACE;
 
 // Another build of the app (an earlier commit's, say) can be measured with BENCH_SKIP_BUILD and BENCH_APP_OUT.
@@ -110,6 +116,7 @@ const figures = () => ({
   longestAfterFcp: [],
   requests: [],
   heap: [],
+  heapGrowth: [],
 });
 const app = { name: 'app', port: APP_PORT, ...buildInfo(APP_OUT), ...figures() };
 const bare = { name: 'bare', port: BARE_PORT, ...buildInfo(BARE_OUT), ...figures() };
@@ -175,14 +182,18 @@ async function settle(page, network, quietMs = QUIET_MS) {
   }
 }
 
-/** Shows every tab in turn and back to the first, then the JS heap after a full collection. */
-async function heapAfterEveryTab(page, cdp, network) {
+/** Shows every tab in turn and back to the first. */
+async function visitEveryTab(page, network) {
   const buttons = page.locator('ion-tab-bar ion-tab-button');
   const count = await buttons.count();
   for (let i = 1; i <= count; i++) {
     await buttons.nth(i % count).click();
     await settle(page, network, TAB_QUIET_MS);
   }
+}
+
+/** The JS heap after a full collection. */
+async function heapNow(cdp) {
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -190,7 +201,7 @@ async function heapAfterEveryTab(page, cdp, network) {
   return usedSize;
 }
 
-async function load(browser, target, { trace = null } = {}) {
+async function load(browser, target, { trace = null, rounds = 0 } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -265,8 +276,18 @@ async function load(browser, target, { trace = null } = {}) {
       writeFileSync(trace, Buffer.concat(chunks));
       return null;
     }
-    const heap = await heapAfterEveryTab(page, cdp, network);
+    await visitEveryTab(page, network);
+    const heap = await heapNow(cdp);
+    // The heap after each further round, for the growth.
+    const heapRounds = [];
+    for (let i = 0; i < rounds; i++) {
+      await visitEveryTab(page, network);
+      heapRounds.push(await heapNow(cdp));
+    }
     return {
+      heapGrowth:
+        rounds > HEAP_WARM_ROUNDS ? (heapRounds.at(-1) - heapRounds[HEAP_WARM_ROUNDS - 1]) / (rounds - HEAP_WARM_ROUNDS) : undefined,
+      heapRounds: heapRounds.map((h) => h - heap),
       ms,
       busy,
       fcp,
@@ -285,12 +306,7 @@ async function load(browser, target, { trace = null } = {}) {
 }
 
 const args = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...CHROMIUM_ARGS,
   // Some bases land on ports that Chromium refuses by default (5060 and 5061 are SIP's).
   `--explicitly-allowed-ports=${APP_PORT},${EMU_PORT},${BARE_PORT}`,
 ];
@@ -302,6 +318,12 @@ try {
   if (TRACE_FILE) {
     await load(browser, app, { trace: TRACE_FILE });
     console.log(`trace of a cold load of the app written to ${TRACE_FILE}`);
+  }
+  for (let i = 0; i < HEAP_LOADS; i++) {
+    const run = await load(browser, app, { rounds: HEAP_WARM_ROUNDS + HEAP_ROUNDS });
+    app.heapGrowth.push(run.heapGrowth);
+    if (process.env.BENCH_VERBOSE)
+      console.log(`heap growth after each round (kB): ${run.heapRounds.map((n) => (n / 1024).toFixed(0)).join(' ')}`);
   }
   for (let i = 0; i < RUNS; i++) {
     // Alternate the order so that neither side always runs first.
@@ -348,6 +370,9 @@ for (const t of [app, bare]) {
   );
   console.log(`  requests until quiet: median ${median(t.requests)}`);
   console.log(`  JS heap after every tab: median ${kb(median(t.heap))}`);
+  if (t.heapGrowth.length) {
+    console.log(`  JS heap growth per round of every tab: median ${kb(median(t.heapGrowth))} over ${t.heapGrowth.length} loads`);
+  }
   if (process.env.BENCH_VERBOSE) {
     const list = (values) => values.map((v) => v.toFixed(0)).join(' ');
     console.log(`  runs, tab bar: ${list(t.times)}`);
@@ -375,17 +400,24 @@ console.log(
 console.log(`  requests until quiet: ${ratio(median(app.requests), median(bare.requests))}`);
 console.log(`  JS heap after every tab: ${ratio(median(app.heap), median(bare.heap))}`);
 
-// The start-up's aims; a change that loses one shows here. Timings are medians of this run.
+// The app's aims; a change that loses one shows here and fails the run. Timings are medians of this run.
 const aims = [
   ['longest task after the first paint (median)', median(app.longestAfterFcp), 150, ' ms'],
   ['blocking from the start, app/bare', median(app.blockingAll) / Math.max(1, median(bare.blockingAll)), 1.1, ''],
   ['initial transfer (gzip), app/bare', app.total.gz / bare.total.gz, 1.2, ''],
-  ['JS heap after every tab, app/bare', median(app.heap) / median(bare.heap), 1.3, ''],
   ['first screen (gzip), app/bare', median(app.firstGz) / median(bare.firstGz), 1.23, ''],
+  // Rounds of every tab leave what they built behind for the collector: a leak grows with each.
+  ['JS heap growth per round of every tab (median)', median(app.heapGrowth) / 1024, 64, ' kB'],
 ];
 console.log('aims:');
+let over = 0;
 for (const [name, value, limit, unit] of aims) {
   const shown = unit ? `${value.toFixed(0)}${unit}` : `x${value.toFixed(2)}`;
   const bound = unit ? `${limit}${unit}` : `x${limit.toFixed(2)}`;
+  if (value > limit) over++;
   console.log(`  ${value <= limit ? 'ok  ' : 'over'} ${name}: ${shown} (at most ${bound})`);
+}
+if (over) {
+  console.log(`${over} aim${over > 1 ? 's' : ''} over`);
+  process.exitCode = 1;
 }

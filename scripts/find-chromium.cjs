@@ -16,6 +16,16 @@ function findChromium() {
   throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
 }
 
-module.exports = { findChromium };
+/** Flags for a headless run on a machine whose network is closed: no GPU, no QUIC, no calls home. */
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+module.exports = { findChromium, CHROMIUM_ARGS };
 
 if (require.main === module) console.log(findChromium());

@@ -22,6 +22,11 @@ startEmulator({ port, host }).then(
     };
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);
+    process.on('SIGHUP', stop);
+    // npm passes SIGINT and SIGTERM on to its script but dies of SIGHUP and leaves it behind:
+    // whoever started the emulator gone is its end too.
+    const parent = process.ppid;
+    setInterval(() => process.ppid !== parent && stop(), 500).unref();
   },
   (err: unknown) => {
     console.error('emulator: cannot start:', err instanceof Error ? err.message : err);

@@ -98,12 +98,15 @@ describe('token expiry', () => {
 });
 
 describe('token lifetime', () => {
-  const shortLived = useEmulator({ tokenLifetimeSeconds: 0.3 });
+  const shortLived = useEmulator({ tokenLifetimeSeconds: 60 });
 
-  it('lets issued tokens lapse after their lifetime', async () => {
+  it('lets issued tokens lapse after their lifetime', async (t) => {
+    // The emulator's clock only: its server and the requests keep their own timers.
+    t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
     const session = await shortLived.login(COMPOSER.login, COMPOSER.code);
+    t.mock.timers.tick(59_999);
     assert.equal((await shortLived.call(ACCOUNT, { headers: session.headers })).status, 200);
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    t.mock.timers.tick(1);
     assert.equal((await shortLived.call(ACCOUNT, { headers: session.headers })).status, 401);
   });
 });

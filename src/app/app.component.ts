@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { LoggerService } from './core/logger/logger.service';
 import { AppPlatform } from './core/platform/app-platform.service';
 import { LanguageService } from './core/services/language.service';
+import { toApiFailure } from './core/http/api-failure';
 
 @Component({
   selector: 'app-root',
@@ -27,12 +28,14 @@ export class AppComponent implements OnInit, AfterViewInit {
       const lang = this.translate.currentLang();
       if (lang) page.lang = lang;
     });
-    this.platform.ready().then(() => this.platform.hideSplash().catch((err) => this.logger.error(err)));
+    this.platform
+      .ready()
+      .then(() => this.platform.hideSplash().catch((err) => this.logger.error('Splash screen not hidden', toApiFailure(err))));
     // The roads of links and push messages: code that the first screen does not wait for.
     const injector = inject(Injector);
     import('./core/services/redirect-entry-points.service')
       .then(({ RedirectEntryPoints }) => injector.get(RedirectEntryPoints).install())
-      .catch((err) => this.logger.error(err));
+      .catch((err) => this.logger.error('Entry points of links and push messages not installed', toApiFailure(err)));
   }
 
   async ngOnInit(): Promise<void> {

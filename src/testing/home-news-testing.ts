@@ -70,8 +70,5 @@ export const PASS_THROUGH_LOADING = {
   showLoadingPopup: async () => ({ dismiss: async () => true }),
 };
 
-/** Values of the wrong type, as a fuzzed answer may hold them in place of texts. */
-export const NOT_TEXTS: readonly unknown[] = [{ text: 'x' }, ['x'], { toString: null }];
-
 /** Whether a screen wrote a record or a list as text anywhere: in its texts or its attributes. */
 export const showsObjectText = (el: Element): boolean => /\[object (Object|Array)\]/.test(el.innerHTML);

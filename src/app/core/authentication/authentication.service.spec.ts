@@ -5,7 +5,7 @@ import { FakeAppPlatform, TEST_SETTINGS, provideCoreTesting } from '../../../tes
 
 import { DemoService } from '../services/demo.service';
 import { EventsService } from '../services/events.service';
-import { AuthenticationService } from './authentication.service';
+import { AuthenticationService, EMPTY_AUTHENTICATION } from './authentication.service';
 import { AuthorizationAccessService } from './authorization-access.service';
 import { MemoryStore } from '../../../testing/platform-fakes';
 
@@ -91,7 +91,7 @@ describe('AuthenticationService', () => {
     demo.setDemo(true);
     const done = auth.authenticate('x', '1');
     (await next(`${AUTH_URL}x`)).flush('');
-    await expect(done).rejects.toBeDefined();
+    await expect(done).rejects.toBe(EMPTY_AUTHENTICATION);
     expect([demo.isDemo(), store.hasSsoToken(), memory.data.has('login')]).toEqual([false, false, false]);
     mock.expectNone(`${BASE}/token`);
   });

@@ -19,7 +19,7 @@ const isEmptyRecord = (value: unknown): boolean =>
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** An answer that carries no session: a refused login, not a success. */
-const EMPTY_AUTHENTICATION: ApiFailure = { apiFailure: true, status: 0, statusText: 'Empty authentication answer' };
+export const EMPTY_AUTHENTICATION: ApiFailure = { apiFailure: true, status: 0, statusText: 'Empty authentication answer' };
 
 /** Runs the member's login and logout over the session store. Failures reach callers as `ApiFailure`. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { toApiFailure } from '../http/api-failure';
 import { LoggerService } from '../logger/logger.service';
 import { PopupService } from './popup.service';
 import { AppPlatform } from '../platform/app-platform.service';
@@ -38,7 +39,7 @@ export class GeolocationService {
       const status = await this.location.getLocationAuthorizationStatus();
       return await this.evaluateAuthorizationStatus(status, true);
     } catch (err) {
-      this.onError(err);
+      this.onError(err, 'Position not read');
       return undefined;
     }
   }
@@ -48,7 +49,7 @@ export class GeolocationService {
       const status = await this.location.requestLocationAuthorization();
       return await this.evaluateAuthorizationStatus(status, false);
     } catch (err) {
-      this.onError(err);
+      this.onError(err, 'Location permission not asked');
       return undefined;
     }
   }
@@ -82,7 +83,10 @@ export class GeolocationService {
     if (this.platform.isAndroid()) {
       await this.popup.showChoiceAlert('LOCATION.LOCATION_DISABLED', 'LOCATION.LOCATION_DISABLED_ANDROID', [
         { key: 'COMMON.NO', role: 'cancel' },
-        { key: 'COMMON.YES', handler: () => void this.location.switchToLocationSettings().catch((err) => this.onError(err)) },
+        {
+          key: 'COMMON.YES',
+          handler: () => void this.location.switchToLocationSettings().catch((err) => this.onError(err, 'Location settings not opened')),
+        },
       ]);
     } else if (this.platform.isIos()) {
       await this.popup.showChoiceAlert('LOCATION.LOCATION_DISABLED', 'LOCATION.LOCATION_DISABLED_IOS', [
@@ -94,7 +98,10 @@ export class GeolocationService {
   async showAuthorizationSettingsDialog(): Promise<void> {
     await this.popup.showChoiceAlert('LOCATION.LOCATION_UNAUTHORIZED', 'LOCATION.LOCATION_UNAUTHORIZED_MESSAGE', [
       { key: 'COMMON.NO', role: 'cancel' },
-      { key: 'COMMON.YES', handler: () => void this.location.switchToSettings().catch((err) => this.onError(err)) },
+      {
+        key: 'COMMON.YES',
+        handler: () => void this.location.switchToSettings().catch((err) => this.onError(err, 'App settings not opened')),
+      },
     ]);
   }
 
@@ -106,18 +113,19 @@ export class GeolocationService {
         return;
       }
       const start = `${position.coords.latitude},${position.coords.longitude}`;
-      this.navigation.navigate({ lat: latitude, lng: longitude }, start).catch((err) => this.onError(err));
+      this.navigation.navigate({ lat: latitude, lng: longitude }, start).catch((err) => this.onError(err, 'Route not launched'));
     } catch (err) {
-      this.onError(err);
+      this.onError(err, 'Position for the route not read');
     }
   }
 
-  onError(error: unknown): void {
-    this.logger.error(error);
+  /** `what`: what could not be done. */
+  onError(error: unknown, what: string): void {
+    this.logger.error(what, toApiFailure(error));
   }
 
   /** Dialogs are not awaited: the caller gets its answer while the alert is still being built. */
   private startDialog(dialog: Promise<void>): void {
-    dialog.catch((err) => this.onError(err));
+    dialog.catch((err) => this.onError(err, 'Location alert not shown'));
   }
 }

@@ -151,11 +151,15 @@ export class ProgramService {
     }
     const parties = nonEmptyList(form[`${prefix}InterestedParties`]);
     if (parties) {
-      work.workInterestedParties = parties.map((p) => this.toParty(p, prefix));
+      work.workInterestedParties = fromList
+        ? this.transformDraftsInterestedParties(parties as WorksListInterestedPartyWs[])
+        : this.transformTypicalProgramInterestedParties(parties as TypicalProgramInterestedPartyWs[]);
     }
     const performers = nonEmptyList(form[`${prefix}Performers`]);
     if (performers) {
-      work.workPerformers = performers.map((p) => this.toPerformer(p, prefix));
+      work.workPerformers = fromList
+        ? this.transformDraftsPerformers(performers as WorksListPerformerWs[])
+        : this.transformTypicalProgramsPerformers(performers as TypicalProgramPerformerWs[]);
     }
     return work;
   }

@@ -48,6 +48,7 @@ import { NonReferencedWorkCreationComponent } from './components/programs/non-re
 import { ProgramTileComponent } from './components/programs/program-tile/program-tile.component';
 import { DraftTileComponent } from './components/programs/draft-tile/draft-tile.component';
 import { TileMenuComponent } from './components/programs/tile-menu/tile-menu.component';
+import { TileBodyComponent } from './components/programs/tile-body/tile-body.component';
 import { DurationPickerComponent } from './components/programs/duration-picker/duration-picker.component';
 import { DurationFieldsComponent } from './components/programs/duration-picker/duration-fields.component';
 import { DistributionTileComponent } from './components/programs/distribution-tile/distribution-tile.component';
@@ -116,6 +117,7 @@ import { ListEndModule } from '../../shared/paging/list-end.module';
     ProgramTileComponent,
     DraftTileComponent,
     TileMenuComponent,
+    TileBodyComponent,
     DurationPickerComponent,
     DurationFieldsComponent,
     DistributionTileComponent,

@@ -19,8 +19,6 @@ describe('FormatDatePipe', () => {
     translate = TestBed.inject(TranslateService);
   });
 
-  afterEach(() => dayjs.locale('en'));
-
   const useLanguage = (lang: string) => translate.use(lang);
 
   it.each([
@@ -45,13 +43,19 @@ describe('FormatDatePipe', () => {
     await expect(second).resolves.toBe('Oct 2026');
   });
 
-  it('leaves the date library in the language of the last call', async () => {
-    useLanguage('fr');
-    await pipe.transform('2020-04-06', 'MMMM');
-    expect(dayjs('2020-04-06').format('MMMM')).toBe('avril');
-    useLanguage('en');
-    await pipe.transform('2020-04-06', 'MMMM');
-    expect(dayjs('2020-04-06').format('MMMM')).toBe('April');
+  it("formats in its own language and leaves another's output unchanged", async () => {
+    // What formats through the date library without naming a language, as another screen may.
+    const other = () => dayjs('2020-04-06').format('MMMM');
+    const before = other();
+    for (const [lang, text] of [
+      ['fr', 'avril'],
+      ['en', 'April'],
+      ['fr', 'avril'],
+    ]) {
+      useLanguage(lang);
+      await expect(pipe.transform('2020-04-06', 'MMMM')).resolves.toBe(text);
+      expect(other()).toBe(before);
+    }
   });
 
   it('reads the stored language while the translations have none yet', async () => {

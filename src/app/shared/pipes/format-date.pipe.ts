@@ -13,10 +13,9 @@ export function toDayjsPattern(format: string): string {
 
 /** A web API day in the language given; nothing for an absent or unreadable day or pattern. */
 export function formatDateIn(value: unknown, format: unknown, lang: string): string {
-  // The locale stays set: later formatting without a locale follows the last date shown.
-  dayjs.locale(lang);
   const day = serverDayAsDate(value);
-  return day && typeof format === 'string' ? dayjs(day).format(toDayjsPattern(format)) : '';
+  // The date's own locale: the library's, which other formatting may follow, is left alone.
+  return day && typeof format === 'string' ? dayjs(day).locale(lang).format(toDayjsPattern(format)) : '';
 }
 
 /**

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { DemoService } from '../../services/demo.service';
 import { setUpClient, startCall } from '../../../../testing/http-testing';
 import { BreakdownEntry, DistributionCategory, OTHERS_CODE } from './distribution.models';
-import { DistributionService } from './distribution.service';
+import { DistributionService, NO_CATEGORIES, NO_DISTRIBUTION, NO_SUBCATEGORY_KIND } from './distribution.service';
 
 const D = 'https://api.test/tovra-members/v2/tovra-members/100231/distributions';
 
@@ -111,7 +111,7 @@ describe('DistributionService', () => {
 
       const { answer: empty } = await startCall(() => service.getCategories(100231, 7112));
       http.expectOne(`${D}/7112/COADs/categories`).flush(null, { status: 204, statusText: 'No Content' });
-      await expect(empty).rejects.toBeTruthy();
+      await expect(empty).rejects.toBe(NO_CATEGORIES);
     });
 
     it.each([
@@ -166,7 +166,7 @@ describe('DistributionService', () => {
     ])('fails without a second request when the kinds are %s', async (_label, kinds) => {
       const { answer } = await startCall(() => service.getSubCategoriesDetail(100231, 7112, 'cdeTypeDroit', -1, 'DE'));
       http.expectOne(`${D}/7112/COADs/categories/cdeTypeDroit/subcategories`).flush(kinds);
-      await expect(answer).rejects.toBeTruthy();
+      await expect(answer).rejects.toBe(NO_SUBCATEGORY_KIND);
       http.expectNone(() => true);
     });
 
@@ -182,7 +182,7 @@ describe('DistributionService', () => {
       );
       http.expectOne(`${D}/7112/COADs`).flush([]);
       expect(await answer).toEqual([]);
-      await expect(firstValueFrom(service.getBankAccounts(100231, undefined))).rejects.toBeTruthy();
+      await expect(firstValueFrom(service.getBankAccounts(100231, undefined))).rejects.toBe(NO_DISTRIBUTION);
     });
   });
 
@@ -225,8 +225,8 @@ describe('DistributionService', () => {
     it('breaks a family down by type of use, and fails for the categories without kinds', async () => {
       const online = await firstValueFrom(service.getSubCategoriesDetail(1, 651, 'cdeFamilleTypeUtil', -1, 'ONLINE'));
       expect(codes(online)).toEqual(['STREAMING', 'PLATFORMWB', 'DOWNMUSIC', 'WEBRADIO', 'RINGTONES', 'BTOBDIGT']);
-      await expect(firstValueFrom(service.getSubCategoriesDetail(1, 651, 'typeRepartition', -1, '1'))).rejects.toBeTruthy();
-      await expect(firstValueFrom(service.getSubCategoriesDetail(1, 651, 'cdeTypeDroit', 455320, 'DE'))).rejects.toBeTruthy();
+      await expect(firstValueFrom(service.getSubCategoriesDetail(1, 651, 'typeRepartition', -1, '1'))).rejects.toBe(NO_SUBCATEGORY_KIND);
+      await expect(firstValueFrom(service.getSubCategoriesDetail(1, 651, 'cdeTypeDroit', 455320, 'DE'))).rejects.toBe(NO_SUBCATEGORY_KIND);
     });
   });
 });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map, switchMap, throwError } from 'rxjs';
 
 import { serverDay } from '../../services/server-day';
+import type { ApiFailure } from '../api-failure';
 import { MemberApiService } from '../member-api.service';
 import {
   BreakdownEntry,
@@ -17,6 +18,11 @@ import {
 
 /** A breakdown as it reaches the caller: an answer without a body stays absent. */
 export type Breakdown = BreakdownEntry[] | null | undefined;
+
+/** Answers that hold nothing to break down fail as the web API's own failures do, with no status. */
+export const NO_CATEGORIES: ApiFailure = { apiFailure: true, status: 0, statusText: 'No categories in the answer' };
+export const NO_DISTRIBUTION: ApiFailure = { apiFailure: true, status: 0, statusText: 'No distribution to list the accounts of' };
+export const NO_SUBCATEGORY_KIND: ApiFailure = { apiFailure: true, status: 0, statusText: 'No kind of subcategory for the category' };
 
 const KEPT_CATEGORIES: readonly string[] = [FAMILY_CODE, COUNTRY_CODE, RIGHT_TYPE_CODE];
 
@@ -55,7 +61,7 @@ export class DistributionService {
       () =>
         this.get<DistributionCategory[] | null>(this.path(memberId, distributionId, 'COADs', 'categories')).pipe(
           map((list) => {
-            if (!list) throw new Error('no categories in the answer');
+            if (!list) throw NO_CATEGORIES;
             return this.filterCategories(list);
           }),
         ),
@@ -70,10 +76,7 @@ export class DistributionService {
   getBankAccounts(memberId: number | undefined, distribution: Distribution | null | undefined): Observable<Coad[] | null> {
     return this.members.demoOr<Coad[] | null>(
       async () => (await demoData()).coad,
-      () =>
-        distribution
-          ? this.get(this.path(memberId, distribution.distributionNumber, 'COADs'))
-          : throwError(() => new Error('no distribution to list the accounts of')),
+      () => (distribution ? this.get(this.path(memberId, distribution.distributionNumber, 'COADs')) : throwError(() => NO_DISTRIBUTION)),
     );
   }
 
@@ -103,7 +106,7 @@ export class DistributionService {
         switchMap((kinds) => {
           const first = Array.isArray(kinds) ? (kinds[0] as DistributionCategory | undefined) : undefined;
           if (!first) {
-            return throwError(() => new Error(`no kind of subcategory for ${categoryId}`));
+            return throwError(() => NO_SUBCATEGORY_KIND);
           }
           return this.getSubCategory(memberId, distributionId, categoryId, coadId, first.code, subCategoryValue);
         }),

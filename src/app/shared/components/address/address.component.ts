@@ -96,7 +96,7 @@ export class AddressComponent implements OnInit, OnDestroy {
       if (typeof row.place.name === 'string') selection.mainName = row.place.name;
       this.modalService.dismissModal(undefined, selection);
     } catch (err) {
-      this.logger.error(err);
+      this.logger.error('Place not geocoded', toApiFailure(err));
       if (!this.closed) this.error.set(true);
     } finally {
       this.geocoding = false;
@@ -120,7 +120,7 @@ export class AddressComponent implements OnInit, OnDestroy {
       const api = await this.maps.load();
       if (!this.closed) this.geocoder ??= api.createGeocoder();
     } catch (err) {
-      this.logger.error(err);
+      this.logger.error('Geocoder not loaded', toApiFailure(err));
       this.loadFailed = true;
     }
     return this.geocoder;

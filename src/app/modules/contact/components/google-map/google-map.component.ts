@@ -15,6 +15,7 @@ import {
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { MAPS_LOADER } from '../../../../core/platform/google-maps';
 import type { LatLngFrame, MapMarker, MapView } from '../../../../core/platform/google-maps.models';
+import { toApiFailure } from '../../../../core/http/api-failure';
 
 /**
  * A Google map on the screen: centred on the given point, fitted to the given frame whenever a
@@ -68,7 +69,7 @@ export class GoogleMapComponent implements OnChanges, AfterViewInit, OnDestroy {
         this.applyMarkers();
         this.watchSize();
       },
-      (err) => this.logger.error(err),
+      (err) => this.logger.error('Map not loaded', toApiFailure(err)),
     );
   }
 

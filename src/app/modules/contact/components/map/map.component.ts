@@ -189,7 +189,7 @@ export class MapComponent implements OnInit {
         }
       });
     } catch (err) {
-      this.logger.error(err);
+      this.logger.error('Current position not shown', toApiFailure(err));
     }
   }
 

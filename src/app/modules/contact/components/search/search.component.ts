@@ -5,6 +5,7 @@ import { MAPS_LOADER } from '../../../../core/platform/google-maps';
 import type { TownAutocomplete } from '../../../../core/platform/google-maps.models';
 import { ModalService } from '../../../../core/services/modal.service';
 import { asRecord, presentTexts } from '../../../../shared/pipes/present';
+import { toApiFailure } from '../../../../core/http/api-failure';
 
 /** What the town search is dismissed with. */
 export interface TownSearchChoice {
@@ -35,7 +36,7 @@ export class SearchComponent implements OnInit {
   ngOnInit(): void {
     this.maps.load().then(
       (api) => (this.autocompleteService = api.createAutocompleteService()),
-      (err) => this.logger.error(err),
+      (err) => this.logger.error('Town search not loaded', toApiFailure(err)),
     );
   }
 
@@ -63,7 +64,7 @@ export class SearchComponent implements OnInit {
         );
       },
       (err) => {
-        this.logger.error(err);
+        this.logger.error('Towns not suggested', toApiFailure(err));
         if (this.searchQuery() === input) this.autocompleteItems.set([]);
       },
     );

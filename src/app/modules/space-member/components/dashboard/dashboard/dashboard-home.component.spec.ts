@@ -195,32 +195,45 @@ describe('DashboardComponent: home', () => {
     expect(screen.text('.member-name')).toBe('42');
   });
 
+  // What stays on screen: the next event, its program line and the distribution slide.
   it.each([
-    ['an event that is no record', { representations: [{ representationsCount: 1, representations: ['Les Nuits du Quai'] }] }],
+    [
+      'an event that is no record',
+      { representations: [{ representationsCount: 1, representations: ['Les Nuits du Quai'] }] },
+      [false, false, true],
+    ],
     [
       'a program that is no record',
       { representations: [{ representationsCount: 1, representations: [{ ...EVENT, typicalProgram: 'Tournée' }] }] },
+      [true, false, true],
     ],
-    ['a distribution that is no record', { distributions: [['7112']] }],
-    ['categories that are no records', { categories: [[null, 'Familles', CATEGORIES[0]]] }],
-    ['breakdown entries that are no records', { category: [[null, 'Radio', 7, ...entries(2)]] }],
-    ['a breakdown label that is a record', { category: [[{ ...entries(1)[0], longLabel: { fr: 'Radio' } }]] }],
-  ] as unknown as [string, Partial<typeof t.answers>][])('%s: nothing of it is shown, no empty block', async (_case, given) => {
-    Object.assign(t.answers, given);
-    connect();
-    const screen = await open();
-    await screen.render();
-    const shown = screen.element;
-    expect(shown.outerHTML).not.toContain('[object Object]');
-    const event = shown.querySelector('.event-slide');
-    if (event) expect(screen.text('.event-title')).not.toBe('');
-    if (shown.querySelector('.event-program')) expect(screen.text('.event-program')).not.toBe('');
-    if (shown.querySelector('.distribution-slide')) expect(screen.text('.distribution-date')).toMatch(/\d{4} • \d+$/);
-    expect(t.clients.getCategories.mock.calls.every(([, n]) => typeof n === 'number')).toBe(true);
-    expect(t.clients.getCategory.mock.calls.every(([, , code]) => typeof code === 'string')).toBe(true);
-    // The ring draws the entries that are records and only they.
-    const records = screen.dashboard.synthesisCategoryDetails();
-    expect(records.every((entry) => typeof entry === 'object' && typeof entry.longLabel === 'string')).toBe(true);
-    expect(shown.querySelectorAll('app-donut path')).toHaveLength(records.length);
-  });
+    ['a distribution that is no record', { distributions: [['7112']] }, [true, true, false]],
+    ['categories that are no records', { categories: [[null, 'Familles', CATEGORIES[0]]] }, [true, true, true]],
+    ['breakdown entries that are no records', { category: [[null, 'Radio', 7, ...entries(2)]] }, [true, true, true]],
+    ['a breakdown label that is a record', { category: [[{ ...entries(1)[0], longLabel: { fr: 'Radio' } }]] }, [true, true, true]],
+  ] as unknown as [string, Partial<typeof t.answers>, [boolean, boolean, boolean]][])(
+    '%s: nothing of it is shown, no empty block',
+    async (_case, given, [event, program, distribution]) => {
+      Object.assign(t.answers, given);
+      connect();
+      const screen = await open();
+      await screen.render();
+      const shown = screen.element;
+      expect(shown.outerHTML).not.toContain('[object Object]');
+      expect([
+        !!shown.querySelector('.event-slide'),
+        !!shown.querySelector('.event-program'),
+        !!shown.querySelector('.distribution-slide'),
+      ]).toEqual([event, program, distribution]);
+      if (event) expect(screen.text('.event-title')).not.toBe('');
+      if (program) expect(screen.text('.event-program')).not.toBe('');
+      if (distribution) expect(screen.text('.distribution-date')).toMatch(/\d{4} • \d+$/);
+      expect(t.clients.getCategories.mock.calls.every(([, n]) => typeof n === 'number')).toBe(true);
+      expect(t.clients.getCategory.mock.calls.every(([, , code]) => typeof code === 'string')).toBe(true);
+      // The ring draws the entries that are records and only they.
+      const records = screen.dashboard.synthesisCategoryDetails();
+      expect(records.every((entry) => typeof entry === 'object' && typeof entry.longLabel === 'string')).toBe(true);
+      expect(shown.querySelectorAll('app-donut path')).toHaveLength(records.length);
+    },
+  );
 });

@@ -1,8 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
-import dayjs from 'dayjs/esm';
 import { firstValueFrom } from 'rxjs';
 
-import { DECLARATIONS_WS_FORMAT } from '../../../../../core/constants/formats';
+import { upcomingWindow } from '../../../../../core/http/representation/upcoming-window';
 import { toApiFailure } from '../../../../../core/http/api-failure';
 import { BreakdownEntry, Distribution, DistributionCategory } from '../../../../../core/http/distribution/distribution.models';
 import { DistributionService } from '../../../../../core/http/distribution/distribution.service';
@@ -51,16 +50,10 @@ export class DashboardLoader {
 
   async getNextDate(memberId: number | undefined): Promise<void> {
     const run = this.run;
-    const today = dayjs();
+    const { searchStartDate, searchEndDate } = upcomingWindow();
     try {
       const answer = await firstValueFrom(
-        this.representations.getRepresentations(
-          memberId,
-          today.format(DECLARATIONS_WS_FORMAT),
-          today.add(1, 'year').format(DECLARATIONS_WS_FORMAT),
-          1,
-          NEXT_EVENT_PAGE_SIZE,
-        ),
+        this.representations.getRepresentations(memberId, searchStartDate, searchEndDate, 1, NEXT_EVENT_PAGE_SIZE),
         { defaultValue: null },
       );
       const first = listOf<Representation>(answer?.representations)[0];
@@ -130,8 +123,7 @@ export class DashboardLoader {
   }
 
   private logFailure(message: string, failure: unknown): void {
-    // The status only: the failed address carries the member's number.
-    const status = toApiFailure(failure).status;
-    this.logger.error(message, status ? { status } : failure instanceof Error ? failure.message : undefined);
+    // Never the failed address, which carries the member's number: the failure record holds none.
+    this.logger.error(message, toApiFailure(failure));
   }
 }

@@ -5,6 +5,7 @@ import { Coad } from '../../../../../core/http/distribution/distribution.models'
 import { LanguageService } from '../../../../../core/services/language.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { asText } from '../../../../../shared/pipes/present';
+import { centsToEuros } from '../../../../../shared/pipes/format-amount.pipe';
 
 /** What the chooser closes with when a row is tapped: the very record of that row. */
 export interface AccountChoice<T = Coad | BeneficiaryAccount> {
@@ -35,10 +36,7 @@ export class AccountsComponent implements OnInit {
     this.language.set(await this.languageService.getLanguage());
   }
 
-  /** Cents to euros; nothing for a missing balance. */
-  euros(balance: unknown): number | null {
-    return typeof balance === 'number' && Number.isFinite(balance) ? balance / 100 : null;
-  }
+  readonly centsToEuros = centsToEuros;
 
   list<T>(value: T[] | null | undefined): T[] {
     return Array.isArray(value) ? value : [];

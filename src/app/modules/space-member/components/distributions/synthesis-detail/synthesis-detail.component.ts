@@ -10,7 +10,7 @@ import { LanguageService } from '../../../../../core/services/language.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { applyDonutColors } from '../../../../../shared/components/donut/donut-colors';
-import { centsToEuros } from '../synthesis/synthesis-amounts';
+import { centsToEuros } from '../../../../../shared/pipes/format-amount.pipe';
 import { asText } from '../../../../../shared/pipes/present';
 
 /**

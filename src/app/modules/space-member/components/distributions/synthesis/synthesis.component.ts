@@ -9,7 +9,7 @@ import { ModalService } from '../../../../../core/services/modal.service';
 import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { AccountChoice, AccountsComponent } from '../accounts/accounts.component';
 import { SynthesisDetailComponent } from '../synthesis-detail/synthesis-detail.component';
-import { centsToEuros } from './synthesis-amounts';
+import { centsToEuros } from '../../../../../shared/pipes/format-amount.pipe';
 import { SynthesisState } from './synthesis-state';
 import { asText } from '../../../../../shared/pipes/present';
 

@@ -3,7 +3,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormArray, FormControl, FormGroup } from '@angular/forms';
 import { filter, firstValueFrom, take } from 'rxjs';
 
-import { errorTranslationKey } from '../../../../../core/http/api-failure';
+import { errorTranslationKey, toApiFailure } from '../../../../../core/http/api-failure';
 import { listOf, recordsOf } from '../../../../../core/http/paging';
 import { PROGRAM_TYPE, type OrchestralFormation, type Program } from '../../../../../core/http/program/program.models';
 import { RepresentationHttpService } from '../../../../../core/http/representation/representation-http.service';
@@ -205,7 +205,7 @@ export class RepresentationDeclaration {
       try {
         await firstValueFrom(this.http.createRepresentation(memberId, body), { defaultValue: undefined });
       } catch (err) {
-        this.logger.error(err);
+        this.logger.error('Event not declared', toApiFailure(err));
         await this.popup.showToast(errorTranslationKey(err, DECLARATION_ERRORS), TOAST_MS, 'error').catch(() => undefined);
         return undefined;
       }
@@ -247,7 +247,7 @@ export class RepresentationDeclaration {
             this.form.controls.representationTypeQualificationCode.setValue(types[0].representationTypeQualificationCode);
           }
         },
-        error: (err) => this.failed(err),
+        error: (err) => this.failed('Event types not loaded', err),
       });
   }
 
@@ -263,13 +263,13 @@ export class RepresentationDeclaration {
             this.error.set(true);
           }
         },
-        error: (err) => this.failed(err),
+        error: (err) => this.failed('Orchestral formations not loaded', err),
       });
   }
 
   /** A list the form needs could not be read: logged, and the banner shows. */
-  private failed(err: unknown): void {
-    this.logger.error(err);
+  private failed(what: string, err: unknown): void {
+    this.logger.error(what, toApiFailure(err));
     this.error.set(true);
   }
 }

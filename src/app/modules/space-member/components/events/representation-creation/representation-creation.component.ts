@@ -90,7 +90,7 @@ export class RepresentationCreationComponent implements OnInit {
         const count = this.choProgramsCount() ?? 0;
         this.isOnlyCOPrograms.set(!!this.programs() && count > 0 && count === this.count());
       } catch (err) {
-        this.logger.error('Conductor programs could not be counted', toApiFailure(err));
+        this.logger.error('Conductor programs not counted', toApiFailure(err));
       }
     });
     this.isLoading.set(false);

@@ -11,6 +11,7 @@ import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
 import { RepresentationService } from '../../../../../core/services/representation.service';
 import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
+import { upcomingWindow } from '../../../../../core/http/representation/upcoming-window';
 import { type PagedList, pagedList } from '../../../../../shared/paging/paged-list';
 import { RepresentationCreationComponent } from '../representation-creation/representation-creation.component';
 import { RepresentationDetailComponent } from '../representation-detail/representation-detail.component';
@@ -27,11 +28,7 @@ export interface SearchWindow {
 export function searchWindow(toCome: boolean, today: Date = new Date()): SearchWindow {
   const day = dayjs(today).startOf('day');
   return toCome
-    ? {
-        searchStartDate: day.format(DECLARATIONS_WS_FORMAT),
-        searchEndDate: day.add(1, 'year').format(DECLARATIONS_WS_FORMAT),
-        sortOrder: 'asc',
-      }
+    ? { ...upcomingWindow(today), sortOrder: 'asc' }
     : {
         searchStartDate: day.subtract(1, 'year').format(DECLARATIONS_WS_FORMAT),
         searchEndDate: day.subtract(1, 'day').format(DECLARATIONS_WS_FORMAT),

@@ -1,1 +1,0 @@
-export { centsToEuros } from '../../../../../shared/pipes/format-amount.pipe';
