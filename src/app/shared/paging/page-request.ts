@@ -46,12 +46,12 @@ export function requestPage<A>(ask: () => Observable<A | null | undefined> | Pro
   };
 }
 
-/** The rows of a page that are not held yet, by their identity (all of them without one). */
+/** The rows of a page that are not held yet, by their identity (all of them without one); a row without an identity is always new. */
 export function newRows<T>(rows: T[], held: readonly T[], id?: (row: T) => unknown): T[] {
   if (!id || !held.length) {
     return rows;
   }
-  const known = new Set(held.map((row) => id(row)));
+  const known = new Set<unknown>(held.map((row) => id(row)).filter((key) => key !== undefined && key !== null));
   return rows.filter((row) => !known.has(id(row)));
 }
 

@@ -1,69 +1,5 @@
-import { Injector } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { Observable, Subject } from 'rxjs';
-
-import { LoggerService } from '../../core/logger/logger.service';
 import { loggedLines } from '../../../testing/log-capture';
-import { PagedList, type PagedListOptions } from './paged-list';
-
-interface Page {
-  rows?: unknown;
-  total?: unknown;
-}
-
-/** A web API whose answers the test gives, one ask at a time, in any order. */
-function server() {
-  const asks: { page: number; params: unknown; answer: Subject<Page | null>; cancelled: boolean }[] = [];
-  const ask = (page: number, _size: number, params: unknown) => {
-    const entry = { page, params, answer: new Subject<Page | null>(), cancelled: false };
-    asks.push(entry);
-    return new Observable<Page | null>((subscriber) => {
-      let answered = false;
-      const sub = entry.answer.subscribe({ next: (v) => ((answered = true), subscriber.next(v)), error: (e) => subscriber.error(e) });
-      return () => {
-        entry.cancelled = !answered;
-        sub.unsubscribe();
-      };
-    });
-  };
-  /** Rows `from` .. `to` (excluded) of the server's list, named "r<index>". */
-  const rows = (from: number, to: number) => Array.from({ length: Math.max(0, to - from) }, (_, i) => `r${from + i}`);
-  return { asks, ask, rows, asked: () => asks.map((a) => a.page), last: () => asks[asks.length - 1] };
-}
-
-const flush = () => new Promise((resolve) => setTimeout(resolve));
-
-function list<P = void>(ask: PagedListOptions<string, Page, P>['ask'], extra: Partial<PagedListOptions<string, Page, P>> = {}) {
-  return new PagedList<string, Page, P>(
-    { what: 'Rows', size: 10, ask, items: (a) => a.rows, count: (a) => a.total, ...extra },
-    TestBed.inject(Injector),
-    TestBed.inject(LoggerService),
-  );
-}
-
-/** A server list of `total` rows that answers every ask at once, with the rows it holds at that moment. */
-function liveServer(total: number) {
-  const held = Array.from({ length: total }, (_, i) => `r${i}`);
-  const asked: number[] = [];
-  /** While set, an answer is read (and given) only once it resolves. */
-  let gate: Promise<void> | undefined;
-  const ask = async (page: number, size: number) => {
-    asked.push(page);
-    await gate;
-    return { rows: held.slice((page - 1) * size, page * size), total: held.length };
-  };
-  const remove = async (row: string) => void held.splice(held.indexOf(row), 1);
-  const hold = () => {
-    let release!: () => void;
-    gate = new Promise<void>((resolve) => (release = resolve));
-    return () => ((gate = undefined), release());
-  };
-  return { ask, remove, asked, held, hold };
-}
-
-async function toTheEnd<P>(rows: PagedList<string, Page, P>) {
-  while ((await rows.loadMore()) !== 'none');
-}
+import { flush, list, liveServer, server, toTheEnd } from '../../../testing/paging-testing';
 
 describe('PagedList', () => {
   it('asks each page once under quick repeated ends of the list, in order, and stops at the count', async () => {
@@ -236,10 +172,11 @@ describe('PagedList', () => {
     api.asks[1].answer.error({ status: 503 });
     expect(await again).toBe('failed');
     expect([rows.items(), rows.status(), rows.hasMore()]).toEqual([expected.after, 'failed', false]);
-    // Asked again from page 1.
+    // Asked again from page 1, once however often "Réessayer" is tapped meanwhile.
     const retried = rows.retry();
+    const twice = rows.retry();
     api.asks[2].answer.next({ rows: api.rows(0, 2), total: 13 });
-    await retried;
+    expect([await retried, await twice]).toEqual(['page', 'none']);
     expect(api.asked()).toEqual([1, 1, 1]);
   });
 

@@ -108,9 +108,9 @@ export class PagedList<T, A = unknown, P = void> {
     }
   }
 
-  /** Asks again what failed: page 1, or the next page. */
+  /** Asks again what failed: page 1, or the next page; nothing once it is on its way (a second tap). */
   retry(): Promise<PageOutcome> {
-    return this.state() === 'failed' ? this.reload() : this.loadMore();
+    return this.state() === 'failed' ? this.reload() : this.state() === 'moreFailed' ? this.loadMore() : Promise.resolve('none');
   }
 
   /** Empties the list and drops whatever is on its way, asking nothing. */
