@@ -41,8 +41,7 @@ const LAUNCHER_HOMES = ['src/app/core/platform/external-launcher.service.ts'];
 const launcherMessage =
   'Outside addresses (pages, routes, calls, mails) go through ExternalLauncher (core/platform/external-launcher.service.ts), which hands each address over once.';
 
-// The legacy file goes once the last screen has moved to the new list.
-const PAGING_HOMES = ['src/app/shared/paging/paged-list.ts', 'src/app/shared/paging/legacy-paged-list.ts'];
+const PAGING_HOMES = ['src/app/shared/paging/paged-list.ts'];
 const pagingMessage =
   'A paged list is a PagedList (shared/paging/paged-list.ts): one request in flight, late answers dropped, the infinite scroll completed, short lists filled.';
 

@@ -4,8 +4,6 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -68,14 +66,9 @@ import { ListEndModule } from '../../shared/paging/list-end.module';
     IonContent,
     IonButton,
     IonButtons,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonList,
     IonItem,
-    IonButtons,
     IonFooter,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     FormsModule,
     ReactiveFormsModule,
     SharedModule,
