@@ -5,8 +5,9 @@ import tseslint from 'typescript-eslint';
 
 import boundaries from './scripts/eslint/import-boundaries.mjs';
 import homes from './scripts/eslint/import-homes.mjs';
+import paging from './scripts/eslint/paging-rules.mjs';
 
-const tovra = { rules: { ...boundaries.rules, ...homes.rules } };
+const tovra = { rules: { ...boundaries.rules, ...homes.rules, ...paging.rules } };
 
 /** Where each overlay and the HTTP client may be used (`tovra/import-homes`); everywhere else goes through these services. */
 const OVERLAY_HOMES = [
@@ -109,6 +110,19 @@ export default tseslint.config(
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
+  },
+  // An infinite scroll only at the end of a paged list, driven by the list.
+  {
+    files: ['src/**/*.html'],
+    plugins: { tovra },
+    rules: { 'tovra/infinite-scroll-home': ['error', { home: 'src/app/shared/paging/list-end.component.html' }] },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    // The paging rule's own home reads every page of a list that is copied whole.
+    ignores: ['src/app/shared/paging/**', 'src/app/core/http/paging.ts', ...TESTS],
+    plugins: { tovra },
+    rules: { 'tovra/paged-list-only': ['error', { home: 'src/app/shared/paging/paged-list.ts' }] },
   },
   {
     files: ['emulator/**/*.ts', 'e2e/**/*.ts', 'scripts/**', '**/*.spec.ts', 'src/testing/**'],

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import fr from '../src/assets/i18n/fr.json';
 import { getRepertoire } from '../emulator/src/fixtures/works';
 import { matches } from '../emulator/src/routes/works';
 import { expect, openApp, test, waitForRequests } from './support/fixtures';
@@ -64,8 +65,9 @@ test.describe('works repertoire', () => {
       { title: 'nuit', size: '10', page: '2' },
     ]);
     expect(pages[0].headers['language']).toBe('fr');
+    // Every page is in: the scroll is off, and reaching the end asks nothing.
+    await expect(page.locator('app-artwork-search ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-enabled/);
     await scrollResultsToEnd(page);
-    await expect(page.locator('app-artwork-search ion-infinite-scroll')).toHaveCount(0);
     expect((await emulator.requests(WORKS_PATH)).filter((r) => r.path === WORKS_PATH)).toHaveLength(2);
 
     const isEditor = (p: (typeof found)[0]['workInterestedParties'][0]) =>
@@ -132,7 +134,7 @@ test.describe('works repertoire', () => {
     await search(page, 'zzzz');
     await expect(heading(page)).toHaveText('Aucun résultat');
     await expect(rows(page)).toHaveCount(0);
-    await expect(page.locator('app-artwork-search ion-infinite-scroll')).toHaveCount(0);
+    await expect(page.locator('app-artwork-search ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-enabled/);
 
     await page.getByRole('button', { name: 'Fermer les résultats' }).click();
     await expect(page.locator('app-artwork-search .start-texts')).toBeVisible();
@@ -141,12 +143,44 @@ test.describe('works repertoire', () => {
     expect(consoleErrors.filter((e) => !/400/.test(e))).toEqual([]);
   });
 
-  test('a failing repertoire shows the error heading', async ({ page, emulator }) => {
+  test('a failing repertoire shows the error heading, and "Réessayer" asks the same search again', async ({ page, emulator }) => {
     await openWorksTab(page);
     await emulator.fault({ method: 'GET', path: WORKS_PATH, status: 503 });
     await search(page, 'nuit');
     await expect(heading(page)).toHaveText('Une erreur est survenue');
     await expect(rows(page)).toHaveCount(0);
+    await page.locator('app-artwork-search').getByRole('button', { name: fr.COMMON.RETRY }).click();
+    await expect(heading(page)).toHaveText(`${expected('nuit').length} œuvres correspondantes`);
+    await expect(rows(page)).toHaveCount(10);
+    const asked = (await emulator.requests(WORKS_PATH)).filter((r) => r.path === WORKS_PATH).map((r) => r.query);
+    expect(asked).toEqual([1, 1].map((p) => ({ title: 'nuit', size: '10', page: String(p) })));
+  });
+
+  test('a further page that fails keeps the works and their count, says so under them, and the next scroll asks it again', async ({
+    page,
+    emulator,
+    consoleErrors,
+  }) => {
+    const found = expected('nuit');
+    await openWorksTab(page);
+    await search(page, 'nuit');
+    await expect(rows(page)).toHaveCount(10);
+    await emulator.fault({ method: 'GET', path: WORKS_PATH, status: 500 });
+    await scrollResultsToEnd(page);
+    const failure = page.locator('app-artwork-search').getByText(fr.COMMON.NEXT_PAGE_ERROR);
+    await expect(failure).toBeVisible();
+    await expect(rows(page)).toHaveCount(10);
+    await expect(heading(page)).toHaveText(`${found.length} œuvres correspondantes`);
+    await expect(page.locator('app-artwork-search').getByRole('button', { name: fr.COMMON.RETRY })).toBeVisible();
+
+    await expect(async () => {
+      await scrollResultsToEnd(page);
+      await expect(rows(page)).toHaveCount(found.length, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
+    await expect(failure).toHaveCount(0);
+    const pages = (await emulator.requests(WORKS_PATH)).filter((r) => r.path === WORKS_PATH).map((r) => r.query['page']);
+    expect(pages).toEqual(['1', '2', '2']);
+    expect(consoleErrors.filter((e) => !/status of 500|could not be loaded/.test(e))).toEqual([]);
   });
 
   for (const title of ['remix.pdf', 'config.json']) {

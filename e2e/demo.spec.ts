@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import fr from '../src/assets/i18n/fr.json';
 import { DEMO_MEMBER, amount, closeTopModal, launchDemo, memberCalls, openFromMenu, pageToEnd, showSlide } from './support/demo';
 import { expect, test } from './support/fixtures';
+import { scrollToEnd } from './support/programs';
 
 /** Failures the screens log on purpose are allowed; Angular and page errors are not. */
 const appFaults = (errors: string[]) => errors.filter((e) => /pageerror|NG0\d/.test(e));
@@ -164,7 +165,11 @@ test.describe('demo mode', () => {
     expect(appFaults(consoleErrors)).toEqual([]);
   });
 
-  test('the programs list pages to 110 programs and the drafts to 30', async ({ page, emulator, consoleErrors }) => {
+  test('the programs list pages to 110 programs, and the drafts to their end with each of the ten once', async ({
+    page,
+    emulator,
+    consoleErrors,
+  }) => {
     await launchDemo(page);
     await openFromMenu(page, fr.DASHBOARD.PROGRAM);
     const list = page.locator('ion-modal app-program-list');
@@ -178,7 +183,15 @@ test.describe('demo mode', () => {
     await list.getByRole('tab', { name: fr.PROGRAM.DRAFT }).click();
     const drafts = list.locator('app-draft-tile');
     await expect(drafts.first()).toContainText('Mon évènement');
-    await pageToEnd(list, drafts, 30);
+    // The further pages bring the same ten drafts again: none is shown twice, and page 3 (3 × 10 is not below 25) ends the list.
+    const section = list.locator('section.drafts');
+    await expect
+      .poll(async () => {
+        await scrollToEnd(page, list.locator('ion-content'), drafts);
+        return section.locator('ion-infinite-scroll').getAttribute('class');
+      })
+      .not.toContain('infinite-scroll-enabled');
+    await expect(drafts).toHaveCount(10);
     expect(await memberCalls(emulator)).toEqual([]);
     expect(appFaults(consoleErrors)).toEqual([]);
   });

@@ -1,5 +1,12 @@
-import { expect, openApp, test, waitForRequests } from './support/fixtures';
-import { externalOpens, recordExternalOpens, unsafeMarks } from './support/home-news';
+import type { Request } from '@playwright/test';
+
+import fr from '../src/assets/i18n/fr.json';
+import { EmulatorControl, expect, openApp, test, waitForRequests } from './support/fixtures';
+import { answered, ended, externalOpens, nextFrame, recordExternalOpens, unsafeMarks } from './support/home-news';
+
+const NEWS = '/tovra/v2/news';
+const NEWS_CATEGORIES = '/tovra/v2/news/categories';
+const newsPages = async (emulator: EmulatorControl) => (await emulator.requests(NEWS)).filter((r) => r.path === NEWS);
 
 declare global {
   interface Window {
@@ -40,12 +47,19 @@ test.describe('home', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a failed news request leaves the page usable with a message', async ({ page, emulator, consoleErrors }) => {
+  test('a failed news request leaves the page usable with a message, and "Réessayer" brings the news', async ({
+    page,
+    emulator,
+    consoleErrors,
+  }) => {
     await emulator.fault({ path: '/tovra/v2/news', status: 500 });
     await openApp(page, '/tabs/home');
     await expect(page.locator('app-home .home-news-error')).toHaveText('Une erreur est survenue');
     await expect(page.locator('app-home .news-card')).toHaveCount(0);
     await expect(page.locator('app-home').getByRole('button', { name: 'VOIR TOUT' })).toBeVisible();
+    await page.locator('app-home').getByRole('button', { name: fr.COMMON.RETRY }).click();
+    await expect(page.locator('app-home app-news-slider .news-card')).toHaveCount(4);
+    await expect(page.locator('app-home .home-news-error')).toHaveCount(0);
     // Only the failure itself, logged without its address.
     expect(consoleErrors.filter((e) => !/status of 500|Latest news could not be loaded/.test(e))).toEqual([]);
     expect(consoleErrors.join('\n')).not.toContain('/tovra/v2/news');
@@ -99,13 +113,94 @@ test.describe('news', () => {
     await openApp(page, '/tabs/news');
     const list = page.locator('app-list-news');
     await expect(list.locator('.news-row')).toHaveCount(11);
+    await emulator.clearRequests();
     await emulator.fault({ path: '/tovra/v2/news', delayMs: 800 });
     const more = list.getByRole('button', { name: 'Voir plus' });
     await more.click();
     await more.click();
     await expect(list.locator('.news-row')).toHaveCount(26);
-    await page.waitForTimeout(900);
+    // Every page asked has been answered: a second one would have come by now.
+    await answered(emulator, NEWS);
+    await nextFrame(page);
     await expect(list.locator('.news-row')).toHaveCount(26);
+    expect((await newsPages(emulator)).map((r) => r.query['page'])).toEqual(['2']);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the news and their categories are asked at once, under one wait', async ({ page, emulator, consoleErrors }) => {
+    await emulator.fault({ path: NEWS, delayMs: 1500 });
+    await emulator.fault({ path: NEWS_CATEGORIES, delayMs: 1500 });
+    await openApp(page, '/tabs/news');
+    const list = page.locator('app-list-news');
+    await expect(list.locator('.news-row')).toHaveCount(11);
+    await expect(list.locator('.news-chip')).toHaveCount(5);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const [news] = await newsPages(emulator);
+    const [categories] = await emulator.requests(NEWS_CATEGORIES);
+    // The categories were asked before the news had answered.
+    expect(Math.abs(categories!.at! - news!.at!)).toBeLessThan(1500);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('opened while the web API fails, the tab says so and "Réessayer" brings the news and their chips', async ({
+    page,
+    emulator,
+    consoleErrors,
+  }) => {
+    await emulator.fault({ path: NEWS, status: 503 });
+    await emulator.fault({ path: NEWS_CATEGORIES, status: 503 });
+    await openApp(page, '/tabs/news');
+    const list = page.locator('app-list-news');
+    await expect(list.locator('.news-error')).toHaveText('Une erreur est survenue');
+    await expect(list.locator('.news-row, .news-chip')).toHaveCount(0);
+    await list.getByRole('button', { name: fr.COMMON.RETRY }).click();
+    await expect(list.locator('.news-row')).toHaveCount(11);
+    await expect(list.locator('.news-chip')).toHaveCount(5);
+    await expect(list.locator('.news-error')).toHaveCount(0);
+    expect(consoleErrors.filter((e) => !/status of 503|could not be loaded/.test(e))).toEqual([]);
+  });
+
+  test('a further page that fails keeps the news, says so under them, and "Réessayer" brings it', async ({
+    page,
+    emulator,
+    consoleErrors,
+  }) => {
+    await openApp(page, '/tabs/news');
+    const list = page.locator('app-list-news');
+    await expect(list.locator('.news-row')).toHaveCount(11);
+    await emulator.fault({ path: NEWS, status: 500 });
+    await list.getByRole('button', { name: fr.NEWS.SEE_MORE }).click();
+    await expect(list.getByText(fr.COMMON.NEXT_PAGE_ERROR)).toBeVisible();
+    await expect(list.locator('.news-row')).toHaveCount(11);
+    await expect(list.locator('.news-heading')).toHaveText('Nos actualités');
+    await list.getByRole('button', { name: fr.COMMON.RETRY }).click();
+    await expect(list.locator('.news-row')).toHaveCount(26);
+    await expect(list.getByText(fr.COMMON.NEXT_PAGE_ERROR)).toHaveCount(0);
+    expect((await newsPages(emulator)).map((r) => r.query['page'])).toEqual(['1', '2', '2']);
+    expect(consoleErrors.filter((e) => !/status of 500|could not be loaded/.test(e))).toEqual([]);
+  });
+
+  test('a chip tapped while the former chip is still loading wins at once', async ({ page, emulator, consoleErrors }) => {
+    await openApp(page, '/tabs/news');
+    const list = page.locator('app-list-news');
+    await expect(list.locator('.news-row')).toHaveCount(11);
+    // The first chip's page answers late.
+    await emulator.fault({ path: NEWS, delayMs: 1500 });
+    const former: Request[] = [];
+    page.on('request', (r) => new URL(r.url()).searchParams.get('categoryId') === '1' && former.push(r));
+    // Two chips one right after the other, before an overlay could come between them.
+    await list.evaluate((el) => {
+      const chips = el.querySelectorAll<HTMLButtonElement>('.news-chip');
+      chips[1]!.click();
+      chips[2]!.click();
+    });
+    await expect(list.getByRole('button', { name: 'Aides et dispositifs' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(list.locator('.news-row')).toHaveCount(2);
+    // The first chip's request, if it went out before the second tap dropped it, has ended.
+    for (const request of former) await ended(request);
+    await nextFrame(page);
+    await expect(list.locator('.news-row')).toHaveCount(2);
+    await expect(list.getByRole('button', { name: 'Vie de la Tovra' })).toHaveAttribute('aria-pressed', 'false');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -263,6 +358,7 @@ test.describe('help programmes list on a slow web API', () => {
   test('a further page of the former filter that answers late is dropped', async ({ page, emulator, consoleErrors }) => {
     const list = await openList(page);
     await emulator.fault({ path: PROGRAMMES, delayMs: 1500, count: 1 });
+    const late = page.waitForRequest((r) => new URL(r.url()).pathname === PROGRAMMES && new URL(r.url()).searchParams.get('page') === '2');
     await list.locator('.program-row').last().scrollIntoViewIfNeeded();
     await expect.poll(async () => (await pages(emulator)).map((q) => q.page)).toEqual(['1', '2']);
 
@@ -270,11 +366,40 @@ test.describe('help programmes list on a slow web API', () => {
     await page.locator('app-filter').getByRole('button', { name: 'Création' }).click();
     await expect(list.locator('.list-count')).toHaveText('6 programmes correspondants');
     await expect(list.locator('.program-row')).toHaveCount(6);
-    // Past the late answer: nothing of the former list was added.
-    await page.waitForTimeout(1600);
+    // Past the late answer (or its request given up): nothing of the former list was added.
+    await ended(await late);
+    await nextFrame(page);
     await expect(list.locator('.program-row')).toHaveCount(6);
     await expect(list.locator('.program-title-text').first()).toHaveText(/n° 4$/);
     expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('help programmes list when a further page fails', () => {
+  test('keeps the programmes, says so under them, and the next scroll to the end asks that page again', async ({
+    page,
+    emulator,
+    consoleErrors,
+  }) => {
+    const PROGRAMMES = '/support-programs/v2/support-programs';
+    await openApp(page, '/tabs/home');
+    await page.locator('app-home .home-project-help').click();
+    await page.locator('app-project-help').getByRole('button', { name: 'Découvrir' }).click();
+    const list = page.locator('app-project-list');
+    await expect(list.locator('.program-row')).toHaveCount(10);
+    await emulator.fault({ path: PROGRAMMES, status: 500 });
+    await list.locator('.program-row').last().scrollIntoViewIfNeeded();
+    await expect(list.getByText(fr.COMMON.NEXT_PAGE_ERROR)).toBeVisible();
+    await expect(list.locator('.program-row')).toHaveCount(10);
+    await expect(list.locator('.list-error')).toHaveCount(0);
+    await expect(async () => {
+      await list.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+      expect(await list.locator('.program-row').count()).toBeGreaterThanOrEqual(20);
+    }).toPass({ timeout: 10_000 });
+    await expect(list.getByText(fr.COMMON.NEXT_PAGE_ERROR)).toHaveCount(0);
+    const asked = (await emulator.requests(PROGRAMMES)).filter((r) => r.path === PROGRAMMES).map((r) => r.query['page']);
+    expect(asked.slice(0, 3)).toEqual(['1', '2', '2']);
+    expect(consoleErrors.filter((e) => !/status of 500|could not be loaded/.test(e))).toEqual([]);
   });
 });
 

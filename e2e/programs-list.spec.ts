@@ -1,18 +1,22 @@
-import { Browser, Locator, Page } from '@playwright/test';
+import { Browser } from '@playwright/test';
 
 import fr from '../src/assets/i18n/fr.json';
 import { EmulatorControl, expect, test } from './support/fixtures';
-import { SAVE_FAILED, WORKS_LISTS, editSeededDraftIntoCart, fillNewDraft, logInMember, openProgramList, toast } from './support/programs';
+import {
+  COMPOSER,
+  SAVE_FAILED,
+  WORKS_LISTS,
+  editSeededDraftIntoCart,
+  fillNewDraft,
+  logInMember,
+  openProgramList,
+  removeDraft,
+  toast,
+} from './support/programs';
 
 const PROGRAM = fr.PROGRAM;
 const CREATE = fr['PROGRAM-CREATE'];
-
-/** Removes a draft through its tile's menu and its confirmation. */
-async function removeDraft(page: Page, tile: Locator): Promise<void> {
-  await tile.getByRole('button', { name: fr['PROGRAM-TILE'].MENU }).click();
-  await tile.getByRole('button', { name: PROGRAM['REMOVE-DRAFT'] }).click();
-  await page.locator('ion-alert').getByRole('button', { name: fr.FORMS.BUTTON_VALIDATE }).click();
-}
+const PROGRAMS = `/tovra-members/v2/tovra-members/${COMPOSER.memberId}/typical-programs`;
 
 /** The same member on another phone removes these drafts from the web API. */
 async function removeElsewhere(browser: Browser, baseURL: string | undefined, emulator: EmulatorControl, titles: string[]): Promise<void> {
@@ -100,5 +104,40 @@ test.describe('the program list', () => {
     list = await openProgramList(page);
     await list.getByRole('tab', { name: PROGRAM.DRAFT }).click();
     await expect(titles).toHaveText(['Brouillon du téléphone', 'Concert de printemps', 'Programme complet', 'Set du samedi']);
+  });
+
+  test('asks both tabs at once under one overlay, gone within one request limit, and each tab asks its page 1 again', async ({
+    page,
+    emulator,
+  }) => {
+    test.setTimeout(90_000);
+    await logInMember(page);
+    // Answers that never come in time: the app gives up on each after 30 s.
+    for (const path of [PROGRAMS, WORKS_LISTS]) {
+      await emulator.fault({ method: 'GET', path, holdMs: 60_000 });
+    }
+    await page.locator('app-dashboard .home').getByRole('button', { name: fr.DASHBOARD.PROGRAM }).click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+    // Both asked while neither has answered.
+    await expect
+      .poll(async () => (await emulator.requests('/tovra-members/v2/tovra-members/')).filter((r) => r.method === 'GET').map((r) => r.path))
+      .toEqual(expect.arrayContaining([PROGRAMS, WORKS_LISTS]));
+    const asked = (await emulator.requests('/tovra-members/v2/tovra-members/')).filter((r) => [PROGRAMS, WORKS_LISTS].includes(r.path));
+    expect(asked.map((r) => r.status)).toEqual([undefined, undefined]);
+
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 35_000 });
+    const list = page.locator('app-program-list');
+    for (const [tab, section] of [
+      [PROGRAM.EXISTING, '.existing'],
+      [PROGRAM.DRAFT, '.drafts'],
+    ] as const) {
+      await list.getByRole('tab', { name: tab }).click();
+      await expect(list.locator(`${section} .message.error`)).toHaveText(fr.COMMON.ERROR);
+      await list.locator(`${section} app-list-end`).getByRole('button', { name: fr.COMMON.RETRY }).click();
+      await expect(list.locator(`${section} .message.error`)).toHaveCount(0);
+    }
+    await expect(list.locator('.drafts app-draft-tile')).toHaveCount(3);
+    await list.getByRole('tab', { name: PROGRAM.EXISTING }).click();
+    await expect(list.locator('.existing app-program-tile')).toHaveCount(10);
   });
 });

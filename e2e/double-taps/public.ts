@@ -215,6 +215,21 @@ export const PUBLIC: DoubleTapGroup[] = [
         find: async (page) => page.locator('app-artwork-search .work-row').nth(1),
         actedOnce: opensOne('app-artwork-detail'),
       },
+      {
+        control: '"Réessayer" under a further page that failed',
+        find: async (page, emulator) => {
+          await emulator.fault({ method: 'GET', path: WORKS, status: 500 });
+          await page.locator('app-artwork-search ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+          const retry = page.locator('app-artwork-search app-list-end').getByRole('button', { name: fr.COMMON.RETRY });
+          await expect(retry).toBeVisible();
+          await emulator.clearRequests();
+          return retry;
+        },
+        actedOnce: asksOnce(WORKS, async (page) => {
+          await expect(page.locator('app-artwork-search .work-row').nth(10)).toBeVisible();
+          await expect(page.locator('app-artwork-search app-list-end [role="alert"]')).toHaveCount(0);
+        }),
+      },
     ],
   },
   {

@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+
+import { EmulatorControl, expect } from './fixtures';
 
 /** Records what the app hands to the system browser. */
 export async function recordExternalOpens(page: Page): Promise<void> {
@@ -21,3 +23,17 @@ export const unsafeMarks = (page: Page) =>
       (k) => w[k] !== undefined,
     );
   });
+
+/** Once every request the emulator holds on `path` has been answered (none held back by a delay any more). */
+export async function answered(emulator: EmulatorControl, path: string): Promise<void> {
+  await expect.poll(async () => (await emulator.requests(path)).every((r) => (r as { status?: number }).status !== undefined)).toBe(true);
+}
+
+/** Once a request of the browser has ended: answered in full, or given up by the app. */
+export async function ended(request: Request): Promise<void> {
+  const response = await request.response();
+  await response?.finished();
+}
+
+/** Once the page has drawn a frame: what an answer just handed to the app has reached the screen. */
+export const nextFrame = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import fr from '../../src/assets/i18n/fr.json';
 import { EmulatorControl, expect, openApp } from './fixtures';
@@ -53,6 +53,9 @@ export const toast = (page: Page, text: string) => page.locator('ion-toast', { h
 /** A web API failure that sends a draft to the cart. */
 export const SAVE_FAILED = { status: 500, body: { status: 'INTERNAL_SERVER_ERROR', errors: [] } };
 
+/** A page that fails, answered after the scroll that asked it has settled: one end of the list asks it once. */
+export const PAGE_FAILED = { ...SAVE_FAILED, delayMs: 800 };
+
 /** The seeded draft, edited and saved while the web API fails: the edit waits in the cart. */
 export async function editSeededDraftIntoCart(page: Page, emulator: EmulatorControl) {
   const opened = await openSeededDraft(page);
@@ -102,3 +105,39 @@ async function submitLogin(page: Page, member: { login: string; code: string }):
   await login.locator('ion-input').nth(1).locator('input').fill(member.code);
   await login.getByRole('button', { name: fr.LOGIN.SPACE_ACCESS }).click();
 }
+
+/** Removes a draft through its tile's menu and its confirmation. */
+export async function removeDraft(page: Page, tile: Locator): Promise<void> {
+  await tile.getByRole('button', { name: fr['PROGRAM-TILE'].MENU }).click();
+  await tile.getByRole('button', { name: fr.PROGRAM['REMOVE-DRAFT'] }).click();
+  await page.locator('ion-alert').getByRole('button', { name: fr.FORMS.BUTTON_VALIDATE }).click();
+}
+
+/** Scrolls a screen's content to its end as a member would: the last row into view, then a little back and down again with the wheel. */
+export async function scrollToEnd(page: Page, content: Locator, rows: Locator): Promise<void> {
+  await rows.last().scrollIntoViewIfNeeded();
+  const box = await content.boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await page.mouse.wheel(0, -200);
+  await page.mouse.wheel(0, 1000);
+}
+
+/** Scrolls to the end again and again until `rows` holds `total` rows (at least, when `atLeast`). */
+export async function scrollUntil(page: Page, content: Locator, rows: Locator, total: number, atLeast = false): Promise<void> {
+  const counted = expect.poll(
+    async () => {
+      await scrollToEnd(page, content, rows);
+      return rows.count();
+    },
+    { timeout: 15_000 },
+  );
+  await (atLeast ? counted.toBeGreaterThanOrEqual(total) : counted.toBe(total));
+}
+
+/** The pages of `path` that the app asked for, in order. */
+export async function pagesAsked(emulator: EmulatorControl, path: string): Promise<string[]> {
+  return (await emulator.requests(path)).filter((r) => r.path === path && r.method === 'GET').map((r) => r.query['page'] ?? '');
+}
+
+/** The list in `scope` can ask no further page: its infinite scroll is off. */
+export const listEndIsOff = (scope: Locator) => expect(scope.locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-enabled/);

@@ -68,7 +68,7 @@ export async function openProgramChoice(
   fixture.detectChanges();
   await vi.waitFor(() => expect(overlays.closed).toBe(1));
   const choice = fixture.componentInstance;
-  return { choice, overlays, getChoPrograms, pages: () => getExistingPrograms.mock.calls.map((c) => c[1]) };
+  return { choice, fixture, overlays, getChoPrograms, pages: () => getExistingPrograms.mock.calls.map((c) => c[1]) };
 }
 
 export const program = (typicalProgramId: number, code: 'AI' | 'MX' | 'HU' | 'CO' | null, title = 'Tournée'): Program => ({

@@ -29,7 +29,8 @@ describe('OneAtATime', () => {
     releaseA();
     const again = guard.hold('a')!;
     releaseA();
-    expect(guard.isHeld('a')).toBe(true);
+    // The stale release left the new hold in place.
+    expect(guard.hold('a')).toBeUndefined();
     again();
     releaseB!();
     expect(guard.busy()).toBe(false);

@@ -14,10 +14,6 @@ export class OneAtATime {
   /** Something is running. */
   readonly busy = computed(() => this.held().size > 0);
 
-  isHeld(key: unknown = WHOLE): boolean {
-    return this.held().has(key);
-  }
-
   /**
    * Takes `key` for something whose end the caller tells: the release to call once it has ended
    * (calling it again does nothing), or undefined when the key is already taken.

@@ -1,6 +1,9 @@
-/** The next page is asked for while the pages read so far hold fewer items than the server counts. */
-export function hasNextPage(page: number, size: number, count: unknown): boolean {
-  return typeof count === 'number' && Number.isFinite(count) && page * size < count;
+/**
+ * The next page is asked for while the pages read so far hold fewer items than the server counts
+ * (less the rows `removed` since: the server's later rows moved up by as many).
+ */
+export function hasNextPage(page: number, size: number, count: unknown, removed = 0): boolean {
+  return typeof count === 'number' && Number.isFinite(count) && page * size - removed < count;
 }
 
 /** A list field of a web API answer: anything but an array (missing, null, a wrong type) is an empty list. */
@@ -16,6 +19,11 @@ export function recordsOf<T>(value: unknown): T[] {
 /** A count field of a web API answer: anything but a finite non-negative number is 0. */
 export function countOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/** A count the server gave: a finite number from 0; anything else is none (a count known before stays). */
+export function countOrNone(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
 }
 
 /**

@@ -22,14 +22,16 @@ export class LoadingService {
 
   /**
    * Runs `work` under the overlay and closes the overlay on every outcome; the result or the
-   * failure of `work` is handed on. An overlay that could not be shown does not stop the work.
+   * failure of `work` is handed on as soon as it has ended, while the overlay fades out, so that
+   * what waits on it (a guard, the next step) is not held by the fade. An overlay that could not
+   * be shown does not stop the work.
    */
   async during<T>(work: () => Promise<T>, messageKey = 'COMMON.LOADING'): Promise<T> {
     const loading = await this.showLoadingPopup(messageKey).catch(() => undefined);
     try {
       return await work();
     } finally {
-      await loading?.dismiss().catch(() => undefined);
+      void loading?.dismiss().catch(() => undefined);
     }
   }
 }

@@ -7,12 +7,14 @@ import { provideCoreTesting } from '../../../testing/core-testing';
 import { ModalService } from './modal.service';
 
 /** Stands for a kit modal: it closes when asked, with will- and did-dismiss notices. */
-class FakeModal {
+class FakeModal extends EventTarget {
   private will!: () => void;
   private did!: (d: unknown) => void;
   private readonly willP = new Promise<void>((ok) => (this.will = ok));
   private readonly didP = new Promise<unknown>((ok) => (this.did = ok));
-  constructor(readonly id: string) {}
+  constructor(readonly id: string) {
+    super();
+  }
   present = async () => undefined;
   onWillDismiss = () => this.willP;
   onDidDismiss = () => this.didP;
@@ -99,6 +101,24 @@ describe('ModalService', () => {
     await settle();
     expect(got).toEqual({ data: { isFr: true }, role: undefined });
     await expect(service.dismissModal()).resolves.toBeUndefined();
+  });
+
+  it('lets no tap into a screen before it is shown', async () => {
+    const modal = Object.assign(document.createElement('div'), {
+      onWillDismiss: () => new Promise(() => {}),
+      onDidDismiss: () => new Promise(() => {}),
+    });
+    const button = modal.appendChild(document.createElement('button'));
+    const tapped = vi.fn();
+    button.addEventListener('click', tapped);
+    let shown!: () => void;
+    Object.assign(modal, { present: () => new Promise<void>((ok) => (shown = ok)) });
+    const opening = service.openModal(modal as unknown as HTMLIonModalElement);
+    button.click();
+    shown();
+    await opening;
+    button.click();
+    expect(tapped).toHaveBeenCalledTimes(1);
   });
 
   it('closes a given modal without its data', async () => {

@@ -31,7 +31,13 @@ export class ModalService {
     this.modals.push(modal);
     const stopNaming = nameDialogAfterTitle(modal);
     modal.onDidDismiss().then(stopNaming);
-    await modal.present();
+    // A finger's second tap lands on the screen sliding in: it takes none until it is shown.
+    const stopTaps = ignoreTaps(modal);
+    try {
+      await modal.present();
+    } finally {
+      stopTaps();
+    }
   }
 
   /** Completes at once; a refusal of the kit (nothing open, unknown id) is not reported. */
@@ -52,4 +58,20 @@ export class ModalService {
   hasModals(): boolean {
     return this.modals.length > 0;
   }
+}
+
+const TAPS = ['click', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend'] as const;
+
+/** Stops every tap on `element` and inside it (the kit's backdrop included) until the returned call. */
+function ignoreTaps(element: HTMLElement): () => void {
+  const stop = (event: Event) => {
+    event.stopPropagation();
+    if (event.type === 'click') {
+      event.preventDefault();
+    }
+  };
+  for (const type of TAPS) {
+    element.addEventListener(type, stop, { capture: true });
+  }
+  return () => TAPS.forEach((type) => element.removeEventListener(type, stop, { capture: true }));
 }

@@ -2,10 +2,9 @@ import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 
 import { SharedModule } from '../../shared/shared.module';
+import { ListEndModule } from '../../shared/paging/list-end.module';
 import { FilterComponent } from './components/filter/filter.component';
 import { MuseumComponent } from './components/museum/museum.component';
 import { ProjectDetailComponent } from './components/project-detail/project-detail.component';
@@ -17,7 +16,7 @@ import { ProjectListComponent } from './components/project-list/project-list.com
  * card, so the first screen does not carry them.
  */
 @NgModule({
-  imports: [SharedModule, IonButton, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [SharedModule, ListEndModule, IonButton, IonContent, IonIcon],
   declarations: [MuseumComponent, ProjectHelpComponent, FilterComponent, ProjectDetailComponent, ProjectListComponent],
 })
 export class HomeScreensModule {}

@@ -80,6 +80,22 @@ describe('HomePage', () => {
     expect(loads).toHaveBeenCalledTimes(1);
   });
 
+  it('"Réessayer" under the failed news asks them again, once for a double tap, and shows them', async () => {
+    const { fixture, el } = await open();
+    answer.error({ apiFailure: true, status: 0, statusText: '' });
+    await settle(fixture);
+    answer = new Subject();
+    const retry = el.querySelector<HTMLButtonElement>('.home-news-retry')!;
+    retry.click();
+    retry.click();
+    expect(asked).toEqual([[4], [4]]);
+    answer.next({ pagination: { totalElements: 2 }, paginatedData: [newsItem(1), newsItem(2)] });
+    answer.complete();
+    await settle(fixture);
+    expect(el.querySelectorAll('app-news-slider .news-card')).toHaveLength(2);
+    expect(el.querySelector('.home-news-error, .home-news-retry')).toBeNull();
+  });
+
   it('an empty page shows an empty slider', async () => {
     const { fixture, el } = await open();
     answer.next(null);

@@ -13,7 +13,9 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
 
+import { OneAtATime } from '../../core/actions/one-at-a-time';
 import { PAGE_NAME } from '../../core/constants/analytics';
+import { toApiFailure } from '../../core/http/api-failure';
 import { inNextIdleMoment } from '../../core/first-screen';
 import { MEMBERSHIP_SITE_URL } from '../../core/constants/society-sites';
 import type { NewsSummary, PaginatedList } from '../../core/http/news/news.models';
@@ -49,6 +51,7 @@ export class HomePage implements OnInit {
   private readonly analytics = inject(AnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly taps = new OneAtATime();
 
   readonly videoBackground = viewChild<ElementRef<HTMLVideoElement>>('videoBackground');
   readonly pageContent = viewChild(IonContent);
@@ -84,14 +87,24 @@ export class HomePage implements OnInit {
   }
 
   private async start(): Promise<void> {
+    await this.loadNews();
+    this.headerVideo.restartWhenShown(() => this.videoSource.set(this.headerVideo.url));
+  }
+
+  private async loadNews(): Promise<void> {
+    this.newsFailed.set(false);
     try {
       const answer = await this.retrieveNews();
       this.news.set(answer && typeof answer === 'object' ? answer : {});
     } catch (err) {
-      this.logger.error('Latest news could not be loaded', err);
+      this.logger.error('Latest news could not be loaded', toApiFailure(err));
       this.newsFailed.set(true);
     }
-    this.headerVideo.restartWhenShown(() => this.videoSource.set(this.headerVideo.url));
+  }
+
+  /** "Réessayer" under the news' error: asked again, once however often it is tapped meanwhile. */
+  retryNews(): Promise<unknown> {
+    return this.taps.run(() => this.loadNews());
   }
 
   retrieveNews(): Promise<PaginatedList<NewsSummary> | null> {

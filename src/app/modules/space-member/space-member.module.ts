@@ -4,8 +4,6 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -54,6 +52,7 @@ import { DurationFieldsComponent } from './components/programs/duration-picker/d
 import { DistributionTileComponent } from './components/programs/distribution-tile/distribution-tile.component';
 import { TabSwitchComponent } from './components/common/tab-switch/tab-switch.component';
 import { SharedModule } from '../../shared/shared.module';
+import { ListEndModule } from '../../shared/paging/list-end.module';
 
 @NgModule({
   imports: [
@@ -67,17 +66,13 @@ import { SharedModule } from '../../shared/shared.module';
     IonContent,
     IonButton,
     IonButtons,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     IonList,
     IonItem,
-    IonButtons,
     IonFooter,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     FormsModule,
     ReactiveFormsModule,
     SharedModule,
+    ListEndModule,
   ],
   declarations: [
     LoginComponent,

@@ -38,10 +38,18 @@ describe('fillShortList', () => {
   it('asks nothing of a content that is not laid out, or that is not shown', async () => {
     const loadMore = vi.fn(async () => true);
     const base = { hasMore: () => true, loadMore, rendered: async () => undefined };
-    await fillShortList({
-      ...base,
-      content: () => ({ getScrollElement: async () => ({ clientHeight: 0, scrollHeight: 0 }) as HTMLElement }),
-    });
+    // The layout waits run on fake timers: the loop gives up without a second of real time.
+    vi.useFakeTimers();
+    try {
+      const unlaid = fillShortList({
+        ...base,
+        content: () => ({ getScrollElement: async () => ({ clientHeight: 0, scrollHeight: 0 }) as HTMLElement }),
+      });
+      await vi.runAllTimersAsync();
+      await unlaid;
+    } finally {
+      vi.useRealTimers();
+    }
     await fillShortList({ ...base, content: () => undefined });
     expect(loadMore).not.toHaveBeenCalled();
   });

@@ -1,4 +1,6 @@
-import { EnvironmentInjector, Injector, afterNextRender } from '@angular/core';
+import { EnvironmentInjector, Injector, afterNextRender, signal } from '@angular/core';
+
+import type { PagedContent } from './paged-list.models';
 
 type InfiniteScrollEvent = Event & { target: { complete?: () => void } | null };
 
@@ -7,9 +9,32 @@ export function completeScroll(event?: Event): void {
   (event as InfiniteScrollEvent | undefined)?.target?.complete?.();
 }
 
-/** The scrolling content of a screen, as `ion-content` gives it. */
-export interface PagedContent {
-  getScrollElement(): Promise<HTMLElement>;
+/**
+ * The infinite scrolls that fired and are still to be told. The kit's scroll fires again only once
+ * told, and a scroll switched off before that is never told: it must stay on while one waits.
+ */
+export class WaitingScrolls {
+  private readonly events = new Set<Event>();
+  private readonly count = signal(0);
+  readonly waiting = this.count.asReadonly();
+
+  hold(event: Event | undefined): void {
+    if (event && !this.events.has(event)) {
+      this.events.add(event);
+      this.count.set(this.events.size);
+    }
+  }
+
+  tell(event: Event | undefined): void {
+    if (event && this.events.delete(event)) {
+      completeScroll(event);
+      this.count.set(this.events.size);
+    }
+  }
+
+  tellAll(): void {
+    [...this.events].forEach((event) => this.tell(event));
+  }
 }
 
 /** What `fillShortList` needs of a paged list. */
@@ -53,6 +78,27 @@ export async function fillShortList(list: ShortList): Promise<void> {
     }
   } catch {
     // A screen closed meanwhile: nothing more to fill.
+  }
+}
+
+/** Runs `fillShortList` one loop at a time: a call while one runs makes it go round once more. */
+export class ShortListFiller {
+  private filling = false;
+  private again = false;
+
+  run(list: ShortList): void {
+    if (this.filling) {
+      this.again = true;
+      return;
+    }
+    this.filling = true;
+    void (async () => {
+      do {
+        this.again = false;
+        await fillShortList(list);
+      } while (this.again);
+      this.filling = false;
+    })();
   }
 }
 

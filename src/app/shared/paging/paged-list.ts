@@ -1,259 +1,283 @@
-import { Injector, computed, signal } from '@angular/core';
-import { Observable, Subscription, from, take } from 'rxjs';
+import { DestroyRef, Injector, type Signal, type WritableSignal, computed, inject, signal } from '@angular/core';
 
 import { type ApiFailure, toApiFailure } from '../../core/http/api-failure';
-import { countOf, hasNextPage, listOf } from '../../core/http/paging';
-import { type PagedContent, completeScroll, fillShortList, nextRender } from './fill-short-list';
+import { countOrNone, hasNextPage, listOf } from '../../core/http/paging';
+import { LoggerService } from '../../core/logger/logger.service';
+import { ShortListFiller, WaitingScrolls, nextRender } from './fill-short-list';
+import type { PageOutcome, PagedContent, PagedListOptions, PagedListStatus, PagedListView } from './paged-list.models';
+import { PageAsks, newRows } from './page-request';
 
-export type { PagedContent };
-
-/** What became of an ask: a page came, it failed, a newer start dropped it, or nothing was asked (or came). */
-export type PageOutcome = 'page' | 'failed' | 'dropped' | 'none';
-
-/** The screen a list is shown in, so that a list shorter than it pages on without a scroll. */
-export interface PagedListView {
-  content(): PagedContent | null | undefined;
-  injector: Injector;
-  /** The list is the one on screen (a tab shown); always, when not given. */
-  shown?(): boolean;
-}
-
-export interface PagedListOptions<A> {
-  /** Items per page. */
-  size: number;
-  /** The page's items in an answer; anything but a list reads as none. */
-  items(answer: A): unknown;
-  /** The server's count over all pages in an answer. */
-  count(answer: A): unknown;
-  /** Page 1 answered without a record: the list empties (the default), it is an error, or nothing changes. */
-  noRecord?: 'empty' | 'error' | 'keep';
-  /** The items stay shown while page 1 is asked again; by default they go at once. */
-  keepWhileReloading?: boolean;
-  /** A reload whose page 1 fails puts back what the list held (items, count and page); by default it empties. */
-  keepOnFailedReload?: boolean;
-  /** Told of each failure the list keeps (not of dropped ones), with the page it asked. */
-  onError?(failure: ApiFailure, page: number): void;
-  view?: PagedListView;
-}
-
-type Ask<A> = (page: number, size: number) => Observable<A | null | undefined> | Promise<A | null | undefined>;
+export type { PageOutcome, PagedContent, PagedListOptions, PagedListStatus, PagedListView };
 
 const FIRST_PAGE = 1;
+const PAGED: readonly PagedListStatus[] = ['ready', 'loadingMore', 'moreFailed'];
 
 /**
- * A paged list of the web API: its items, the last page read, the server's count and the error of
- * the last ask. One request is in flight at a time: an ask made meanwhile waits for it, then asks
- * what is still missing. A reload starts afresh and drops every earlier answer (an observable ask
- * is unsubscribed, which cancels its request). The next page is asked only while
- * page × size < count, and the page counter moves once that page has come.
+ * A paged list of the web API, made in an injection context (a screen or a service of its own):
+ * it stops with its owner and logs its own failures. Its state is read-only outside it: one
+ * request is in flight at a time, a reload drops every earlier answer, a removal goes through it
+ * (so the next page starts where the rows now start), and the infinite scroll is completed by it.
  */
-export class PagedList<T, A = unknown> {
-  readonly items = signal<T[]>([]);
-  readonly count = signal<number | undefined>(undefined);
-  /** The last page read; 1 from the start of each reload. */
-  readonly page = signal(FIRST_PAGE);
-  readonly error = signal(false);
-  readonly failure = signal<ApiFailure | undefined>(undefined);
-  /** Page 1 is on its way. */
-  readonly loading = signal(false);
-  /** A further page is on its way. */
-  readonly loadingMore = signal(false);
-  /** What page 1 of the latest start brought; none before it came (kept while a reload keeps the items). */
-  readonly firstPage = signal<Exclude<PageOutcome, 'dropped'> | undefined>(undefined);
-  readonly hasMore = computed(() => hasNextPage(this.page(), this.options.size, this.count()));
+export function pagedList<T, A, P = void>(options: PagedListOptions<T, A, P>): PagedList<T, A, P> {
+  const list = new PagedList<T, A, P>(options, inject(Injector), inject(LoggerService));
+  inject(DestroyRef).onDestroy(() => list.stop());
+  return list;
+}
+
+export class PagedList<T, A = unknown, P = void> {
+  private readonly rows = signal<readonly T[]>([]);
+  private readonly total = signal<number | undefined>(undefined);
+  private readonly lastPage = signal(FIRST_PAGE);
+  /** Rows taken out since the last page was read: the server's later rows moved up by as many. */
+  private readonly removed = signal(0);
+  private readonly state = signal<PagedListStatus>('idle');
+  private readonly lastFailure = signal<ApiFailure | undefined>(undefined);
+  private readonly asked: WritableSignal<P>;
+
+  readonly items: Signal<readonly T[]> = this.rows.asReadonly();
+  readonly count: Signal<number | undefined> = this.total.asReadonly();
+  readonly page: Signal<number> = this.lastPage.asReadonly();
+  readonly status: Signal<PagedListStatus> = this.state.asReadonly();
+  /** The failure shown (of page 1 or of the next page); none once a page came. */
+  readonly failure: Signal<ApiFailure | undefined> = this.lastFailure.asReadonly();
+  /** What the pages are asked for, fixed at each reload. */
+  readonly params: Signal<P>;
+  readonly loading = computed(() => this.state() === 'loading' || this.state() === 'reloading');
+  readonly empty = computed(() => this.state() === 'ready' && this.rows().length === 0);
+  /** More rows remain on the server. */
+  private readonly moreOnServer = computed(
+    () => PAGED.includes(this.state()) && hasNextPage(this.lastPage(), this.options.size, this.total(), this.removed()),
+  );
+  private readonly scrolls = new WaitingScrolls();
+  /**
+   * More rows remain: the infinite scroll is on only then. It stays on while a scroll that asked
+   * waits, since the kit's scroll switched off before it is told would never fire again.
+   */
+  readonly hasMore = computed(() => this.moreOnServer() || this.scrolls.waiting() > 0);
 
   private generation = 0;
-  private current?: { done: Promise<void>; cancel(): void };
-  private filling = false;
-  private fillAgain = false;
+  private failures = 0;
+  private running?: Promise<unknown>;
+  private readonly asks = new PageAsks<A>();
+  private readonly filler = new ShortListFiller();
+  private stopped = false;
 
   constructor(
-    private readonly ask: Ask<A>,
-    private readonly options: PagedListOptions<A>,
-  ) {}
+    private readonly options: PagedListOptions<T, A, P>,
+    private readonly injector: Injector,
+    private readonly logger: LoggerService,
+  ) {
+    this.asked = signal(options.params as P);
+    this.params = this.asked.asReadonly();
+  }
 
-  /** Page 1 again (a first load, a new search, a filter, a tab); then a short list pages on. */
-  async reload(): Promise<PageOutcome> {
-    const held = this.options.keepOnFailedReload ? { items: this.items(), count: this.count(), page: this.page() } : undefined;
+  /** Page 1 again (of `params` when given: a new search, filter or tab); then a short list pages on. */
+  reload(...params: [] | [P]): Promise<PageOutcome> {
+    if (params.length) {
+      this.asked.set(params[0]);
+    }
+    const held = this.options.keepRows ? { rows: this.rows(), total: this.total() } : undefined;
     const generation = this.startAfresh();
-    if (!this.options.keepWhileReloading) {
-      this.items.set([]);
-      this.count.set(undefined);
-      this.firstPage.set(undefined);
+    if (!held) {
+      this.rows.set([]);
+      this.total.set(undefined);
     }
-    this.loading.set(true);
-    const outcome = await this.request(FIRST_PAGE, generation, (answer) => this.takeFirstPage(answer));
-    if (generation === this.generation) {
-      this.loading.set(false);
-      this.firstPage.set(outcome === 'dropped' ? undefined : outcome);
-      if (outcome === 'page') {
-        this.fill();
-      } else if (outcome === 'failed' && held) {
-        this.items.set(held.items);
-        this.count.set(held.count);
-        this.page.set(held.page);
+    this.state.set(held?.rows.length ? 'reloading' : 'loading');
+    return this.track(this.readFirstPage(generation, held));
+  }
+
+  /** The next page while one remains, after the ask in flight; the infinite scroll that fired (`event`) is completed in every case. */
+  async loadMore(event?: Event): Promise<PageOutcome> {
+    this.scrolls.hold(event);
+    try {
+      const generation = this.generation;
+      const failures = this.failures;
+      while (this.running) {
+        await this.running;
+        if (generation !== this.generation) {
+          return 'dropped';
+        }
       }
+      // The page this end of the list waited for failed: asked again at the next end, not now.
+      if (failures !== this.failures) {
+        return 'failed';
+      }
+      return this.moreOnServer() ? await this.track(this.readNextPage(generation)) : 'none';
+    } finally {
+      this.scrolls.tell(event);
     }
-    return outcome;
+  }
+
+  /** Asks again what failed: page 1, or the next page; nothing once it is on its way (a second tap). */
+  retry(): Promise<PageOutcome> {
+    return this.state() === 'failed' ? this.reload() : this.state() === 'moreFailed' ? this.loadMore() : Promise.resolve('none');
   }
 
   /** Empties the list and drops whatever is on its way, asking nothing. */
   reset(): void {
     this.startAfresh();
-    this.items.set([]);
-    this.count.set(undefined);
-    this.loading.set(false);
-    this.firstPage.set(undefined);
+    this.rows.set([]);
+    this.total.set(undefined);
+    this.state.set('idle');
   }
 
   /**
-   * The next page while one remains, after the ask in flight if there is one. The infinite scroll
-   * that fired (`event`) is told in every case that its load is over.
+   * Takes out the rows that `match` once `send` (their removal on the web API) has succeeded, else
+   * nothing changes. No page is asked meanwhile: one on its way is asked again after, from where the
+   * rows then start. `fromServer`: how many removed rows the server counted (all, by default).
    */
-  async loadMore(event?: Event): Promise<PageOutcome> {
+  async remove<R>(
+    match: (row: T) => boolean,
+    send: () => Promise<R>,
+    fromServer: (result: R, rows: readonly T[]) => number = (_, rows) => rows.length,
+  ): Promise<R> {
+    const generation = this.generation;
     try {
-      const generation = this.generation;
-      while (this.current) {
-        await this.current.done;
-        if (generation !== this.generation) {
-          return 'dropped';
+      return await this.asks.during(send, (result) => {
+        const gone = this.rows().filter(match);
+        this.rows.update((rows) => rows.filter((row) => !match(row)));
+        // A list started afresh since was asked after the removal: its offsets are right.
+        if (generation === this.generation) {
+          const counted = Math.min(gone.length, Math.max(0, fromServer(result, gone)));
+          this.removed.update((n) => n + counted);
+          this.total.update((n) => (n === undefined ? n : Math.max(0, n - counted)));
         }
-      }
-      if (!this.hasMore()) {
-        return 'none';
-      }
-      const next = this.page() + 1;
-      this.loadingMore.set(true);
-      const outcome = await this.request(next, generation, (answer) => this.takeNextPage(next, answer));
-      if (generation === this.generation) {
-        this.loadingMore.set(false);
-      }
-      return outcome;
+      });
     } finally {
-      completeScroll(event);
+      this.fill();
+    }
+  }
+
+  /** Changes the rows that `match` in place (a field the web API took). */
+  update(match: (row: T) => boolean, change: (row: T) => T): void {
+    this.rows.update((rows) => rows.map((row) => (match(row) ? change(row) : row)));
+  }
+
+  /** The web API added `by` rows at its end; the ones given show at once, not again from a later page (by `id`). */
+  added(by: number, rows: readonly T[] = []): void {
+    this.total.update((n) => (n ?? 0) + by);
+    this.rows.update((held) => [...held, ...rows]);
+    if (this.state() === 'idle') {
+      this.state.set('ready');
     }
   }
 
   /** While the list is shown and shorter than its screen, the next pages are asked; one such loop at a time. */
   fill(): void {
     const view = this.options.view;
-    if (!view) {
-      return;
+    if (view && !this.stopped) {
+      this.filler.run({
+        content: () => view.content(),
+        hasMore: () => !this.stopped && (view.shown?.() ?? true) && this.state() !== 'moreFailed' && this.moreOnServer(),
+        loadMore: async () => (await this.loadMore()) === 'page',
+        rendered: () => nextRender(this.injector),
+      });
     }
-    if (this.filling) {
-      this.fillAgain = true;
-      return;
+  }
+
+  /** The owner has gone: nothing more is asked or taken. */
+  stop(): void {
+    this.stopped = !!this.startAfresh();
+  }
+
+  private async readFirstPage(generation: number, held?: { rows: readonly T[]; total: number | undefined }): Promise<PageOutcome> {
+    const read = await this.fetch(generation, () => ({ page: FIRST_PAGE, skip: 0 }));
+    if (read === 'dropped') {
+      return 'dropped';
     }
-    this.filling = true;
-    void (async () => {
-      do {
-        this.fillAgain = false;
-        await fillShortList({
-          content: () => view.content(),
-          hasMore: () => (view.shown?.() ?? true) && !this.error() && this.hasMore(),
-          loadMore: async () => (await this.loadMore()) === 'page',
-          rendered: () => nextRender(view.injector),
-        });
-      } while (this.fillAgain);
-      this.filling = false;
-    })();
+    const { outcome } = read;
+    const answer = 'answer' in outcome ? outcome.answer : undefined;
+    const noRecord = 'answer' in outcome && (answer === null || typeof answer !== 'object');
+    if ('error' in outcome || (noRecord && this.options.noRecord === 'error')) {
+      this.rows.set(held?.rows ?? []);
+      this.total.set(held?.total);
+      return this.fail('error' in outcome ? outcome.error : new Error('No page'), FIRST_PAGE, 'failed');
+    }
+    this.lastPage.set(FIRST_PAGE);
+    this.removed.set(0);
+    this.lastFailure.set(undefined);
+    this.state.set('ready');
+    if (noRecord) {
+      this.rows.set([]);
+      this.total.set(0);
+      return 'none';
+    }
+    this.rows.set(this.pageRows(answer as A, 0, []));
+    this.total.set(countOrNone(this.options.count(answer as A)) ?? 0);
+    this.fill();
+    return 'page';
+  }
+
+  private async readNextPage(generation: number): Promise<PageOutcome> {
+    this.state.set('loadingMore');
+    const read = await this.fetch(generation, () => {
+      const offset = this.lastPage() * this.options.size - this.removed();
+      const page = Math.floor(offset / this.options.size) + 1;
+      return { page, skip: offset - (page - 1) * this.options.size };
+    });
+    if (read === 'dropped') {
+      return 'dropped';
+    }
+    const { outcome, page, skip } = read;
+    if ('error' in outcome) {
+      return this.fail(outcome.error, page, 'moreFailed');
+    }
+    this.lastPage.set(page);
+    this.removed.set(0);
+    this.lastFailure.set(undefined);
+    this.state.set('ready');
+    // A further page without a record holds nothing: the counter moves on, and the count stays.
+    if (outcome.answer === null || typeof outcome.answer !== 'object') {
+      return 'none';
+    }
+    const answer = outcome.answer;
+    this.rows.update((rows) => [...rows, ...this.pageRows(answer, skip, rows)]);
+    this.total.update((known) => countOrNone(this.options.count(answer)) ?? known);
+    return 'page';
+  }
+
+  /** A page's rows past the `skip` first, without those already held. */
+  private pageRows(answer: A, skip: number, held: readonly T[]): T[] {
+    return newRows(listOf<T>(this.options.items(answer)).slice(skip), held, this.options.id);
+  }
+
+  /** Asks the page `where` gives; none once a newer start has come. */
+  private async fetch(generation: number, where: () => { page: number; skip: number }) {
+    const params = () => this.asked();
+    return this.asks.ask(
+      where,
+      (page) => this.options.ask(page, this.options.size, params()),
+      () => generation === this.generation,
+    );
+  }
+
+  private fail(err: unknown, page: number, state: 'failed' | 'moreFailed'): PageOutcome {
+    this.failures++;
+    const failure = toApiFailure(err);
+    this.lastFailure.set(failure);
+    this.state.set(state);
+    this.logger.error(`${this.options.what}: page ${page} could not be loaded`, failure);
+    return 'failed';
+  }
+
+  private track(work: Promise<PageOutcome>): Promise<PageOutcome> {
+    const running = work.finally(() => {
+      if (this.running === running) {
+        this.running = undefined;
+      }
+    });
+    this.running = running;
+    return running;
   }
 
   private startAfresh(): number {
-    this.current?.cancel();
-    this.current = undefined;
-    this.page.set(FIRST_PAGE);
-    this.error.set(false);
-    this.failure.set(undefined);
-    this.loadingMore.set(false);
+    // Told at once, before a new start switches the scroll off.
+    this.scrolls.tellAll();
+    this.asks.cancel();
+    this.running = undefined;
+    this.lastPage.set(FIRST_PAGE);
+    this.removed.set(0);
+    this.lastFailure.set(undefined);
     return ++this.generation;
-  }
-
-  private takeFirstPage(answer: A | null | undefined): PageOutcome {
-    if (answer === null || typeof answer !== 'object') {
-      switch (this.options.noRecord ?? 'empty') {
-        case 'keep':
-          return 'none';
-        case 'error':
-          throw new Error('No page');
-        default:
-          this.items.set([]);
-          this.count.set(0);
-          return 'none';
-      }
-    }
-    this.items.set(listOf<T>(this.options.items(answer)));
-    this.count.set(countOf(this.options.count(answer)));
-    return 'page';
-  }
-
-  /** A further page without a record holds nothing: the counter moves on, and no count is read from it. */
-  private takeNextPage(page: number, answer: A | null | undefined): PageOutcome {
-    this.page.set(page);
-    this.error.set(false);
-    this.failure.set(undefined);
-    if (answer === null || typeof answer !== 'object') {
-      return 'none';
-    }
-    this.items.update((held) => [...held, ...listOf<T>(this.options.items(answer))]);
-    this.count.set(countOf(this.options.count(answer)));
-    return 'page';
-  }
-
-  private fail(err: unknown, page: number): void {
-    const failure = toApiFailure(err);
-    if (page === FIRST_PAGE) {
-      this.items.set([]);
-      this.count.set(undefined);
-    }
-    this.error.set(true);
-    this.failure.set(failure);
-    this.options.onError?.(failure, page);
-  }
-
-  /** Asks one page; `apply` takes the answer in unless a newer start has come since. */
-  private request(page: number, generation: number, apply: (answer: A | null | undefined) => PageOutcome): Promise<PageOutcome> {
-    let settle!: () => void;
-    const done = new Promise<void>((resolve) => (settle = resolve));
-    let subscription: Subscription | undefined;
-    let finish!: (outcome: PageOutcome) => void;
-    const outcome = new Promise<PageOutcome>((resolve) => (finish = resolve));
-    const current = { done, cancel: () => (subscription?.unsubscribe(), finish('dropped')) };
-    this.current = current;
-    const onAnswer = (answer: A | null | undefined) => {
-      if (generation !== this.generation) {
-        return finish('dropped');
-      }
-      try {
-        finish(apply(answer));
-      } catch (err) {
-        onFailure(err);
-      }
-    };
-    const onFailure = (err: unknown) => {
-      if (generation !== this.generation) {
-        return finish('dropped');
-      }
-      this.fail(err, page);
-      finish('failed');
-    };
-    try {
-      let answered = false;
-      subscription = from(this.ask(page, this.options.size))
-        .pipe(take(1))
-        .subscribe({
-          next: (answer) => ((answered = true), onAnswer(answer)),
-          error: onFailure,
-          complete: () => answered || onAnswer(null),
-        });
-    } catch (err) {
-      onFailure(err);
-    }
-    return outcome.finally(() => {
-      if (this.current === current) {
-        this.current = undefined;
-      }
-      settle();
-    });
   }
 }

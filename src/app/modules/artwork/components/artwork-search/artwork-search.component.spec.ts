@@ -1,99 +1,33 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 
 import { EVENT_TOPICS } from '../../../../core/constants/topics';
-import { WorksHttpService } from '../../../../core/http/works/works-http.service';
+import type { Works } from '../../../../core/http/works/works.models';
 import { EventsService } from '../../../../core/services/events.service';
-import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
-import { provideCoreTesting } from '../../../../../testing/core-testing';
 import { showsObjectText } from '../../../../../testing/home-news-testing';
-import type { Work, Works } from '../../../../core/http/works/works.models';
-import { ArtworkModule } from '../../artwork.module';
+import { openWorksSearch, work } from '../../../../../testing/works-search-testing';
 import { ArtworkDetailComponent } from '../artwork-detail/artwork-detail.component';
-import { ArtworkSearchComponent } from './artwork-search.component';
-
-const work = (n: number, performers = false): Work => ({
-  workTitle: `LA VIE EN ROSE ${n}`,
-  workISWCCode: `T-000.000.${String(n).padStart(3, '0')}-1`,
-  workPerformers: performers ? [{ workPerformerFirstName: 'Nina', workPerformerLastName: 'ROSE' }] : [],
-});
-
-/** 25 matching works, paged by 10; each call answers from `next` when set. */
-class FakeWorksHttp {
-  calls: [string, string, number, number][] = [];
-  next?: () => Observable<Works | null>;
-  total = 25;
-  getWorks(title: string, aci: string, size: number, page: number): Observable<Works | null> {
-    this.calls.push([title, aci, size, page]);
-    if (this.next) return this.next();
-    const works = Array.from({ length: this.total }, (_, i) => work(i + 1, i === 0)).slice((page - 1) * size, page * size);
-    return of({ worksCount: this.total, works });
-  }
-}
 
 describe('ArtworkSearchComponent', () => {
-  let works: FakeWorksHttp;
-  let screen: ArtworkSearchComponent;
-  let el: HTMLElement;
-  let fixture: ReturnType<typeof TestBed.createComponent<ArtworkSearchComponent>>;
-  let overlays: { dismissed: boolean }[];
-  let opened: { component: unknown; componentProps: unknown }[];
-
-  beforeEach(() => {
-    works = new FakeWorksHttp();
-    overlays = [];
-    opened = [];
-    TestBed.configureTestingModule({
-      imports: [ArtworkModule],
-      providers: [
-        ...provideCoreTesting(),
-        provideIonicAngular({ mode: 'ios' }),
-        provideRouter([]),
-        { provide: WorksHttpService, useValue: works },
-        {
-          provide: LoadingService,
-          useValue: {
-            showLoadingPopup: async () => {
-              const overlay = { dismissed: false, dismiss: async () => void (overlay.dismissed = true) };
-              overlays.push(overlay);
-              return overlay;
-            },
-            during: LoadingService.prototype.during,
-          },
-        },
-        { provide: ModalController, useValue: { create: async (opts: (typeof opened)[0]) => (opened.push(opts), {}) } },
-        { provide: ModalService, useValue: { openModal: vi.fn(async () => undefined) } },
-      ],
-    });
-    fixture = TestBed.createComponent(ArtworkSearchComponent);
-    screen = fixture.componentInstance;
-    el = fixture.nativeElement;
-    fixture.detectChanges();
-  });
-
-  const render = async () => {
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
-  const heading = () => el.querySelector('.results-heading')?.textContent?.trim();
-  const rows = () => el.querySelectorAll('.work-row');
-  const loader = () => el.querySelector('ion-infinite-scroll');
-  const startTexts = () => el.querySelector('.start-texts');
-  const search = async (title = 'rose', author = '') => {
-    await screen.onSubmit({ title, author });
-    await render();
-  };
-  const more = async () => {
-    const complete = vi.fn();
-    await screen.loadMoreResults({ target: { complete } } as never);
-    await render();
-    expect(complete).toHaveBeenCalledTimes(1);
-  };
+  type Search = ReturnType<typeof openWorksSearch>;
+  let works: Search['works'];
+  let overlays: Search['overlays'];
+  let opened: Search['opened'];
+  let fixture: Search['fixture'];
+  let screen: Search['screen'];
+  let el: Search['el'];
+  let render: Search['render'];
+  let heading: Search['heading'];
+  let rows: Search['rows'];
+  let loader: Search['loader'];
+  let startTexts: Search['startTexts'];
+  let search: Search['search'];
+  let more: Search['more'];
+  beforeEach(
+    () => ({ works, overlays, opened, fixture, screen, el, render, heading, rows, loader, startTexts, search, more } = openWorksSearch()),
+  );
 
   it('pages 25 works by 10 and removes the loader once all are loaded', async () => {
     expect(startTexts()).not.toBeNull();
@@ -104,14 +38,14 @@ describe('ArtworkSearchComponent', () => {
     expect(startTexts()).toBeNull();
     expect(el.querySelector('ion-header')?.classList.contains('min-height')).toBe(true);
     expect(overlays).toEqual([{ dismissed: true, dismiss: expect.any(Function) }]);
+    expect(loader()).not.toBeNull();
     await more();
     await more();
     expect(rows()).toHaveLength(25);
     expect(works.calls.map((c) => c[3])).toEqual([1, 2, 3]);
-    expect(loader()).not.toBeNull();
+    expect(loader()).toBeNull();
     await more();
     expect(works.calls).toHaveLength(3);
-    expect(loader()).toBeNull();
     expect(overlays).toHaveLength(1);
   });
 
@@ -147,6 +81,7 @@ describe('ArtworkSearchComponent', () => {
     await search();
     await more();
     expect(loader()).toBeNull();
+    works.total = 25;
     await search('amour');
     expect(works.calls.map((c) => [c[0], c[3]])).toEqual([
       ['rose', 1],
@@ -164,44 +99,20 @@ describe('ArtworkSearchComponent', () => {
     expect(heading()).toBe(key);
   });
 
-  it('a count of 0 shows no result; reaching the loader asks nothing and removes it', async () => {
+  it('a count of 0 shows no result, and the loader asks nothing', async () => {
     works.total = 0;
     await search();
     expect(heading()).toBe('SEARCH.NO_RESULT');
-    expect(loader()).not.toBeNull();
+    expect(loader()).toBeNull();
     await more();
     expect(works.calls).toHaveLength(1);
-    expect(loader()).toBeNull();
-  });
-
-  it.each([
-    ['a 400 means no result', 400, 'SEARCH.NO_RESULT'],
-    ['another status is an error', 500, 'SEARCH.ERROR'],
-    ['no connection is an error', 0, 'SEARCH.ERROR'],
-  ])('first page: %s', async (_, status, key) => {
-    works.next = () => throwError(() => ({ status }));
-    await search();
-    expect(heading()).toBe(key);
-    expect(rows()).toHaveLength(0);
-    expect(loader()).toBeNull();
-    expect(overlays[0].dismissed).toBe(true);
-  });
-
-  it('a failed next page keeps the rows already loaded under the error heading', async () => {
-    await search();
-    works.next = () => throwError(() => ({ status: 503 }));
-    await more();
-    expect(heading()).toBe('SEARCH.ERROR');
-    expect(rows()).toHaveLength(10);
-    expect(loader()).toBeNull();
-    expect(screen.pageNumber()).toBe(1);
   });
 
   it('drops the answer of a next page that arrives after a new search started', async () => {
     await search('rose');
     const late = new Subject<Works>();
     works.next = () => late;
-    const pending = screen.loadMoreResults({ target: { complete: () => undefined } } as never);
+    const pending = screen.loadMoreResults();
     works.next = undefined;
     await search('amour');
     late.next({ worksCount: 25, works: [work(99)] });
@@ -210,6 +121,14 @@ describe('ArtworkSearchComponent', () => {
     await render();
     expect(rows()).toHaveLength(10);
     expect(screen.pageNumber()).toBe(1);
+    // Every page is asked with the words of its own search.
+    await more();
+    expect(works.calls.map((c) => [c[0], c[3]])).toEqual([
+      ['rose', 1],
+      ['rose', 2],
+      ['amour', 1],
+      ['amour', 2],
+    ]);
   });
 
   it('a second submit while the search is on its way sends nothing more', async () => {

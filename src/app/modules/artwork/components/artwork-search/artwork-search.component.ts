@@ -1,6 +1,5 @@
-import { Component, DestroyRef, Injector, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 
 import { OneAtATime } from '../../../../core/actions/one-at-a-time';
 import { PAGE_NAME } from '../../../../core/constants/analytics';
@@ -13,12 +12,11 @@ import { LoadingService } from '../../../../core/services/loading.service';
 import { ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { WORKS_PAGE_SIZE, type Work, type Works } from '../../../../core/http/works/works.models';
 import { scrollToTop, scrollToTopOnTabTap } from '../../../../shared/links/scroll-to-top';
-import { PagedList } from '../../../../shared/paging/paged-list';
+import { pagedList } from '../../../../shared/paging/paged-list';
 import type { SearchFormValue } from '../../../../shared/models/search-form';
 import { ArtworkDetailComponent } from '../artwork-detail/artwork-detail.component';
 
 export const RESPONSE_SIZE = WORKS_PAGE_SIZE;
-export const PAGE_NUMBER_START = 1;
 
 /** The works tab: search the repertoire by title and by creator, page through the matches. */
 @Component({
@@ -36,46 +34,43 @@ export class ArtworkSearchComponent implements OnInit {
   private readonly events = inject(EventsService);
   private readonly analytics = inject(AnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly injector = inject(Injector);
 
   private readonly content = viewChild(IonContent);
 
   readonly showKeyboard = signal(false);
-  readonly title = signal<string | undefined>(undefined);
-  readonly aci = signal<string | undefined>(undefined);
 
   /** Every page of the last search, asked with its title and name. */
-  private readonly list = new PagedList<Work, Works>(
-    (page, size) =>
+  readonly list = pagedList<Work, Works, SearchFormValue>({
+    what: 'Works search',
+    size: RESPONSE_SIZE,
+    ask: (page, size, { title, author }) =>
       this.worksHttp
-        .getWorks(this.title() ?? '', this.aci() ?? '', size, page)
-        .pipe(noMatchIsNoResults(page, (failure) => this.logger.error('works search failed', { status: failure.status }))),
-    {
-      size: RESPONSE_SIZE,
-      items: (answer) => answer.works,
-      count: (answer) => answer.worksCount,
-      // The rows of the former search stay under the overlay until the new ones come.
-      keepWhileReloading: true,
-      onError: (failure, page) =>
-        this.logger.error(page === 1 ? 'works search failed' : 'works next page failed', { status: failure.status }),
-      view: { content: () => this.content(), injector: this.injector },
-    },
-  );
+        .getWorks(title, author, size, page)
+        .pipe(noMatchIsNoResults(page, (failure) => this.logger.error('Works search found nothing', { status: failure.status }))),
+    items: (answer) => answer.works,
+    count: (answer) => answer.worksCount,
+    params: { title: '', author: '' },
+    view: { content: () => this.content() },
+  });
   private readonly taps = new OneAtATime();
 
-  /** The works of a first page that came with a record. */
+  /** The title and the name of the last submission, as its pages are asked. */
+  readonly title = computed(() => this.list.params().title);
+  readonly aci = computed(() => this.list.params().author);
+  /** The works of the search, once its first page came. */
   readonly works = computed<Works | null>(() =>
-    this.list.firstPage() === 'page' ? { worksCount: this.list.count() ?? 0, works: this.list.items() } : null,
+    ['ready', 'loadingMore', 'moreFailed'].includes(this.list.status())
+      ? { worksCount: this.list.count() ?? 0, works: [...this.list.items()] }
+      : null,
   );
-  /** A first page without a body (a 400 included): nothing matches. */
-  readonly noResults = computed(() => this.list.firstPage() === 'none');
-  readonly error = this.list.error;
-  readonly stopLoading = signal(false);
+  /** Nothing matches (a first page without a body or a 400 included). */
+  readonly noResults = this.list.empty;
+  /** The search's first page failed; a further page that fails keeps the rows, with the end of the list's retry. */
+  readonly error = computed(() => this.list.status() === 'failed');
   readonly pageNumber = this.list.page;
 
-  readonly resultsOpen = computed(() => !!this.works() || this.noResults() || this.error());
+  readonly resultsOpen = computed(() => !!this.works() || this.noResults() || this.error() || this.list.loading());
   readonly compact = computed(() => this.resultsOpen() || this.showKeyboard());
-  readonly showLoader = computed(() => !this.error() && !this.stopLoading() && !this.noResults());
   readonly heading = computed(() => {
     // A count is only shown over rows: a page that brought none says "no result".
     const rows = this.works()?.works?.length ?? 0;
@@ -112,29 +107,19 @@ export class ArtworkSearchComponent implements OnInit {
     const release = this.taps.hold();
     if (!release) return;
     try {
-      await this.search(value, release);
+      // The rows of the former search go at once; the new one is asked before the overlay is up.
+      const done = this.list.reload({ title: value.title, author: value.author });
+      void done.finally(release);
+      await scrollToTop(this.content());
+      await this.loadingService.during(() => done);
     } finally {
       release();
     }
   }
 
-  private async search(value: SearchFormValue, done: () => void): Promise<void> {
-    this.stopLoading.set(false);
-    await scrollToTop(this.content());
-    await this.loadingService.during(() => {
-      this.aci.set(value.author);
-      this.title.set(value.title);
-      return this.list.reload().finally(done);
-    });
-  }
-
   /** True when a page came. */
-  async loadMoreResults(event?: InfiniteScrollCustomEvent): Promise<boolean> {
-    const outcome = await this.list.loadMore(event);
-    if (outcome === 'none' && !this.list.hasMore()) {
-      this.stopLoading.set(true);
-    }
-    return outcome === 'page';
+  async loadMoreResults(): Promise<boolean> {
+    return (await this.list.loadMore()) === 'page';
   }
 
   async openDetail(work: Work): Promise<void> {
@@ -143,6 +128,5 @@ export class ArtworkSearchComponent implements OnInit {
 
   resetWorks(): void {
     this.list.reset();
-    this.stopLoading.set(false);
   }
 }

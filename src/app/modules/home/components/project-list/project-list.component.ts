@@ -1,10 +1,10 @@
-import { Component, DestroyRef, Injector, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import type { OverlayEventDetail } from '@ionic/core/components';
-import { Observable, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
 import { PAGE_NAME } from '../../../../core/constants/analytics';
+import { toApiFailure } from '../../../../core/http/api-failure';
 import type { PaginatedList } from '../../../../core/http/news/news.models';
 import { recordsOf } from '../../../../core/http/paging';
 import {
@@ -18,7 +18,7 @@ import { AnalyticsService } from '../../../../core/services/analytics.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
 import { ScreenDismissal, ScreenOpener } from '../../../../core/services/screen-opener.service';
-import { PagedList } from '../../../../shared/paging/paged-list';
+import { type PageOutcome, pagedList } from '../../../../shared/paging/paged-list';
 import { FilterComponent, type FilterResult } from '../filter/filter.component';
 import { ProjectDetailComponent } from '../project-detail/project-detail.component';
 
@@ -26,15 +26,13 @@ export const RESPONSE_SIZE = SUPPORT_PROGRAMS_PAGE_SIZE;
 
 type ProgramPage = PaginatedList<SupportProgramSummary>;
 
+/** The ids a list is narrowed by: the first marked project type and intervention domain. */
+interface Narrowing {
+  projectType?: SupportProgramFilter['id'];
+  domain?: SupportProgramFilter['id'];
+}
+
 const filtersOf = (value: unknown): SupportProgramFilter[] => recordsOf<SupportProgramFilter>(value).map((f) => ({ ...f }));
-
-const programsOf = (answer: ProgramPage): SupportProgramSummary[] => recordsOf<SupportProgramSummary>(answer.supportPrograms);
-
-/** The server's count; a count that is not a number counts the page's items. */
-const totalOf = (answer: ProgramPage): number => {
-  const count = answer.pagination?.totalElements;
-  return typeof count === 'number' && Number.isFinite(count) ? count : programsOf(answer).length;
-};
 
 /** The help programmes, ten at a time, narrowed by one project type and one intervention domain. */
 @Component({
@@ -50,77 +48,86 @@ export class ProjectListComponent implements OnInit {
   private readonly modalService = inject(ModalService);
   private readonly opener = inject(ScreenOpener);
   private readonly analytics = inject(AnalyticsService);
-  private readonly injector = inject(Injector);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
 
   readonly filterProjectTypes = signal<SupportProgramFilter[]>([]);
   readonly filterInterventionDomains = signal<SupportProgramFilter[]>([]);
+  /** Both code lists came. */
+  private readonly codesLoaded = signal(false);
   /** A code list failed after page 1: the list stays, under the error. */
   private readonly codesFailed = signal(false);
 
-  private readonly list: PagedList<SupportProgramSummary, ProgramPage> = new PagedList((page: number) => this.retrieveResults(page), {
+  readonly list = pagedList<SupportProgramSummary, ProgramPage, Narrowing>({
+    what: 'Help programmes',
     size: RESPONSE_SIZE,
-    items: programsOf,
-    count: totalOf,
-    onError: (failure) => this.logger.error('Help programmes could not be loaded', failure),
-    view: { content: () => this.content(), injector: this.injector, shown: () => !this.codesFailed() },
+    ask: (page, size, { projectType, domain }) => this.service.getSupportPrograms(size, page, projectType, domain),
+    items: (answer) => recordsOf<SupportProgramSummary>(answer.supportPrograms),
+    count: (answer) => answer.pagination?.totalElements,
+    params: {},
+    view: { content: () => this.content() },
   });
-  /** Page 1 came with a list. */
-  private readonly held = computed(() => this.list.firstPage() === 'page');
+  /** Page 1 came with a list (an answer without a body holds none). */
+  private readonly held = signal(false);
 
   readonly pageNumber = this.list.page;
   /** Page 1 of the latest start has not come yet (a filter just chosen starts over). */
-  readonly loading = computed(() => this.list.firstPage() === undefined);
-  readonly error = computed(() => this.list.error() || this.codesFailed());
-  readonly stopLoading = signal(false);
+  readonly loading = computed(() => ['idle', 'loading', 'reloading'].includes(this.list.status()));
+  readonly error = computed(() => this.list.status() === 'failed' || this.codesFailed());
 
-  readonly items = computed(() => (this.held() ? this.list.items() : []));
+  readonly items = this.list.items;
   readonly supportPrograms = computed<ProgramPage | undefined>(() =>
-    this.held() ? { pagination: { totalElements: this.list.count() }, supportPrograms: this.list.items() } : undefined,
+    this.held() && !this.loading() && this.list.status() !== 'failed'
+      ? { pagination: { totalElements: this.total() }, supportPrograms: [...this.items()] }
+      : undefined,
   );
-  readonly total = computed(() => this.list.count() ?? 0);
-  readonly showScroll = computed(() => !this.error() && !this.stopLoading() && this.items().length > 0);
+  /** The server's count; a page 1 without one counts its rows. */
+  readonly total = computed(() => Math.max(this.list.count() ?? 0, this.items().length));
 
   ngOnInit(): void {
-    this.destroyRef.onDestroy(() => this.list.reset());
     void this.start();
   }
 
   private async start(): Promise<void> {
+    const done = this.reloadList({});
     await this.loadingService.during(async () => {
       void this.analytics.trackView(PAGE_NAME.PROJECT_HELP_LIST);
-      if ((await this.list.reload()) === 'failed') return;
-      try {
-        this.filterProjectTypes.set(filtersOf(await firstValueFrom(this.service.getSupportProgramsProjectTypes(), { defaultValue: null })));
-        this.filterInterventionDomains.set(
-          filtersOf(await firstValueFrom(this.service.getSupportProgramsInterventionDomains(), { defaultValue: null })),
-        );
-      } catch (err) {
-        this.logger.error('Help programmes could not be loaded', err);
-        this.codesFailed.set(true);
-      }
+      if ((await done) !== 'failed') await this.loadCodes();
     });
   }
 
-  /** A page under the current marks: the first marked project type and intervention domain. */
-  retrieveResults(page: number = this.pageNumber()): Observable<ProgramPage | null> {
-    const projectType = this.filterProjectTypes().find((f) => f.selected);
-    const domain = this.filterInterventionDomains().find((f) => f.selected);
-    return this.service.getSupportPrograms(RESPONSE_SIZE, page, projectType?.id, domain?.id);
+  /** "Réessayer" under the error: page 1 again when it failed, then the code lists that did not come. */
+  readonly retry = async (): Promise<void> => {
+    const done = this.list.status() === 'failed' ? this.reloadList(this.list.params()) : undefined;
+    await this.loadingService.during(async () => {
+      if ((await done) !== 'failed' && !this.codesLoaded()) await this.loadCodes();
+    });
+  };
+
+  /** The project types, then the intervention domains; the first failure ends it. */
+  private async loadCodes(): Promise<void> {
+    try {
+      this.filterProjectTypes.set(filtersOf(await firstValueFrom(this.service.getSupportProgramsProjectTypes(), { defaultValue: null })));
+      this.filterInterventionDomains.set(
+        filtersOf(await firstValueFrom(this.service.getSupportProgramsInterventionDomains(), { defaultValue: null })),
+      );
+      this.codesLoaded.set(true);
+      this.codesFailed.set(false);
+    } catch (err) {
+      this.logger.error('Help programme filters could not be loaded', toApiFailure(err));
+      this.codesFailed.set(true);
+    }
   }
 
   /** True when a page came. */
-  async loadMoreResults(event?: InfiniteScrollCustomEvent): Promise<boolean> {
-    const outcome = await this.list.loadMore(event);
-    if (outcome === 'none' && !this.list.hasMore()) {
-      this.stopLoading.set(true);
-    }
-    return outcome === 'page';
+  async loadMoreResults(): Promise<boolean> {
+    return (await this.list.loadMore()) === 'page';
   }
 
   openSupportProgram(item: SupportProgramSummary): void {
-    this.list.items.update((held) => held.map((p) => (p === item ? { ...p, open: !p.open } : p)));
+    this.list.update(
+      (p) => p === item,
+      (p) => ({ ...p, open: !p.open }),
+    );
   }
 
   async openDetail(item: SupportProgramSummary): Promise<void> {
@@ -138,7 +145,7 @@ export class ProjectListComponent implements OnInit {
     );
     if (!(await opening)) return;
     this.list.reset();
-    this.stopLoading.set(false);
+    this.held.set(false);
   }
 
   private async onFilterClosed(detail: OverlayEventDetail<FilterResult>): Promise<void> {
@@ -150,21 +157,33 @@ export class ProjectListComponent implements OnInit {
       await this.reloadAfterFilter();
       return;
     }
-    await this.loadingService.during(async () => {
-      if (result.filterByProjectType) {
-        this.filterProjectTypes.set(result.filters);
-      } else {
-        this.filterInterventionDomains.set(result.filters);
-      }
-      await this.reloadAfterFilter();
-    });
+    if (result.filterByProjectType) {
+      this.filterProjectTypes.set(result.filters);
+    } else {
+      this.filterInterventionDomains.set(result.filters);
+    }
+    const done = this.reloadAfterFilter();
+    await this.loadingService.during(() => done);
   }
 
   private async reloadAfterFilter(): Promise<void> {
-    const outcome = await this.list.reload();
+    const outcome = await this.reloadList({
+      projectType: this.filterProjectTypes().find((f) => f.selected)?.id,
+      domain: this.filterInterventionDomains().find((f) => f.selected)?.id,
+    });
     if (outcome === 'page' || outcome === 'none') {
       this.codesFailed.set(false);
     }
+  }
+
+  /** Page 1 under `narrowing`; whether it came with a list is known once it has come. */
+  private async reloadList(narrowing: Narrowing): Promise<PageOutcome> {
+    this.held.set(false);
+    const outcome = await this.list.reload(narrowing);
+    if (outcome === 'page' || outcome === 'none') {
+      this.held.set(outcome === 'page');
+    }
+    return outcome;
   }
 
   onDismiss(): void {

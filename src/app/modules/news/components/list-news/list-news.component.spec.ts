@@ -74,6 +74,7 @@ describe('ListNewsComponent', () => {
 
   const rows = (el: HTMLElement) => el.querySelectorAll('.news-row').length;
   const moreButton = (el: HTMLElement) => el.querySelector('.news-more-button');
+  const retryButton = (el: HTMLElement) => el.querySelector<HTMLElement>('app-list-end ion-button');
   const chip = (el: HTMLElement, label: string) =>
     Array.from(el.querySelectorAll<HTMLButtonElement>('.news-chip')).find((b) => b.textContent?.trim() === label)!;
 
@@ -179,23 +180,25 @@ describe('ListNewsComponent', () => {
     expect(moreButton(el)).not.toBeNull();
   });
 
-  it('keeps the list and shows the error after a failed page, which a chip load clears', async () => {
+  it('keeps the list after a failed page and says so at its end; "Réessayer" asks that page again', async () => {
     const { fixture, el, screen } = await open(40);
     news.failPages = true;
     await screen.loadMoreResults();
     await settle(fixture);
     expect(rows(el)).toBe(11);
-    expect(el.querySelector('.news-heading')!.textContent).toContain('NEWS.ERROR');
-    expect(el.querySelector('.news-error')!.textContent).toContain('COMMON.ERROR');
+    expect(el.querySelector('.news-heading')!.textContent).toContain('NEWS.TITLE');
+    expect(el.querySelector('app-list-end [role="alert"]')!.textContent).toContain('COMMON.NEXT_PAGE_ERROR');
     expect(screen.pageNumber()).toBe(1);
 
     news.failPages = false;
-    chip(el, 'Aides et dispositifs').click();
+    retryButton(el)!.click();
     await settle(fixture);
-    expect(el.querySelector('.news-error')).toBeNull();
+    expect(rows(el)).toBe(26);
+    expect(news.calls.map((c) => c.page)).toEqual([1, 2, 2]);
+    expect(el.querySelector('app-list-end [role="alert"]')).toBeNull();
   });
 
-  it('a chip whose page 1 fails keeps the news on screen under the error, and stays chosen', async () => {
+  it('a chip whose page 1 fails keeps the news on screen under the error, and "Réessayer" asks that chip again', async () => {
     const { fixture, el, screen } = await open(40);
     await screen.loadMoreResults();
     news.failPages = true;
@@ -205,9 +208,40 @@ describe('ListNewsComponent', () => {
     expect(el.querySelector('.news-heading')!.textContent).toContain('NEWS.ERROR');
     expect(moreButton(el)).toBeNull();
     expect(chip(el, 'Aides et dispositifs').getAttribute('aria-pressed')).toBe('true');
+
+    news.failPages = false;
+    retryButton(el)!.click();
+    await settle(fixture);
+    expect(news.calls.at(-1)).toEqual({ size: 15, page: 1, categoryId: 2 });
+    expect([rows(el), el.querySelector('.news-heading')!.textContent]).toEqual([2, 'NEWS.TITLE']);
   });
 
-  it('shows only the error when page 1 fails at start, and "all" alone when the categories fail', async () => {
+  it('asks the news and the categories at once', async () => {
+    const categories = vi.spyOn(FakeNewsService.prototype, 'getCategories');
+    const { fixture, el } = await open(40, (service) => (service.holdPages = true));
+    expect([news.held.length, categories.mock.calls.length]).toEqual([1, 1]);
+    news.release(0, { pagination: { totalElements: 3 }, paginatedData: [newsItem(1), newsItem(2), newsItem(3)] });
+    await settle(fixture);
+    expect(el.querySelectorAll('.news-chip')).toHaveLength(3);
+  });
+
+  it('the latest chip tapped wins at once: the page of the chip tapped before never shows', async () => {
+    const { fixture, el, screen } = await open(40);
+    news.holdPages = true;
+    const [, first, second] = screen.categories();
+    const taps = [screen.selectCategory(first!), screen.selectCategory(second!)];
+    expect(news.calls.slice(1).map((c) => c.categoryId)).toEqual([1, 2]);
+    news.release(1, { pagination: { totalElements: 6 }, paginatedData: [201, 202, 203, 204, 205].map((n) => newsItem(n)) });
+    news.release(0, { pagination: { totalElements: 40 }, paginatedData: [101, 102, 103, 104, 105, 106].map((n) => newsItem(n)) });
+    await Promise.all(taps);
+    await settle(fixture);
+    expect(rows(el)).toBe(1);
+    expect(el.querySelector('.news-row')!.textContent).toContain('News 205');
+    expect(chip(el, 'Aides et dispositifs').getAttribute('aria-pressed')).toBe('true');
+    expect(chip(el, 'Vie de la Tovra').getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('shows only the error when page 1 fails at start, and "all" alone when the categories fail; "Réessayer" asks both again', async () => {
     TestBed.resetTestingModule();
     const failing = new FakeNewsService(40);
     failing.failPages = true;
@@ -230,6 +264,14 @@ describe('ListNewsComponent', () => {
     expect(el.querySelector('.news-heading')).toBeNull();
     expect(el.querySelector('.news-error')!.textContent).toContain('COMMON.ERROR');
     expect(fixture.componentInstance.categories().map((c) => c.id)).toEqual(['all']);
+
+    failing.failPages = false;
+    failing.failCategories = false;
+    retryButton(el)!.click();
+    await settle(fixture);
+    expect(el.querySelector('.news-error')).toBeNull();
+    expect([el.querySelectorAll('.news-slide').length, rows(el)]).toEqual([4, 11]);
+    expect(fixture.componentInstance.categories().map((c) => c.id)).toEqual(['all', 1, 2]);
   });
 
   it('opens a detail with the header slider for its other news, from a slide and from a row', async () => {

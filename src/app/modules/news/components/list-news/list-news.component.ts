@@ -1,24 +1,27 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, defaultIfEmpty, firstValueFrom, map } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
 import { OneAtATime } from '../../../../core/actions/one-at-a-time';
 import { PAGE_NAME } from '../../../../core/constants/analytics';
+import { toApiFailure } from '../../../../core/http/api-failure';
 import type { NewsCategory, NewsSummary, PaginatedList } from '../../../../core/http/news/news.models';
 import { NewsService } from '../../../../core/http/news/news.service';
-import { countOf, listOf, recordsOf } from '../../../../core/http/paging';
+import { countOf, recordsOf } from '../../../../core/http/paging';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { AnalyticsService } from '../../../../core/services/analytics.service';
 import { EventsService } from '../../../../core/services/events.service';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ScreenOpener } from '../../../../core/services/screen-opener.service';
 import { scrollToTopOnTabTap } from '../../../../shared/links/scroll-to-top';
-import { PagedList } from '../../../../shared/paging/paged-list';
+import { type PageOutcome, pagedList } from '../../../../shared/paging/paged-list';
 import { NewsDetailComponent } from '../news-detail/news-detail.component';
 import { RESPONSE_SIZE, splitFirstPage } from './news-paging';
 
 export const ALL_CATEGORY_ID = 'all';
+
+type CategoryId = NewsCategory['id'] | undefined;
 
 /** The news tab: the four newest in a header slider, category chips, the further news page by page. */
 @Component({
@@ -39,34 +42,41 @@ export class ListNewsComponent implements OnInit {
 
   private readonly content = viewChild(IonContent);
 
-  readonly sliderNews = signal<PaginatedList<NewsSummary> | undefined>(undefined);
   readonly categories = signal<NewsCategory[]>([]);
   readonly selectedCategory = signal<NewsCategory | undefined>(undefined);
   readonly showButtonMore = signal(true);
   readonly currentSlide = signal(0);
+  /** A page 1 came since the start: the slider and the chips show from then on, also under a later failure. */
+  private readonly answered = signal(false);
+  private readonly categoriesLoaded = signal(false);
 
-  /** The rows: page 1's items from the fifth on, then every further page. */
-  private readonly list: PagedList<NewsSummary, PaginatedList<NewsSummary>> = new PagedList(
-    (page: number) => this.retrieveResults(page, this.categoryIdOf(this.selectedCategory())),
-    {
-      size: RESPONSE_SIZE,
-      items: (answer) => answer.paginatedData,
-      count: (answer) => answer.pagination?.totalElements,
-      // A chip's page 1 replaces the shown news only once it has come; when it fails they stay, under the error.
-      keepWhileReloading: true,
-      keepOnFailedReload: true,
-      onError: (failure) => this.logger.error('News could not be loaded', failure),
-    },
-  );
+  /**
+   * Every news of the chosen category: page 1's first items feed the header slider, the rest and
+   * every further page the list. A chip's page 1 replaces the shown news only once it has come;
+   * when it fails they stay, under the error.
+   */
+  readonly list = pagedList<NewsSummary, PaginatedList<NewsSummary>, CategoryId>({
+    what: 'News',
+    size: RESPONSE_SIZE,
+    ask: (page, size, categoryId) => this.newsService.getNews(size, page, categoryId),
+    items: (answer) => answer.paginatedData,
+    count: (answer) => answer.pagination?.totalElements,
+    keepRows: true,
+  });
   private readonly taps = new OneAtATime();
 
   readonly pageNumber = this.list.page;
-  readonly error = this.list.error;
-  readonly news = computed<PaginatedList<NewsSummary> | undefined>(() =>
-    this.sliderNews() ? { pagination: { totalElements: this.list.count() }, paginatedData: this.list.items() } : undefined,
+  /** Page 1 failed (at the start or for a chip). A further page that fails keeps the list, with the end of the list's retry. */
+  readonly error = computed(() => this.list.status() === 'failed');
+  private readonly parts = computed(() =>
+    this.answered()
+      ? splitFirstPage({ pagination: { totalElements: this.list.count() }, paginatedData: [...this.list.items()] })
+      : undefined,
   );
-  readonly sliderItems = computed(() => listOf<NewsSummary>(this.sliderNews()?.paginatedData));
-  readonly listItems = this.list.items;
+  readonly sliderNews = computed(() => this.parts()?.sliderNews);
+  readonly news = computed(() => this.parts()?.news);
+  readonly sliderItems = computed(() => this.sliderNews()?.paginatedData ?? []);
+  readonly listItems = computed(() => this.news()?.paginatedData ?? []);
   readonly heading = computed(() => {
     if (this.error()) return 'NEWS.ERROR';
     return countOf(this.list.count()) > 0 ? 'NEWS.TITLE' : 'NEWS.NO_RESULT';
@@ -82,60 +92,57 @@ export class ListNewsComponent implements OnInit {
     void this.analytics.trackView(PAGE_NAME.NEWS);
   }
 
+  /** The news and the categories, asked at once under one overlay: the wait is never longer than one request's. */
   private async start(): Promise<void> {
-    await this.loadingService.during(async () => {
-      await this.list.reload();
-      const label = await firstValueFrom(this.translate.get('NEWS.CATEGORY.ALL')).catch(() => 'Toutes');
-      const all: NewsCategory = { id: ALL_CATEGORY_ID, selected: true, libelle: String(label) };
-      this.categories.set([all]);
-      try {
-        const answer = await firstValueFrom(this.newsService.getCategories(), { defaultValue: null });
-        const found = recordsOf<NewsCategory>(answer);
-        this.categories.set([all, ...found.map((c) => ({ ...c, selected: false }))]);
-      } catch (err) {
-        this.logger.error('News categories could not be loaded', err);
-      }
-    });
+    const done = Promise.all([this.loadFirstPage(undefined), this.loadCategories()]);
+    await this.loadingService.during(() => done);
+  }
+
+  /** "Réessayer" under the error: page 1 of the chosen chip again, and the categories when they had failed. */
+  readonly retry = async (): Promise<void> => {
+    const done = Promise.all([this.loadFirstPage(this.list.params()), this.categoriesLoaded() ? undefined : this.loadCategories()]);
+    await this.loadingService.during(() => done);
+  };
+
+  private async loadFirstPage(categoryId: CategoryId): Promise<PageOutcome> {
+    const outcome = await this.list.reload(categoryId);
+    if (outcome === 'page' || outcome === 'none') {
+      this.answered.set(true);
+      this.currentSlide.set(0);
+    }
+    return outcome;
+  }
+
+  /** The chips: "all" first, then the web API's categories; "all" alone when they fail. */
+  private async loadCategories(): Promise<void> {
+    const asked = firstValueFrom(this.newsService.getCategories(), { defaultValue: null }).then(
+      (answer) => recordsOf<NewsCategory>(answer),
+      (err: unknown) => {
+        this.logger.error('News categories could not be loaded', toApiFailure(err));
+        return undefined;
+      },
+    );
+    const label = await firstValueFrom(this.translate.get('NEWS.CATEGORY.ALL')).catch(() => 'Toutes');
+    const found = await asked;
+    const chosen = this.selectedCategory()?.id ?? ALL_CATEGORY_ID;
+    const all: NewsCategory = { id: ALL_CATEGORY_ID, selected: chosen === ALL_CATEGORY_ID, libelle: String(label) };
+    this.categories.set([all, ...(found ?? []).map((c) => ({ ...c, selected: c.id === chosen }))]);
+    this.categoriesLoaded.set(!!found);
   }
 
   /**
-   * A page of the news; page 1 feeds the header slider with its first items as it comes. A newer
-   * load unsubscribes it first, so a late page 1 never reaches the slider.
-   */
-  retrieveResults(page = this.pageNumber(), categoryId?: NewsCategory['id']): Observable<PaginatedList<NewsSummary> | null> {
-    const answer = this.newsService.getNews(RESPONSE_SIZE, page, categoryId);
-    return page === 1
-      ? answer.pipe(
-          defaultIfEmpty(null),
-          map((first) => this.parseNews(first)),
-        )
-      : answer;
-  }
-
-  /** Splits page 1 between the header slider and the list; hands back the list's part. */
-  parseNews(answer: PaginatedList<NewsSummary> | null | undefined): PaginatedList<NewsSummary> {
-    const { sliderNews, news } = splitFirstPage(answer);
-    this.sliderNews.set(sliderNews);
-    this.currentSlide.set(0);
-    return news;
-  }
-
-  /**
-   * A chip: page 1 of its category, unless it is the chosen one. One chip load at a time, taken
-   * until its page has come: a chip tapped while the overlay fades out loads.
+   * A chip: page 1 of its category, unless it is the chosen one. The latest chip wins at once: its
+   * reload drops the answer of the one tapped before.
    */
   async selectCategory(category: NewsCategory): Promise<void> {
     this.showButtonMore.set(true);
-    const release = this.taps.hold('chip');
-    if (!release) return;
-    await this.loadingService.during(() => this.loadCategory(category).finally(release));
-  }
-
-  private async loadCategory(category: NewsCategory): Promise<void> {
-    if (category.selected) return;
-    this.categories.update((all) => all.map((c) => ({ ...c, selected: c === category })));
-    this.selectedCategory.set(category);
-    await this.list.reload();
+    let done: Promise<unknown> = Promise.resolve();
+    if (!this.categories().find((c) => c.id === category.id)?.selected) {
+      this.categories.update((all) => all.map((c) => ({ ...c, selected: c.id === category.id })));
+      this.selectedCategory.set(category);
+      done = this.loadFirstPage(this.categoryIdOf(category));
+    }
+    await this.loadingService.during(() => done);
   }
 
   /** "Voir plus": the next page while one remains; a second tap meanwhile does nothing. */
@@ -162,7 +169,7 @@ export class ListNewsComponent implements OnInit {
     return (index + 1) % 4 === 0;
   }
 
-  private categoryIdOf(category: NewsCategory | undefined): NewsCategory['id'] | undefined {
+  private categoryIdOf(category: NewsCategory | undefined): CategoryId {
     return !category || category.id === ALL_CATEGORY_ID ? undefined : category.id;
   }
 }

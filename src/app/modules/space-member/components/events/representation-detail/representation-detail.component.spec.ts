@@ -15,6 +15,7 @@ async function openDetail(shown: Representation, works: unknown = { worksCount: 
   fixture.componentInstance.representation = shown;
   fixture.componentInstance.isPast = true;
   fixture.detectChanges();
+  await vi.waitFor(() => expect(fixture.componentInstance.isLoading()).toBe(false));
   await fixture.whenStable();
   fixture.detectChanges();
   return { el: fixture.nativeElement as HTMLElement, getTypicalProgramWorks, fixture };
@@ -36,6 +37,15 @@ describe('RepresentationDetailComponent', () => {
     expect(el.querySelector('.status')).toBeNull();
     expect(el.querySelector('.no-result')).not.toBeNull();
     expect(el.textContent).not.toContain('[object Object]');
+  });
+
+  it.each([
+    ['without a body', null, { rows: 0, noResult: true }],
+    ['with a count of 0', { worksCount: 0, works: [] }, { rows: 0, noResult: false }],
+    ['with works', { worksCount: 1, works: [{ workTitle: 'Le Rêve de Montélimar' }] }, { rows: 1, noResult: false }],
+  ])('a program whose works page came %s', async (_case, works, shown) => {
+    const { el } = await openDetail(representation('2026-03-14', { typicalProgram: program(30000081190, 'AI') }), works);
+    expect({ rows: el.querySelectorAll('.work-row').length, noResult: !!el.querySelector('.no-result') }).toEqual(shown);
   });
 
   it('a work without a duration shows no duration', async () => {
@@ -74,16 +84,30 @@ describe('RepresentationDetailComponent', () => {
     expect(el.querySelector('.work-row:last-child .work-title')?.textContent).toBe('Œuvre 25');
   });
 
-  it('a failed next page shows the error in place of the rows, and no further end of the list', async () => {
-    const { el: failed, fixture: second } = await openDetail(
-      representation('2026-03-14', { typicalProgram: program(30000081190, 'AI') }),
-      { worksCount: 25, works: works(1, 10) },
-      [throwError(() => ({ status: 500 }))],
-    );
-    await second.componentInstance.loadMoreResults();
-    second.detectChanges();
-    expect(failed.querySelector('.work-row')).toBeNull();
-    expect(failed.querySelector('.error')?.textContent).toContain('COMMON.ERROR');
-    expect(failed.querySelector('ion-infinite-scroll')).toBeNull();
+  it.each([
+    ['page 1', [], { rows: 0, error: true, line: false }, 10],
+    ['a further page', [throwError(() => ({ status: 500 }))], { rows: 10, error: false, line: true }, 20],
+  ])('a failed %s keeps what was shown, and "Réessayer" asks it again', async (_case, later, shown, after) => {
+    const firstFails = later.length === 0;
+    const pages: unknown[] = firstFails
+      ? [throwError(() => ({ status: 0 })), of({ worksCount: 25, works: works(1, 10) })]
+      : [of({ worksCount: 25, works: works(1, 10) }), ...later, of({ worksCount: 25, works: works(11, 10) })];
+    const getTypicalProgramWorks = vi.fn(() => pages.shift() as Observable<unknown>);
+    configureEventScreen([{ provide: ProgramHttpService, useValue: { getTypicalProgramWorks } }]);
+    const fixture = TestBed.createComponent(RepresentationDetailComponent);
+    fixture.componentInstance.representation = representation('2026-03-14', { typicalProgram: program(30000081190, 'AI') });
+    fixture.autoDetectChanges();
+    await vi.waitFor(() => expect(fixture.componentInstance.isLoading()).toBe(false));
+    if (!firstFails) await fixture.componentInstance.loadMoreResults();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect({
+      rows: el.querySelectorAll('.work-row').length,
+      error: !!el.querySelector('.works .error'),
+      line: !!el.querySelector('app-list-end [role="alert"]'),
+    }).toEqual(shown);
+    el.querySelector<HTMLElement>('app-list-end ion-button')!.click();
+    await vi.waitFor(() => expect(el.querySelectorAll('.work-row')).toHaveLength(after));
+    expect(el.querySelector('.works .error, app-list-end [role="alert"]')).toBeNull();
   });
 });

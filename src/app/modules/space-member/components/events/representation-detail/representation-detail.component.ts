@@ -1,6 +1,5 @@
-import { Component, Injector, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
@@ -12,10 +11,9 @@ import {
   type RepresentationTypeQualification,
 } from '../../../../../core/http/representation/representation.models';
 import type { Works } from '../../../../../core/http/works/works.models';
-import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
-import { PagedList } from '../../../../../shared/paging/paged-list';
+import { pagedList } from '../../../../../shared/paging/paged-list';
 import { asRecord } from '../../../../../shared/pipes/present';
 import {
   EVENTS_PAGE_SIZE,
@@ -36,6 +34,12 @@ const WITHOUT_DETAILS: readonly string[] = [
 
 type Work = NonNullable<Works['works']>[number];
 
+/** Whose program's works are asked: constant for the screen. */
+interface WorksAsk {
+  memberId: number | undefined;
+  programId: Program['typicalProgramId'];
+}
+
 /** One declared event in full, with the works of its program ten at a time. Read-only. */
 @Component({
   selector: 'app-representation-detail',
@@ -48,8 +52,6 @@ export class RepresentationDetailComponent implements OnInit {
   private readonly session = inject(AuthorizationAccessService);
   private readonly loading = inject(LoadingService);
   private readonly modalService = inject(ModalService);
-  private readonly logger = inject(LoggerService);
-  private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
 
   // Modal inputs are written as plain properties: each one feeds a signal.
@@ -71,28 +73,30 @@ export class RepresentationDetailComponent implements OnInit {
   readonly resultsSize = EVENTS_PAGE_SIZE;
   readonly representationType = signal<string | undefined>(undefined);
   readonly hasQualificationDetails = signal(false);
-  readonly isLoading = signal(false);
 
   /** The program's works; works shorter than the screen page on without a scroll. */
-  private readonly list = new PagedList<Work, Works>(
-    (page, size) => this.programs.getTypicalProgramWorks(this.session.getAccount()?.memberId, this.program()?.typicalProgramId, page, size),
-    {
-      size: this.resultsSize,
-      items: (answer) => answer.works,
-      count: (answer) => answer.worksCount,
-      // A page 1 without a body is no works page: "no result" shows.
-      noRecord: 'keep',
-      onError: (failure) => this.logger.error(failure),
-      view: { content: () => this.content(), injector: this.injector },
-    },
-  );
-  readonly pageNumber = this.list.page.asReadonly();
-  readonly error = this.list.error.asReadonly();
-  /** Every work loaded so far; absent until a first page came. */
-  readonly representationWorks = computed<Works | undefined>(() => {
-    const worksCount = this.list.count();
-    return worksCount === undefined ? undefined : { worksCount, works: this.list.items() };
+  readonly list = pagedList<Work, Works, WorksAsk>({
+    what: 'Event program works',
+    size: this.resultsSize,
+    ask: (page, size, { memberId, programId }) => this.programs.getTypicalProgramWorks(memberId, programId, page, size),
+    items: (answer) => answer.works,
+    count: (answer) => answer.worksCount,
+    view: { content: () => this.content() },
   });
+  readonly pageNumber = this.list.page;
+  /** Page 1 failed: its message, with "Réessayer" under it. A further page that fails keeps the works shown. */
+  readonly error = computed(() => this.list.status() === 'failed');
+  readonly isLoading = this.list.loading;
+  /** Page 1 came with a record (an answer without a body is no works page). */
+  private readonly worksPageCame = signal(false);
+  /** Every work loaded so far; absent until a first page came. */
+  readonly representationWorks = computed<Works | undefined>(() =>
+    this.worksPageCame() && ['ready', 'loadingMore', 'moreFailed'].includes(this.list.status())
+      ? { worksCount: this.list.count() ?? 0, works: [...this.list.items()] }
+      : undefined,
+  );
+  /** No works page to show: an event without a program, or a program whose page 1 came without a body. */
+  readonly noResult = computed(() => !this.program() || (this.list.status() === 'ready' && !this.worksPageCame()));
 
   readonly textOf = textOf;
   readonly isDuration = isDuration;
@@ -116,8 +120,8 @@ export class RepresentationDetailComponent implements OnInit {
   readonly worksPlural = computed(() => worksPlural(this.program()?.typicalProgramNumberOfWorks));
   readonly typeIcon = computed(() => programTypeIcon(this.program()));
   readonly typeLabel = computed(() => programTypeLabel(this.program()));
-  readonly works = this.list.items.asReadonly();
-  readonly hasWorks = computed(() => (this.list.count() ?? 0) > 0);
+  readonly works = this.list.items;
+  readonly hasWorks = computed(() => (this.representationWorks()?.worksCount ?? 0) > 0);
 
   ngOnInit(): void {
     if (!this.program()) {
@@ -131,14 +135,18 @@ export class RepresentationDetailComponent implements OnInit {
     void this.getRepresentationWorks();
   }
 
-  async getRepresentationWorks(): Promise<void> {
-    this.isLoading.set(true);
-    await this.loading.during(() => this.list.reload());
-    this.isLoading.set(false);
-  }
+  /** Page 1 of the works under the overlay: at the opening, and again from "Réessayer". */
+  readonly getRepresentationWorks = async (): Promise<void> => {
+    const done = this.list.reload({ memberId: this.session.getAccount()?.memberId, programId: this.program()?.typicalProgramId });
+    await this.loading.during(async () => {
+      const outcome = await done;
+      if (outcome !== 'dropped') this.worksPageCame.set(outcome === 'page');
+    });
+  };
 
-  async loadMoreResults(event?: InfiniteScrollCustomEvent): Promise<void> {
-    await this.list.loadMore(event);
+  /** The next works page while one remains; true when a page came. */
+  async loadMoreResults(): Promise<boolean> {
+    return (await this.list.loadMore()) === 'page';
   }
 
   onDismiss(): void {

@@ -2,12 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
-import { configureEventScreen, openProgramChoice, representation } from '../../../../../../testing/space-member/representation-testing';
+import { configureEventScreen, representation } from '../../../../../../testing/space-member/representation-testing';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
 import type { Programs } from '../../../../../core/http/program/program.models';
 import { RepresentationHttpService } from '../../../../../core/http/representation/representation-http.service';
 import type { Representations } from '../../../../../core/http/representation/representation.models';
-import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { RepresentationCreationComponent } from '../representation-creation/representation-creation.component';
 import { RepresentationListComponent } from './representation-list.component';
 
@@ -28,6 +27,11 @@ async function setUpList(answers: ((sortOrder: string) => Observable<Representat
   await fixture.whenStable();
   return { fixture, list: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, getRepresentations, overlays };
 }
+
+const tenDays = Array.from({ length: 10 }, (_, i) => `2027-01-${String(i + 10)}`);
+/** "Réessayer" of the tab shown (the other tab's end of the list stays in the page, hidden). */
+const retryButton = (el: HTMLElement) =>
+  Array.from(el.querySelectorAll<HTMLElement>('app-list-end ion-button')).find((button) => !button.closest('[hidden]'));
 
 describe('RepresentationListComponent', () => {
   it('groups each tab by year and pages on while the count says so', async () => {
@@ -76,14 +80,70 @@ describe('RepresentationListComponent', () => {
     expect(list.representationsToCome().flatMap((g) => g.representations.map((r) => r.representationDate))).toHaveLength(12);
   });
 
-  it('a failed upcoming request leaves the past unasked and shows the error in both tabs', async () => {
-    const { list, el, getRepresentations, overlays, fixture } = await setUpList([() => throwError(() => ({ status: 500 }))]);
+  it('a failed upcoming request leaves the past unasked and shows the error in both tabs; "Réessayer" loads both again', async () => {
+    const { list, el, getRepresentations, overlays, fixture } = await setUpList([
+      () => throwError(() => ({ status: 500 })),
+      () => of(page(1, '2027-01-04')),
+      () => of(page(1, '2026-01-04')),
+    ]);
     expect(getRepresentations).toHaveBeenCalledTimes(1);
     expect(el.querySelector('.error')?.textContent).toContain('COMMON.ERROR');
     list.selectTab(false);
     fixture.detectChanges();
     expect(el.querySelector('.error')).not.toBeNull();
     expect(overlays).toEqual({ shown: 1, closed: 1 });
+
+    retryButton(el)!.click();
+    await vi.waitFor(() => expect(overlays.closed).toBe(2));
+    fixture.detectChanges();
+    expect(getRepresentations.mock.calls.map((c) => c[5])).toEqual(['asc', 'asc', 'desc']);
+    expect([el.querySelector('.error'), list.representationsInPast().length, list.representationsToCome().length]).toEqual([null, 1, 1]);
+  });
+
+  it('a failed further page keeps the events of its tab and says so at their end; "Réessayer" asks that page again', async () => {
+    const { list, el, getRepresentations, fixture } = await setUpList([
+      () => of(page(12, ...tenDays)),
+      () => of(page(1, '2026-01-04')),
+      () => throwError(() => ({ status: 500 })),
+      () => of(page(12, '2027-02-01', '2027-02-02')),
+    ]);
+    expect(await list.loadMoreResultsToCome()).toBe(false);
+    fixture.detectChanges();
+    expect(el.querySelectorAll('.panel app-representation')).toHaveLength(10);
+    expect(el.querySelector('.error')).toBeNull();
+    expect(el.querySelector('app-list-end [role="alert"]')?.textContent).toContain('COMMON.NEXT_PAGE_ERROR');
+    list.selectTab(false);
+    fixture.detectChanges();
+    expect(el.querySelectorAll('.panel app-representation')).toHaveLength(1);
+
+    list.selectTab(true);
+    fixture.detectChanges();
+    retryButton(el)!.click();
+    await vi.waitFor(() => expect(getRepresentations).toHaveBeenCalledTimes(4));
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(getRepresentations.mock.calls.map((c) => [c[3], c[5]])).toEqual([
+      [1, 'asc'],
+      [1, 'desc'],
+      [2, 'asc'],
+      [2, 'asc'],
+    ]);
+    expect(el.querySelectorAll('.panel app-representation')).toHaveLength(12);
+    expect(el.querySelector('app-list-end [role="alert"]')).toBeNull();
+  });
+
+  it('a tab pages on in the window of its load, also past midnight', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    onTestFinished(() => void vi.useRealTimers());
+    vi.setSystemTime(new Date(2026, 5, 30, 23, 59));
+    const { list, getRepresentations } = await setUpList([() => of(page(12, ...tenDays)), () => of(page(0))]);
+    vi.setSystemTime(new Date(2026, 6, 1, 0, 1));
+    await list.loadMoreResultsToCome();
+    expect(getRepresentations.mock.calls.map((c) => [c[1], c[2], c[3]])).toEqual([
+      ['2026-06-30', '2027-06-30', 1],
+      ['2025-06-30', '2026-06-29', 1],
+      ['2026-06-30', '2027-06-30', 2],
+    ]);
   });
 
   it('a reload answered without a body empties the groups', async () => {
@@ -110,82 +170,6 @@ describe('RepresentationListComponent', () => {
     await list.loadMoreResultsToCome();
     expect(getRepresentations.mock.calls.map((c) => c[3])).toEqual([1, 1, 2, 3]);
     expect(list.representationsToCome().map((g) => g.representations.length)).toEqual([11]);
-  });
-});
-
-describe('RepresentationCreationComponent', () => {
-  it.each<[string, boolean, Programs | null, Programs | null, { rows: number; coButton: boolean; create: string | null }]>([
-    ['no body', false, null, null, { rows: 0, coButton: false, create: 'REPRESENTATION_CREATION.PROGRAM_NOT_CHO' }],
-    [
-      'a count of 0',
-      false,
-      { typicalProgramsCount: 0, typicalPrograms: [] },
-      null,
-      { rows: 0, coButton: false, create: 'REPRESENTATION_CREATION.PROGRAM_NOT_CHO' },
-    ],
-    [
-      'a conductor with conductor programs only',
-      true,
-      { typicalProgramsCount: 2, typicalPrograms: [] },
-      { typicalProgramsCount: 2, typicalPrograms: [] },
-      { rows: 0, coButton: true, create: 'REPRESENTATION_CREATION.PROGRAM_CHO' },
-    ],
-    [
-      'a conductor with other programs too',
-      true,
-      { typicalProgramsCount: 3, typicalPrograms: [{ typicalProgramId: 1, typicalProgramTitle: 'Tournée' }] },
-      { typicalProgramsCount: 2, typicalPrograms: [] },
-      { rows: 1, coButton: true, create: null },
-    ],
-  ])('%s', async (_case, isCO, programs, cho, shown) => {
-    const programHttp = { getExistingPrograms: vi.fn(() => of(programs)), getChoPrograms: vi.fn(() => of(cho)) };
-    const { overlays } = configureEventScreen([{ provide: ProgramHttpService, useValue: programHttp }], { isCO });
-    const fixture = TestBed.createComponent(RepresentationCreationComponent);
-    fixture.detectChanges();
-    await vi.waitFor(() => expect(overlays.closed).toBe(1));
-    await fixture.whenStable();
-    fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
-    expect(programHttp.getExistingPrograms).toHaveBeenCalledWith(100231, 1, 10, true);
-    expect(el.querySelectorAll('.program-row')).toHaveLength(shown.rows);
-    expect(!!el.querySelector('.declare-co')).toBe(shown.coButton);
-    expect(el.querySelector('.create-program')?.textContent?.trim() ?? null).toBe(shown.create);
-  });
-
-  it('a tap on Select opens the form only, with the program', async () => {
-    const p = { typicalProgramId: 1, typicalProgramTitle: 'Tournée' };
-    const { overlays } = configureEventScreen([
-      {
-        provide: ProgramHttpService,
-        useValue: { getExistingPrograms: () => of({ typicalProgramsCount: 1, typicalPrograms: [p] }), getChoPrograms: () => of(null) },
-      },
-    ]);
-    const screens = TestBed.inject(ScreenOpener);
-    const open = vi.spyOn(screens, 'open').mockResolvedValue(undefined);
-    const fixture = TestBed.createComponent(RepresentationCreationComponent);
-    fixture.detectChanges();
-    await vi.waitFor(() => expect(overlays.closed).toBe(1));
-    await fixture.whenStable();
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.select-button')!.click();
-    expect(open).toHaveBeenCalledTimes(1);
-    expect(open.mock.calls[0][1]).toEqual({ program: p, choProgramsCount: 0 });
-  });
-
-  it('works out "only conductor programs" once, at opening: a reload after a program creation keeps it', async () => {
-    const answers = [
-      { typicalProgramsCount: 2, typicalPrograms: [] },
-      { typicalProgramsCount: 3, typicalPrograms: [{ typicalProgramId: 1, typicalProgramTitle: 'Tournée' }] },
-    ];
-    const { choice, overlays, getChoPrograms } = await openProgramChoice(
-      answers.map((a) => of(a)),
-      { isCO: true, choPrograms: { typicalProgramsCount: 2, typicalPrograms: [] } },
-    );
-    expect(choice.isOnlyCOPrograms()).toBe(true);
-    await choice.createProgram();
-    await vi.waitFor(() => expect(overlays.closed).toBe(2));
-    expect(choice.rows()).toHaveLength(1);
-    expect(getChoPrograms).toHaveBeenCalledTimes(1);
-    expect(choice.isOnlyCOPrograms()).toBe(true);
   });
 });
 

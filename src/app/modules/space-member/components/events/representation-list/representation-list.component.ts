@@ -1,20 +1,18 @@
-import { Component, Injector, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import dayjs from 'dayjs/esm';
 
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { DECLARATIONS_WS_FORMAT } from '../../../../../core/constants/formats';
 import { RepresentationHttpService } from '../../../../../core/http/representation/representation-http.service';
 import type { Representation, Representations } from '../../../../../core/http/representation/representation.models';
-import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { PopupService } from '../../../../../core/services/popup.service';
 import { RepresentationService } from '../../../../../core/services/representation.service';
 import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { upcomingWindow } from '../../../../../core/http/representation/upcoming-window';
-import { PagedList } from '../../../../../shared/paging/paged-list';
+import { type PagedList, pagedList } from '../../../../../shared/paging/paged-list';
 import { RepresentationCreationComponent } from '../representation-creation/representation-creation.component';
 import { RepresentationDetailComponent } from '../representation-detail/representation-detail.component';
 import { CREATION_MODAL_ID, EVENTS_PAGE_SIZE } from '../representation/representation-view';
@@ -38,6 +36,12 @@ export function searchWindow(toCome: boolean, today: Date = new Date()): SearchW
       };
 }
 
+/** What one tab's pages are asked for, fixed at each load. */
+interface TabAsk {
+  memberId: number | undefined;
+  window: SearchWindow;
+}
+
 /** What the declaration's screens close the program choice with. */
 export interface CreationDismissData {
   reload?: boolean;
@@ -59,8 +63,6 @@ export class RepresentationListComponent implements OnInit {
   private readonly popup = inject(PopupService);
   private readonly modalService = inject(ModalService);
   private readonly screens = inject(ScreenOpener);
-  private readonly logger = inject(LoggerService);
-  private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
 
   /** A modal input: true when opened right after a declaration made from a program. */
@@ -71,20 +73,21 @@ export class RepresentationListComponent implements OnInit {
   readonly selectToCome = signal(true);
   readonly isLoading = signal(false);
   readonly isEditor = signal(false);
-  private memberId?: number;
 
   /** Each tab is its own paged list: a page on its way in one is never asked again from the other. */
-  private readonly toCome = this.tab(true);
-  private readonly past = this.tab(false);
+  readonly upcoming = this.tab(true);
+  readonly pastEvents = this.tab(false);
 
-  readonly toComePageNumber = this.toCome.page.asReadonly();
-  readonly pastPageNumber = this.past.page.asReadonly();
-  readonly nbRepresentationToCome = this.toCome.count.asReadonly();
-  readonly nbRepresentationInPast = this.past.count.asReadonly();
-  readonly representationsToCome = computed(() => this.representationService.formatRepresentationsByYear(this.toCome.items()));
-  readonly representationsInPast = computed(() => this.representationService.formatRepresentationsByYear(this.past.items()));
-  /** One flag for both tabs. */
-  readonly error = computed(() => this.toCome.error() || this.past.error());
+  readonly toComePageNumber = this.upcoming.page;
+  readonly pastPageNumber = this.pastEvents.page;
+  readonly nbRepresentationToCome = this.upcoming.count;
+  readonly nbRepresentationInPast = this.pastEvents.count;
+  readonly representationsToCome = computed(() => this.representationService.formatRepresentationsByYear(this.upcoming.items()));
+  readonly representationsInPast = computed(() => this.representationService.formatRepresentationsByYear(this.pastEvents.items()));
+  /** One flag for both tabs: a page 1 failed. A further page that fails keeps its tab's events, with the end of the list's retry. */
+  readonly error = computed(() => this.upcoming.status() === 'failed' || this.pastEvents.status() === 'failed');
+  /** The tab whose page 1 failed, for the retry under the error. */
+  readonly failedTab = computed(() => (this.upcoming.status() === 'failed' ? this.upcoming : this.pastEvents));
 
   async ngOnInit(): Promise<void> {
     this.isEditor.set(this.session.getIsEditor() === true);
@@ -97,25 +100,31 @@ export class RepresentationListComponent implements OnInit {
   /** First load and reload: page 1 of both tabs, upcoming first, under one overlay. */
   async initRepresentations(): Promise<void> {
     this.isLoading.set(true);
+    const memberId = this.session.getAccount()?.memberId;
+    const done = this.upcoming.reload({ memberId, window: searchWindow(true) });
     await this.loading.during(async () => {
-      this.memberId = this.session.getAccount()?.memberId;
       // A failed upcoming page leaves the past one unasked.
-      if ((await this.toCome.reload()) === 'failed') {
-        this.past.reset();
+      if ((await done) === 'failed') {
+        this.pastEvents.reset();
       } else {
-        await this.past.reload();
+        await this.pastEvents.reload({ memberId, window: searchWindow(false) });
       }
     });
     this.isLoading.set(false);
     this.shownTab().fill();
   }
 
-  loadMoreResultsToCome(event?: InfiniteScrollCustomEvent): Promise<boolean> {
-    return this.toCome.loadMore(event).then((outcome) => outcome === 'page');
+  /** "Réessayer" under the error: both tabs again, as at the opening. */
+  readonly retryLoad = (): Promise<void> => this.initRepresentations();
+
+  /** True when a page came. */
+  async loadMoreResultsToCome(): Promise<boolean> {
+    return (await this.upcoming.loadMore()) === 'page';
   }
 
-  loadMoreResultsInPast(event?: InfiniteScrollCustomEvent): Promise<boolean> {
-    return this.past.loadMore(event).then((outcome) => outcome === 'page');
+  /** True when a page came. */
+  async loadMoreResultsInPast(): Promise<boolean> {
+    return (await this.pastEvents.loadMore()) === 'page';
   }
 
   selectTab(toCome: boolean): void {
@@ -149,31 +158,29 @@ export class RepresentationListComponent implements OnInit {
     }
   }
 
-  private shownTab(): PagedList<Representation, Representations> {
-    return this.selectToCome() ? this.toCome : this.past;
+  private shownTab(): PagedList<Representation, Representations, TabAsk> {
+    return this.selectToCome() ? this.upcoming : this.pastEvents;
   }
 
   /**
-   * One tab's events, in its window computed anew at each request. A tab shorter than the screen
-   * pages on without a scroll once the load is over, while it is the one shown and no error shows.
+   * One tab's events, in the window fixed when the load started. A tab shorter than the screen
+   * pages on without a scroll once the load is over, while it is the one shown.
    */
-  private tab(toCome: boolean): PagedList<Representation, Representations> {
-    return new PagedList<Representation, Representations>(
-      (page, size) => {
-        const window = searchWindow(toCome);
-        return this.http.getRepresentations(this.memberId, window.searchStartDate, window.searchEndDate, page, size, window.sortOrder);
+  private tab(toCome: boolean): PagedList<Representation, Representations, TabAsk> {
+    return pagedList<Representation, Representations, TabAsk>({
+      what: toCome ? 'Upcoming events' : 'Past events',
+      size: this.RESPONSE_SIZE,
+      ask: (page, size, { memberId, window }) =>
+        this.http.getRepresentations(memberId, window.searchStartDate, window.searchEndDate, page, size, window.sortOrder),
+      items: (answer) => answer.representations,
+      count: (answer) => answer.representationsCount,
+      params: { memberId: undefined, window: searchWindow(toCome) },
+      // An event declared meanwhile moves the server's later events: a page never brings one twice.
+      id: (representation) => representation.representationId,
+      view: {
+        content: () => this.content(),
+        shown: () => !this.isLoading() && this.selectToCome() === toCome,
       },
-      {
-        size: this.RESPONSE_SIZE,
-        items: (answer) => answer.representations,
-        count: (answer) => answer.representationsCount,
-        onError: (failure) => this.logger.error(failure),
-        view: {
-          content: () => this.content(),
-          injector: this.injector,
-          shown: () => !this.isLoading() && !this.error() && this.selectToCome() === toCome,
-        },
-      },
-    );
+    });
   }
 }

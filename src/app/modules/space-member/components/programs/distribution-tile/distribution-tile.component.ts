@@ -1,4 +1,4 @@
-import { Component, Injector, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Observable } from 'rxjs';
 
@@ -12,9 +12,8 @@ import type {
   ProgramDistributionDates,
 } from '../../../../../core/http/program/program.models';
 import { countOf, listOf, recordsOf } from '../../../../../core/http/paging';
-import { PagedList } from '../../../../../shared/paging/paged-list';
+import { pagedList } from '../../../../../shared/paging/paged-list';
 import { presentTexts } from '../../../../../shared/pipes/present';
-import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LanguageService } from '../../../../../core/services/language.service';
 import { dayMonthYear, monthYear } from './distribution-date';
 
@@ -29,8 +28,6 @@ export class DistributionTileComponent implements OnInit {
   private readonly programsHttp = inject(ProgramHttpService);
   private readonly session = inject(AuthorizationAccessService);
   private readonly languages = inject(LanguageService);
-  private readonly logger = inject(LoggerService);
-  private readonly injector = inject(Injector);
   /** The tile's dates scroll in the content of the screen that holds it. */
   private readonly content = inject(IonContent, { optional: true });
 
@@ -41,27 +38,20 @@ export class DistributionTileComponent implements OnInit {
   readonly open = signal(false);
   readonly language = signal('fr');
   /** The dates of an open tile; closing drops them, and whatever is on its way. */
-  readonly dates: PagedList<ProgramDistributionDate, ProgramDistributionDates> = new PagedList(
-    (page) => this.retrieveProgramDistributionDates(page),
-    {
-      size: PAGE_NB_RESULTS,
-      items: (answer) => recordsOf<ProgramDistributionDate>(answer.representations),
-      count: (answer) => answer.representationsCount,
-      onError: (failure, page) =>
-        this.logger.error(
-          page === 1 ? 'Distribution dates could not be loaded' : 'Next page of distribution dates could not be loaded',
-          failure,
-        ),
-      view: { content: () => this.content, injector: this.injector, shown: () => this.open() },
-    },
-  );
+  protected readonly dates = pagedList<ProgramDistributionDate, ProgramDistributionDates>({
+    what: 'Distribution dates',
+    size: PAGE_NB_RESULTS,
+    ask: (page) => this.retrieveProgramDistributionDates(page),
+    items: (answer) => recordsOf<ProgramDistributionDate>(answer.representations),
+    count: (answer) => answer.representationsCount,
+    view: { content: () => this.content, shown: () => this.open() },
+  });
   readonly detailLoading = this.dates.loading;
-  readonly detailError = this.dates.error;
+  /** The last load of dates failed (page 1, or a further page). */
+  readonly detailError = computed(() => this.dates.failure() !== undefined);
   readonly representations = this.dates.items;
   readonly representationsCount = computed(() => this.dates.count() ?? 0);
   readonly pageNumber = this.dates.page;
-  /** The dates answer held an empty list. */
-  readonly emptyAnswer = computed(() => this.dates.count() !== undefined && this.dates.items().length === 0);
   memberId?: number;
 
   readonly dayMonthYear = dayMonthYear;

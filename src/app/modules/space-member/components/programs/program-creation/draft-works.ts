@@ -1,11 +1,11 @@
-import { Injectable, Injector, computed, inject, signal } from '@angular/core';
+import { Injectable, computed, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { toApiFailure } from '../../../../../core/http/api-failure';
-import { PAGE_NB_RESULTS, PAGE_NUMBER } from '../../../../../core/http/program/program.models';
+import { PAGE_NB_RESULTS } from '../../../../../core/http/program/program.models';
 import { ProgramHttpService } from '../../../../../core/http/program/program-http.service';
 import { listOf } from '../../../../../core/http/paging';
-import { type PagedContent, PagedList } from '../../../../../shared/paging/paged-list';
+import { type PageOutcome, type PagedContent, pagedList } from '../../../../../shared/paging/paged-list';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
@@ -16,6 +16,11 @@ import { DurationPickerComponent } from '../duration-picker/duration-picker.comp
 import { NonReferencedWorkCreationComponent } from '../non-referenced-work-creation/non-referenced-work-creation.component';
 import { TOAST_MS } from '../../../../../core/constants/toasts';
 
+/** The same row of the draft: by its id in the draft, or the very record when it has none. */
+function sameRow(row: Work, work: Work): boolean {
+  return row === work || (work.workWorkListId !== undefined && work.workWorkListId !== null && row.workWorkListId === work.workWorkListId);
+}
+
 /** The works of the draft on screen, ten at a time, and the changes of single rows. */
 @Injectable()
 export class DraftWorks {
@@ -24,28 +29,24 @@ export class DraftWorks {
   private readonly logger = inject(LoggerService);
   private readonly screens = inject(ScreenOpener);
   private readonly popup = inject(PopupService);
-  private readonly injector = inject(Injector);
 
   private memberId?: number;
   private draftId: () => number | undefined = () => undefined;
   private content: () => PagedContent | null | undefined = () => undefined;
 
-  /** A failed first page is an empty list, told to nobody; a failed further page keeps the rows. */
-  readonly list = new PagedList<Work, Works>((page, size) => this.programsHttp.getDraftWorks(this.memberId, this.draftId(), page, size), {
+  /** A failed first page is an empty list; a failed further page keeps the rows. Asked for the draft it was (re)loaded for. */
+  readonly list = pagedList<Work, Works, number | undefined>({
+    what: 'Draft works',
     size: PAGE_NB_RESULTS,
+    ask: (page, size, draftId) => this.programsHttp.getDraftWorks(this.memberId, draftId, page, size),
     items: (answer) => answer.works,
     count: (answer) => answer.worksCount,
-    onError: (failure, page) => {
-      if (page > PAGE_NUMBER) {
-        this.logger.error('Next page of works could not be loaded', failure);
-      }
-    },
-    view: { content: () => this.content(), injector: this.injector },
+    id: (work) => work.workWorkListId ?? work,
+    view: { content: () => this.content() },
   });
-  /** Set once there is a list to show: after the first load, or once the work selection is handed one. */
-  private readonly started = signal(false);
+  /** None until there is a list to show: after the first load, or once the work selection adds to it. */
   readonly works = computed<Works | undefined>(() =>
-    this.started() ? { worksCount: this.list.count() ?? 0, works: this.list.items() } : undefined,
+    this.list.status() === 'idle' ? undefined : { worksCount: this.list.count() ?? 0, works: [...this.list.items()] },
   );
   readonly worksCurrentPage = this.list.page;
 
@@ -57,21 +58,23 @@ export class DraftWorks {
 
   /** Page 1 again, the list emptied meanwhile; a short list then pages on by itself. */
   async init(withOverlay = true): Promise<void> {
-    this.started.set(true);
-    await (withOverlay ? this.loading.during(() => this.list.reload()) : this.list.reload());
+    const done = this.list.reload(this.draftId());
+    await (withOverlay ? this.loading.during(() => done) : done);
   }
 
   /** The next page, while one remains; the scroll that fired is completed in every case. */
-  loadMore(event?: Event): Promise<unknown> {
+  loadMore(event?: Event): Promise<PageOutcome> {
     return this.list.loadMore(event);
   }
 
   async remove(work: Work): Promise<void> {
     await this.loading.during(async () => {
       try {
-        await firstValueFrom(this.programsHttp.removeWork(this.memberId, this.draftId(), work.workWorkListId), { defaultValue: undefined });
-        this.list.items.update((rows) => rows.filter((w) => w.workWorkListId !== work.workWorkListId));
-        this.list.count.update((count) => Math.max(0, (count ?? 0) - 1));
+        await this.list.remove(
+          (row) => sameRow(row, work),
+          () =>
+            firstValueFrom(this.programsHttp.removeWork(this.memberId, this.draftId(), work.workWorkListId), { defaultValue: undefined }),
+        );
       } catch (err) {
         this.logger.error('Work could not be removed', toApiFailure(err));
       }
@@ -113,8 +116,9 @@ export class DraftWorks {
   async changeDuration(work: Work, duration: number): Promise<void> {
     try {
       await firstValueFrom(this.programsHttp.patchDuration(this.memberId, duration, this.draftId(), work.workWorkListId));
-      this.list.items.update((rows) =>
-        rows.map((w) => (w.workWorkListId === work.workWorkListId ? { ...w, worksListWorkDuration: duration } : w)),
+      this.list.update(
+        (row) => sameRow(row, work),
+        (row) => ({ ...row, worksListWorkDuration: duration }),
       );
     } catch (err) {
       this.logger.error('Duration could not be changed', toApiFailure(err));
@@ -122,27 +126,27 @@ export class DraftWorks {
   }
 
   /**
-   * The record handed to the work selection, which counts and appends in place: its fields write
-   * through to the list, so the screen below follows each addition.
+   * The record handed to the work selection, which counts and appends in place: what it adds is
+   * added at the list's end, so the screen below follows each addition.
    */
   shared(): Works {
-    if (!this.started()) {
-      this.started.set(true);
-      this.list.count.set(0);
-    }
     const list = this.list;
     return {
       get worksCount() {
         return list.count() ?? 0;
       },
       set worksCount(worksCount: number) {
-        list.count.set(worksCount);
+        list.added(worksCount - (list.count() ?? 0));
       },
       get works() {
-        return list.items();
+        return [...list.items()];
       },
       set works(rows: Work[]) {
-        list.items.set(listOf<Work>(rows));
+        const held = new Set(list.items());
+        list.added(
+          0,
+          listOf<Work>(rows).filter((row) => !held.has(row)),
+        );
       },
     };
   }

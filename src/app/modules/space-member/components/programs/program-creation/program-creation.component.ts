@@ -83,6 +83,7 @@ export class ProgramCreationComponent implements OnInit {
   readonly tempWorksListType = this.chooser.tempWorksListType;
   readonly canCancel = this.chooser.canCancel;
   readonly orchestralFormations = signal<OrchestralFormation[]>([]);
+  protected readonly worksList = this.draftWorks.list;
   readonly works = this.draftWorks.works;
   readonly worksCurrentPage = this.draftWorks.worksCurrentPage;
   readonly showKeyboard = signal(false);

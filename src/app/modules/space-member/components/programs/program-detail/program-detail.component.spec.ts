@@ -45,12 +45,9 @@ describe('ProgramDetailComponent', () => {
     const fixture = await open(fakeProgramsClient({ getTypicalProgramWorks }));
     for (let i = 0; i < 4; i++) await fixture.componentInstance.loadMoreResults(undefined);
     expect(getTypicalProgramWorks.mock.calls.map((c) => c[2])).toEqual([1, 2, 3]);
-    expect(
-      fixture.componentInstance
-        .works()
-        .map((w) => w.workTitle)
-        .at(-1),
-    ).toBe('W22');
+    expect(fixture.componentInstance.programWorks()?.works.map((w) => w.workTitle)).toEqual(
+      Array.from({ length: 22 }, (_, i) => `W${i + 1}`),
+    );
   });
 
   it('asks the next page without a scroll while the works are shorter than the screen', async () => {
@@ -63,7 +60,7 @@ describe('ProgramDetailComponent', () => {
     const fixture = TestBed.createComponent(ProgramDetailComponent);
     fixture.componentInstance.program = { typicalProgramId: 30, typicalProgramNumberOfWorks: 12 };
     fixture.autoDetectChanges();
-    await vi.waitFor(() => expect(fixture.componentInstance.works()).toHaveLength(12));
+    await vi.waitFor(() => expect(fixture.componentInstance.programWorks()?.works).toHaveLength(12));
     expect(getTypicalProgramWorks.mock.calls.map((c) => c[2])).toEqual([1, 2]);
   });
 

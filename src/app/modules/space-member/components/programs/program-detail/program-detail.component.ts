@@ -1,4 +1,4 @@
-import { Component, Injector, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Observable, firstValueFrom } from 'rxjs';
 
@@ -12,10 +12,10 @@ import {
   type ProgramDistributions,
 } from '../../../../../core/http/program/program.models';
 import { countOf, recordsOf } from '../../../../../core/http/paging';
-import { PagedList } from '../../../../../shared/paging/paged-list';
-import { centsToEuros } from '../../../../../shared/pipes/format-amount.pipe';
+import { pagedList } from '../../../../../shared/paging/paged-list';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
+import { centsToEuros } from '../../../../../shared/pipes/format-amount.pipe';
 import { LanguageService } from '../../../../../core/services/language.service';
 import { ModalService } from '../../../../../core/services/modal.service';
 import { typeLabelShort, worksPlural } from '../program-list/program-display';
@@ -34,31 +34,30 @@ export class ProgramDetailComponent implements OnInit {
   private readonly languages = inject(LanguageService);
   private readonly modals = inject(ModalService);
   private readonly logger = inject(LoggerService);
-  private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
 
   @Input() program: Program = {};
 
   readonly selectWorks = signal(true);
   readonly resultsSize = PAGE_NB_RESULTS;
-  /** A failed page, the first or a further one, shows the error in place of the list. */
-  readonly worksList: PagedList<Work, Works> = new PagedList((page) => this.getTypicalProgramWorks(page), {
+  /** A failed page 1 shows the error in place of the list; a failed further page keeps the rows. */
+  protected readonly worksList = pagedList<Work, Works>({
+    what: 'Program works',
     size: PAGE_NB_RESULTS,
+    ask: (page) => this.getTypicalProgramWorks(page),
     items: (answer) => answer.works,
     count: (answer) => answer.worksCount,
-    onError: (failure, page) =>
-      this.logger.error(page === 1 ? 'Program works could not be loaded' : 'Next page of program works could not be loaded', failure),
-    view: { content: () => this.content(), injector: this.injector, shown: () => this.selectWorks() },
+    view: { content: () => this.content(), shown: () => this.selectWorks() },
   });
   readonly isLoading = this.worksList.loading;
-  readonly error = this.worksList.error;
-  /** The last page of works asked. */
+  /** The last load of works failed (page 1, or a further page). */
+  readonly error = computed(() => this.worksList.failure() !== undefined);
+  /** The last page of works read. */
   readonly pageNumber = this.worksList.page;
   readonly programWorks = computed<Works | undefined>(() => {
     const worksCount = this.worksList.count();
-    return worksCount === undefined ? undefined : { worksCount, works: this.worksList.items() };
+    return worksCount === undefined ? undefined : { worksCount, works: [...this.worksList.items()] };
   });
-  readonly works = this.worksList.items;
   readonly distributionLoading = signal(false);
   readonly distributionError = signal(false);
   /** The distributions request failed, as opposed to answering nothing. */
@@ -134,6 +133,7 @@ export class ProgramDetailComponent implements OnInit {
     return recordsOf<ProgramDistribution>(this.programDistributions()?.distributions);
   }
 
+  /** The accumulated amount, in euros (the web API gives cents). */
   total(): number | null {
     return centsToEuros(this.programDistributions()?.distributionsBalance);
   }

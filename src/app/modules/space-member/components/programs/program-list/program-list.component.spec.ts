@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 
 import { flushMicrotasks } from '../../../../../../testing/core-testing';
 import { configureProgramScreen, failure, fakeProgramsClient, signIn } from '../../../../../../testing/programs-testing';
-import type { DraftProgram, Program } from '../../../../../core/http/program/program.models';
+import type { DraftProgram, Program, Programs } from '../../../../../core/http/program/program.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { DraftCartService } from '../../../../../core/services/draft-cart.service';
 import { ProgramListComponent } from './program-list.component';
@@ -48,25 +48,52 @@ describe('ProgramListComponent', () => {
     expect(fixture.componentInstance.existingPrograms()).toHaveLength(total);
   });
 
-  it('keeps the page counter on a failed next page and shows the error in that tab only', async () => {
+  it('keeps the tiles on a failed next page, says so at the end of that tab only, and asks the same page again', async () => {
     const client = fakeProgramsClient({
-      getExistingPrograms: vi.fn((_m, page: number) => (page === 1 ? of(programs(10, 25)) : failure(500))),
+      getExistingPrograms: vi
+        .fn()
+        .mockReturnValueOnce(of(programs(10, 25)))
+        .mockReturnValueOnce(failure(500))
+        .mockReturnValue(of(programs(10, 25))),
       getDraftPrograms: vi.fn(() => of({ worksListsCount: 1, worksLists: [{ worksListId: 1, worksListTitle: 'D' }] })),
     });
     configureProgramScreen(client);
     signIn();
     const fixture = await open();
-    await fixture.componentInstance.loadMoreResultsExisting(scroll().event);
+    const el = fixture.nativeElement as HTMLElement;
+    expect(await fixture.componentInstance.loadMoreResultsExisting(scroll().event)).toBe('failed');
+    fixture.detectChanges();
+    expect([el.querySelectorAll('.existing app-program-tile').length, el.querySelector('.existing .message.error')]).toEqual([10, null]);
+    expect(el.querySelector('.existing app-list-end')?.textContent).toContain('COMMON.NEXT_PAGE_ERROR');
+    expect(el.querySelector('.drafts app-list-end')?.textContent).not.toContain('COMMON.NEXT_PAGE_ERROR');
     await fixture.componentInstance.loadMoreResultsExisting(scroll().event);
     expect(client.getExistingPrograms!.mock.calls.map((c) => c[1])).toEqual([1, 2, 2]);
-    fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('.existing .message.error')).not.toBeNull();
-    fixture.componentInstance.selectTab(false);
-    fixture.detectChanges();
-    expect(fixture.nativeElement.querySelectorAll('app-draft-tile')).toHaveLength(1);
+    expect([fixture.componentInstance.existingPrograms().length, fixture.componentInstance.existingPageNumber()]).toEqual([20, 2]);
   });
 
-  it('reloads after an answer without a record: the validated programs stay as they were, the drafts show the error', async () => {
+  it('asks both tabs at once, shows the error of a failed tab with its retry, and asks it again from there', async () => {
+    const never = new Subject<Programs>();
+    const getDraftPrograms = vi
+      .fn()
+      .mockReturnValueOnce(failure(503))
+      .mockReturnValue(of({ worksListsCount: 1, worksLists: [{ worksListId: 1 }] }));
+    configureProgramScreen(fakeProgramsClient({ getExistingPrograms: vi.fn(() => never), getDraftPrograms }));
+    signIn();
+    const fixture = TestBed.createComponent(ProgramListComponent);
+    fixture.detectChanges();
+    await flushMicrotasks();
+    expect(getDraftPrograms).toHaveBeenCalledTimes(1);
+    fixture.componentInstance.selectTab(false);
+    fixture.detectChanges();
+    const drafts = (fixture.nativeElement as HTMLElement).querySelector('.drafts')!;
+    expect(drafts.querySelector('.message.error')?.textContent).toContain('COMMON.ERROR');
+    drafts.querySelector<HTMLElement>('app-list-end ion-button')!.click();
+    await flushMicrotasks();
+    fixture.detectChanges();
+    expect([getDraftPrograms.mock.calls.map((c) => c[1]), drafts.querySelectorAll('app-draft-tile').length]).toEqual([[1, 1], 1]);
+  });
+
+  it('reads an answer without a record as no validated programs, and as an error of the drafts', async () => {
     const client = fakeProgramsClient({
       getExistingPrograms: vi
         .fn()
@@ -81,11 +108,7 @@ describe('ProgramListComponent', () => {
     signIn();
     const list = (await open()).componentInstance;
     await list.onProgramCreationDismiss({ existing: true });
-    expect([list.existingPrograms().map((p) => p.typicalProgramTitle), list.nbExistingProgram(), list.programError()]).toEqual([
-      ['P1'],
-      1,
-      false,
-    ]);
+    expect([list.existingPrograms(), list.nbExistingProgram(), list.programError()]).toEqual([[], 0, false]);
     expect([list.draftPrograms(), list.draftError()]).toEqual([[], true]);
   });
 
@@ -149,20 +172,28 @@ describe('ProgramListComponent', () => {
     expect([fixture.componentInstance.draftPrograms(), fixture.componentInstance.nbDraftProgram()]).toEqual([[], 0]);
   });
 
-  it.each([
-    ['a server draft the web API no longer has (404): gone, counted down', { worksListId: 4103 }, 404, [[], 0, false, false]],
+  it.each<[string, DraftProgram, number | undefined, [number[], number, boolean, boolean, number]]>([
+    ['a server draft: deleted, counted down', { worksListId: 4103 }, undefined, [[], 24, false, false, 1]],
+    ['a server draft the web API no longer has (404): gone, counted down', { worksListId: 4103 }, 404, [[], 24, false, false, 1]],
+    ['a cart draft: from the cart alone, not counted', { worksListId: 0, isFromCart: true }, undefined, [[], 25, true, false, 2]],
     [
-      'a cart edit of a works list the web API no longer has (404): gone with its cart entry',
+      'a cart edit of a works list: the works list and its cart entry, counted down',
+      { worksListId: 4101, isFromCart: true, isWorksListEdit: true },
+      undefined,
+      [[], 24, true, false, 1],
+    ],
+    [
+      'a cart edit of a works list the web API no longer has (404): gone with its cart entry, not counted',
       { worksListId: 4101, isFromCart: true, isWorksListEdit: true },
       404,
-      [[], 1, true, false],
+      [[], 25, true, false, 2],
     ],
-    ['a server draft whose removal fails (500): kept, with the error toast', { worksListId: 4103 }, 500, [[4103], 1, false, true]],
-  ])('removes %s', async (_case, draft: DraftProgram, status, [ids, count, fromCart, toast]) => {
+    ['a server draft whose removal fails (500): kept, with the error toast', { worksListId: 4103 }, 500, [[4103], 25, false, true, 2]],
+  ])('removes %s; the next drafts are asked from where the server rows now start', async (_case, draft, status, expected) => {
     const fakes = configureProgramScreen(
       fakeProgramsClient({
-        getDraftPrograms: vi.fn(() => of({ worksListsCount: 1, worksLists: [draft] })),
-        deleteDraft: vi.fn(() => failure(status)),
+        getDraftPrograms: vi.fn((_m, page: number) => of({ worksListsCount: 25, worksLists: page === 1 ? [draft] : [] })),
+        deleteDraft: vi.fn(() => (status ? failure(status) : of({}))),
       }),
     );
     signIn();
@@ -170,13 +201,16 @@ describe('ProgramListComponent', () => {
     vi.spyOn(TestBed.inject(LoggerService), 'error').mockImplementation(() => undefined);
     const list = (await open()).componentInstance;
     await list.onDeleteDraftClick(draft);
-    expect(fakes.client.deleteDraft).toHaveBeenCalledWith(100231, draft.worksListId);
-    expect([list.draftPrograms().map((d) => d.worksListId), list.nbDraftProgram(), remove.mock.calls.length > 0]).toEqual([
-      ids,
-      count,
-      fromCart,
-    ]);
-    expect(fakes.popup.showToast.mock.calls.some(([key]) => key === 'PROGRAM.ERROR_DELETE')).toBe(toast);
+    expect(fakes.client.deleteDraft!.mock.calls).toEqual(draft.isFromCart && !draft.isWorksListEdit ? [] : [[100231, draft.worksListId]]);
+    const [ids, count, fromCart, toast, nextPage] = expected;
+    expect([
+      list.draftPrograms().map((d) => d.worksListId),
+      list.nbDraftProgram(),
+      remove.mock.calls.length > 0,
+      fakes.popup.showToast.mock.calls.some(([key]) => key === 'PROGRAM.ERROR_DELETE'),
+    ]).toEqual([ids, count, fromCart, toast]);
+    await list.loadMoreResultsDraft();
+    expect(fakes.client.getDraftPrograms!.mock.calls.at(-1)![1]).toBe(nextPage);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, Injector, OnInit, inject, signal, viewChild } from '@angular/core';
+import { Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Observable, firstValueFrom } from 'rxjs';
 
@@ -12,7 +12,7 @@ import {
   type Program,
   type Programs,
 } from '../../../../../core/http/program/program.models';
-import { PagedList, type PageOutcome, type PagedListView } from '../../../../../shared/paging/paged-list';
+import { type PageOutcome, type PagedListView, pagedList } from '../../../../../shared/paging/paged-list';
 import { recordsOf } from '../../../../../core/http/paging';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { DraftCartService } from '../../../../../core/services/draft-cart.service';
@@ -25,6 +25,13 @@ import { scrollToTop } from '../../../../../shared/links/scroll-to-top';
 import { type ProgramCreationResult } from '../common/program-results';
 import { ProgramDuplication } from './program-duplication';
 import { TOAST_MS } from '../../../../../core/constants/toasts';
+
+/** A draft tile's identity: a cart draft may carry the id of a server draft. */
+function draftKey(draft: DraftProgram): unknown {
+  return draft.worksListId === undefined || draft.worksListId === null
+    ? draft
+    : `${draft.isFromCart ? 'cart' : 'server'}:${draft.worksListId}`;
+}
 
 /** The member's validated programs and drafts, two tabs paged by ten. */
 @Component({
@@ -45,7 +52,6 @@ export class ProgramListComponent implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly logger = inject(LoggerService);
   private readonly content = viewChild(IonContent);
-  private readonly injector = inject(Injector);
   /** A removal (with its confirmation) or a duplication: one at a time. */
   private readonly oneAction = new OneAtATime();
 
@@ -55,47 +61,46 @@ export class ProgramListComponent implements OnInit {
   readonly selectExisting = signal(true);
   readonly isLoading = signal(false);
 
-  /** Validated programs: an answer without a record changes nothing, and the tiles stay while page 1 is asked again. */
-  protected readonly existing = new PagedList<Program, Programs>((page, size) => this.retrieveExistingPrograms(page, size), {
+  /** Validated programs: the tiles stay while page 1 is asked again. */
+  protected readonly existing = pagedList<Program, Programs>({
+    what: 'Existing programs',
     size: PAGE_NB_RESULTS,
+    ask: (page, size) => this.retrieveExistingPrograms(page, size),
     items: (answer) => recordsOf(answer.typicalPrograms),
     count: (answer) => answer.typicalProgramsCount,
-    noRecord: 'keep',
-    keepWhileReloading: true,
-    onError: (failure, page) =>
-      this.logger.error(page === 1 ? 'Existing programs could not be loaded' : 'Next page of programs could not be loaded', failure),
+    keepRows: true,
     view: this.tabView(true),
   });
   /** Drafts: nothing is shown while page 1 is asked again, and an answer without a record is an error. */
-  protected readonly drafts = new PagedList<DraftProgram, DraftsPrograms>((page, size) => this.retrieveDraftPrograms(page, size), {
+  protected readonly drafts = pagedList<DraftProgram, DraftsPrograms>({
+    what: 'Drafts',
     size: PAGE_NB_RESULTS,
+    ask: (page, size) => this.retrieveDraftPrograms(page, size),
     items: (answer) => recordsOf(answer.worksLists),
     count: (answer) => answer.worksListsCount,
+    id: draftKey,
     noRecord: 'error',
-    onError: (failure, page) =>
-      this.logger.error(page === 1 ? 'Drafts could not be loaded' : 'Next page of drafts could not be loaded', failure),
     view: this.tabView(false),
   });
+  protected readonly draftKey = draftKey;
 
   readonly existingPrograms = this.existing.items;
   readonly nbExistingProgram = this.existing.count;
   readonly existingPageNumber = this.existing.page;
-  readonly programError = this.existing.error;
+  readonly programError = computed(() => this.existing.status() === 'failed');
   readonly draftPrograms = this.drafts.items;
   readonly nbDraftProgram = this.drafts.count;
   readonly draftPageNumber = this.drafts.page;
-  readonly draftError = this.drafts.error;
+  readonly draftError = computed(() => this.drafts.status() === 'failed');
 
   async ngOnInit(): Promise<void> {
     this.isEditor.set(this.session.getIsEditor());
     this.memberId = this.session.getAccount()?.memberId;
     this.isLoading.set(true);
-    await this.loading.during(async () => {
-      await this.initPrograms();
-      await this.initDrafts();
-    });
+    // Both tabs at once: the overlay never waits longer than one request.
+    const first = Promise.all([this.initPrograms(), this.initDrafts()]);
+    await this.loading.during(() => first);
     this.isLoading.set(false);
-    this.shownTab().fill();
   }
 
   closeModal(): void {
@@ -107,27 +112,23 @@ export class ProgramListComponent implements OnInit {
     this.shownTab().fill();
   }
 
-  private shownTab(): Pick<PagedList<unknown>, 'fill'> {
+  private shownTab(): { fill(): void } {
     return this.selectExisting() ? this.existing : this.drafts;
   }
 
-  /** A tab shorter than the screen pages on without a scroll while it is shown, once the first load is over. */
+  /** A tab shorter than the screen pages on without a scroll while it is shown. */
   private tabView(existing: boolean): PagedListView {
-    return {
-      content: () => this.content(),
-      injector: this.injector,
-      shown: () => !this.isLoading() && this.selectExisting() === existing,
-    };
+    return { content: () => this.content(), shown: () => this.selectExisting() === existing };
   }
 
-  async initPrograms(): Promise<void> {
+  initPrograms(): Promise<PageOutcome> {
     void scrollToTop(this.content());
-    await this.existing.reload();
+    return this.existing.reload();
   }
 
-  async initDrafts(): Promise<void> {
+  initDrafts(): Promise<PageOutcome> {
     void scrollToTop(this.content());
-    await this.drafts.reload();
+    return this.drafts.reload();
   }
 
   retrieveExistingPrograms(page: number, size = this.RESPONSE_SIZE): Observable<Programs> {
@@ -169,13 +170,14 @@ export class ProgramListComponent implements OnInit {
   }
 
   async onProgramCreationDismiss(data?: ProgramCreationResult | null): Promise<void> {
-    await this.loading.during(async () => {
-      if (data?.existing === true) {
-        this.selectExisting.set(true);
-        await this.initPrograms();
-      }
-      await this.initDrafts();
-    });
+    const reloads: Promise<PageOutcome>[] = [];
+    if (data?.existing === true) {
+      this.selectExisting.set(true);
+      reloads.push(this.initPrograms());
+    }
+    reloads.push(this.initDrafts());
+    const done = Promise.all(reloads);
+    await this.loading.during(() => done);
   }
 
   async onDeleteDraftClick(draft: DraftProgram): Promise<void> {
@@ -195,27 +197,32 @@ export class ProgramListComponent implements OnInit {
     }
     await this.loading.during(async () => {
       try {
-        // The tile of a works list with an unsaved edit stands for that works list: both go.
-        if (!draft.isFromCart || draft.isWorksListEdit) {
-          const outcome = await this.deleteOnServer(draft.worksListId);
-          // A works list already gone was counted only when its own tile was listed.
-          if (outcome === 'deleted' || !draft.isFromCart) {
-            this.nbDraftProgram.update((n) => Math.max(0, (n ?? 0) - 1));
-          }
-        }
-        if (draft.isFromCart) {
-          await this.cart.removeDraftFromCart(draft.worksListId as number);
-        }
-        // Only the tile of the same origin: a cart draft may carry the id of a server draft.
-        const fromCart = !!draft.isFromCart;
-        this.draftPrograms.update((list) => list.filter((d) => !(d.worksListId === draft.worksListId && !!d.isFromCart === fromCart)));
+        const key = draftKey(draft);
+        await this.drafts.remove(
+          (tile) => draftKey(tile) === key,
+          () => this.removeDraft(draft),
+          (counted) => (counted ? 1 : 0),
+        );
       } catch (err) {
         this.logger.error('Draft could not be removed', toApiFailure(err));
         void this.popup.showToast('PROGRAM.ERROR_DELETE', TOAST_MS, 'error');
       }
     }, 'PROGRAM.LOADING_DELETE');
-    // A removed tile can leave the tab shorter than the screen.
-    this.drafts.fill();
+  }
+
+  /** Removes the draft where it is kept; true when the server's count of drafts held it. */
+  private async removeDraft(draft: DraftProgram): Promise<boolean> {
+    let counted = false;
+    // The tile of a works list with an unsaved edit stands for that works list: both go.
+    if (!draft.isFromCart || draft.isWorksListEdit) {
+      const outcome = await this.deleteOnServer(draft.worksListId);
+      // A works list already gone was counted only when its own tile was listed.
+      counted = outcome === 'deleted' || !draft.isFromCart;
+    }
+    if (draft.isFromCart) {
+      await this.cart.removeDraftFromCart(draft.worksListId as number);
+    }
+    return counted;
   }
 
   /** A works list that the web API no longer has (removed or validated elsewhere) is as good as deleted. */

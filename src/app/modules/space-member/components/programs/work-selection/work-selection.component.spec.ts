@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
 import type { Mock } from 'vitest';
@@ -5,6 +6,7 @@ import type { Mock } from 'vitest';
 import { flushMicrotasks } from '../../../../../../testing/core-testing';
 import { configureProgramScreen, failure, fakeProgramsClient, signIn } from '../../../../../../testing/programs-testing';
 import { WorksHttpService } from '../../../../../core/http/works/works-http.service';
+import { LoadingService } from '../../../../../core/services/loading.service';
 import type { Works } from '../../../../../core/http/works/works.models';
 import { WorkSelectionComponent } from './work-selection.component';
 
@@ -16,8 +18,9 @@ const page = (count: number): Works => ({
 async function open(
   client = fakeProgramsClient(),
   works: { getPrivateWorks: Mock; getWorks: Mock } = { getPrivateWorks: vi.fn(() => of(page(1))), getWorks: vi.fn(() => of(page(1))) },
+  extra: Provider[] = [],
 ) {
-  const fakes = configureProgramScreen(client, [{ provide: WorksHttpService, useValue: works }]);
+  const fakes = configureProgramScreen(client, [{ provide: WorksHttpService, useValue: works }, ...extra]);
   signIn();
   const fixture = TestBed.createComponent(WorkSelectionComponent);
   const shared: Works = { worksCount: 4, works: [] };
@@ -70,10 +73,18 @@ describe('WorkSelectionComponent', () => {
     await fixture.componentInstance.selectTab(false);
     expect(getWorks).toHaveBeenCalledWith('', '', 10, 1);
     expect(fixture.componentInstance.works()?.worksCount).toBe(300);
+    const heading = () => (
+      fixture.detectChanges(),
+      (fixture.nativeElement as HTMLElement).querySelector('.results-count')!.textContent!.trim()
+    );
     await fixture.componentInstance.onSubmit({ title: 'valse', author: '' });
-    expect([fixture.componentInstance.works(), fixture.componentInstance.error()]).toEqual([undefined, false]);
+    expect([fixture.componentInstance.works()?.works, heading(), fixture.componentInstance.error()]).toEqual([
+      [],
+      'SEARCH.NO_RESULT',
+      false,
+    ]);
     await fixture.componentInstance.onSubmit({ title: 'valse', author: '' });
-    expect(fixture.componentInstance.error()).toBe(true);
+    expect([heading(), fixture.componentInstance.error()]).toEqual(['SEARCH.ERROR', true]);
   });
 
   it.each<[string, (screen: WorkSelectionComponent) => Promise<void>]>([
@@ -96,6 +107,32 @@ describe('WorkSelectionComponent', () => {
     await flushMicrotasks();
     expect(screen.works()).toEqual(shown);
     expect(screen.works()!.works.some((w) => /^(Own|Late)/.test(w.workTitle!))).toBe(false);
+  });
+
+  it('asks page 1 of a tab at its tap: a scroll while the overlay is still coming waits for it, and shows nothing of the former tab', async () => {
+    let overlayShown!: () => void;
+    const shown = new Promise<void>((resolve) => (overlayShown = resolve));
+    const overlay = { during: async <T>(work: () => Promise<T>) => (await shown, work()) };
+    const first = new Subject<Works>();
+    const getWorks = vi.fn((_t: string, _a: string, _s: number, pageNumber: number) =>
+      pageNumber === 1 ? first : of(rows(300, 10, 'Page 2')),
+    );
+    const getPrivateWorks = vi.fn(() => of(rows(18, 10, 'Own')));
+    const { fixture } = await open(undefined, { getPrivateWorks, getWorks }, [{ provide: LoadingService, useValue: overlay }]);
+    const screen = fixture.componentInstance;
+    const tab = screen.selectTab(false);
+    const scrolled = screen.loadMoreResults();
+    await flushMicrotasks();
+    expect([getWorks.mock.calls.map((c) => c[3]), screen.works()]).toEqual([[1], undefined]);
+    first.next(rows(300, 10, 'Public'));
+    first.complete();
+    expect(await scrolled).toBe('page');
+    overlayShown();
+    await tab;
+    expect([getWorks.mock.calls.map((c) => c[3]), getPrivateWorks.mock.calls.length]).toEqual([[1, 2], 1]);
+    expect(screen.works()!.works.map((w) => w.workTitle)).toEqual(
+      [...rows(300, 10, 'Public').works, ...rows(300, 10, 'Page 2').works].map((w) => w.workTitle),
+    );
   });
 
   it('adds a work once for a double tap on its "+"', async () => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Observable, firstValueFrom } from 'rxjs';
 
@@ -8,7 +8,7 @@ import { ProgramHttpService } from '../../../../../core/http/program/program-htt
 import { PAGE_NB_RESULTS, PAGE_NUMBER } from '../../../../../core/http/program/program.models';
 import { listOf } from '../../../../../core/http/paging';
 import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
-import { PagedList } from '../../../../../shared/paging/paged-list';
+import { type PageOutcome, pagedList } from '../../../../../shared/paging/paged-list';
 import { WorksHttpService, noMatchIsNoResults } from '../../../../../core/http/works/works-http.service';
 import type { Work, Works } from '../../../../../core/http/works/works.models';
 import { LoggerService } from '../../../../../core/logger/logger.service';
@@ -22,6 +22,13 @@ import { ADD_WORK_FAILURES, failureMessage } from '../common/program-failures';
 import { type NonReferencedWorkResult } from '../common/program-results';
 import { NonReferencedWorkCreationComponent } from '../non-referenced-work-creation/non-referenced-work-creation.component';
 import { TOAST_MS } from '../../../../../core/constants/toasts';
+
+/** What a page of results is asked for: the tab and the criteria of the last search. */
+interface WorksAsked {
+  privateWorks: boolean;
+  title: string;
+  aci: string;
+}
 
 /** Puts works into a draft: the member's own works or the repertoire, each added at once. */
 @Component({
@@ -41,7 +48,6 @@ export class WorkSelectionComponent implements OnInit {
   private readonly keyboard = inject(KeyboardEvents);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
 
   /** Shared with the opener, which reloads the draft's works when this screen closes. */
@@ -55,32 +61,31 @@ export class WorkSelectionComponent implements OnInit {
   readonly title = signal('');
   readonly aci = signal('');
   /** Both tabs in one list: a search or a tab change starts it afresh, so an earlier answer changes nothing. */
-  readonly results: PagedList<Work, Works> = new PagedList((page) => this.retrieveResults(page), {
+  readonly results = pagedList<Work, Works, WorksAsked>({
+    what: 'Works search',
     size: PAGE_NB_RESULTS,
+    ask: (page, _size, asked) => this.retrieveResults(page, asked),
     items: (answer) => answer.works,
     count: (answer) => answer.worksCount,
-    // A first page answered 400 (nothing matches) comes as no record: no page, and no error.
-    noRecord: 'keep',
-    onError: (failure, page) => {
-      this.logger.error(page === this.PAGE_NUMBER_START ? 'Works search failed' : 'Next page of works could not be loaded', failure);
-      this.quietFailure.set(this.opening && page === this.PAGE_NUMBER_START);
-    },
-    view: { content: () => this.content(), injector: this.injector },
+    params: { privateWorks: true, title: '', aci: '' },
+    view: { content: () => this.content() },
   });
   readonly pageNumber = this.results.page;
   /** The results shown; none before the first answer and after a failed search. */
   readonly works = computed<Works | undefined>(() => {
     const worksCount = this.results.count();
-    return worksCount === undefined ? undefined : { worksCount, works: this.results.items() };
+    return worksCount === undefined ? undefined : { worksCount, works: [...this.results.items()] };
   });
-  /** The opening's own load failing shows no results rather than an error. */
-  private readonly quietFailure = signal(false);
-  readonly error = computed(() => this.results.error() && !this.quietFailure());
+  /** A search or a tab change was made: the opening's own load failing shows no results rather than an error. */
+  private readonly searched = signal(false);
+  readonly error = computed(() => {
+    const status = this.results.status();
+    return status === 'moreFailed' || (status === 'failed' && this.searched());
+  });
   readonly showKeyboard = signal(false);
   /** The draft's count, as shown in the footer. */
   readonly draftCount = signal(0);
   memberId?: number;
-  private opening = true;
   /** An addition, and a search, each once until it has ended. */
   private readonly taps = new OneAtATime();
 
@@ -89,7 +94,7 @@ export class WorkSelectionComponent implements OnInit {
     this.memberId = this.session.getAccount()?.memberId;
     this.inputWorks ??= { worksCount: 0, works: [] };
     this.draftCount.set(this.inputWorks.worksCount ?? 0);
-    await this.results.reload();
+    await this.results.reload(this.asked());
   }
 
   onDismiss(): void {
@@ -113,21 +118,27 @@ export class WorkSelectionComponent implements OnInit {
     }, 'search');
   }
 
+  /** Page 1 of the tab and criteria shown, asked at once: the overlay comes over a list that already holds none of the former. */
   private async search(): Promise<void> {
-    this.opening = false;
-    this.quietFailure.set(false);
-    await this.loading.during(() => this.results.reload());
+    this.searched.set(true);
+    const done = this.results.reload(this.asked());
+    await this.loading.during(() => done);
   }
 
-  retrieveResults(page: number = this.pageNumber()): Observable<Works | null> {
-    const asked = this.privateWorks()
-      ? this.worksHttp.getPrivateWorks(this.memberId as number, this.title(), this.aci(), this.RESPONSE_SIZE, page)
-      : this.worksHttp.getWorks(this.title(), this.aci(), this.RESPONSE_SIZE, page);
+  private asked(): WorksAsked {
+    return { privateWorks: this.privateWorks(), title: this.title(), aci: this.aci() };
+  }
+
+  /** One page of the tab and criteria the list was last (re)loaded with. */
+  retrieveResults(page: number = this.pageNumber(), asked: WorksAsked = this.results.params()): Observable<Works | null> {
+    const answer = asked.privateWorks
+      ? this.worksHttp.getPrivateWorks(this.memberId as number, asked.title, asked.aci, this.RESPONSE_SIZE, page)
+      : this.worksHttp.getWorks(asked.title, asked.aci, this.RESPONSE_SIZE, page);
     const noMatch = (failure: ApiFailure) => this.logger.error('Works search failed', failure);
-    return asked.pipe(noMatchIsNoResults(page, noMatch));
+    return answer.pipe(noMatchIsNoResults(page, noMatch));
   }
 
-  loadMoreResults(event?: Event): Promise<unknown> {
+  loadMoreResults(event?: Event): Promise<PageOutcome> {
     return this.results.loadMore(event);
   }
 
