@@ -49,7 +49,14 @@ const OVERLAY_SYNTAX = {
   selector: "CallExpression[callee.property.name='showLoadingPopup']",
   message: 'An overlay around a call is LoadingService.during, which closes it on every outcome.',
 };
+// What failed, then the failure record: never a raw error (its URL, its headers) in the log.
+const LOG_SYNTAX = {
+  selector:
+    "CallExpression[callee.object.property.name='logger'][callee.property.name=/^(error|warn)$/] > Identifier.arguments:nth-child(2)[name!=/[fF]ailure$/]",
+  message: "A failure is logged with what failed and its record: logger.error('What could not be done', toApiFailure(err)).",
+};
 const ONE_WAY_SYNTAX = [
+  LOG_SYNTAX,
   {
     selector: "CallExpression[callee.type='MemberExpression'][callee.property.name='scrollToTop'][callee.object.type!='ThisExpression']",
     message: 'Scrolling to the top goes through shared/links/scroll-to-top.ts.',
@@ -149,8 +156,9 @@ export default tseslint.config(
   // The homes of scrolling to the top and of topic subscriptions keep the overlay rule only.
   {
     files: ['src/app/shared/links/scroll-to-top.ts', 'src/app/core/services/events.service.ts'],
-    rules: { 'no-restricted-syntax': ['error', OVERLAY_SYNTAX] },
+    rules: { 'no-restricted-syntax': ['error', OVERLAY_SYNTAX, LOG_SYNTAX] },
   },
+  { files: OVERLAY_HOMES, rules: { 'no-restricted-syntax': ['error', LOG_SYNTAX] } },
 
   // Overlay controllers and HTTP clients in their homes only: every entry point of the kit, static
   // imports, re-exports and lazy `import()` alike.

@@ -74,3 +74,16 @@ test('a tap right after a refused addition sends it again', async ({ page, emula
   const sent = async () => (await emulator.requests(`${WORKS_LISTS}/4101/works`)).filter((r) => r.method === 'POST').length;
   await expect.poll(sent).toBe(2);
 });
+
+test('a second tap on "Voir plus" opens none of the news it brought under the finger', async ({ page }) => {
+  await openApp(page, '/tabs/news');
+  const more = page.locator('app-list-news').getByRole('button', { name: fr.NEWS.SEE_MORE });
+  await expect(more).toBeVisible();
+  await more.click({ trial: true });
+  const rows = page.locator('app-list-news .news-row');
+  const before = await rows.count();
+  await tapTwice(page, more, 350);
+  await expect.poll(() => rows.count()).toBeGreaterThan(before);
+  await page.waitForTimeout(700);
+  await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
+});

@@ -14,7 +14,7 @@ describe('bundleFiles', () => {
   it.each([
     ['an error status', () => Promise.resolve(new Response('{}', { status: 404, statusText: 'Not Found' })), 404, 'Not Found'],
     ['a body that is not JSON', () => Promise.resolve(new Response('<html>oops</html>')), 200, 'Body is not JSON'],
-    ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), 0, ''],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), 0, 'Failed to fetch'],
   ])('fails on %s with its failure record', async (_name, answer, status, statusText) => {
     vi.spyOn(globalThis, 'fetch').mockImplementation(answer);
     await expect(firstValueFrom(bundleFiles.get('./assets/i18n/fr.json'))).rejects.toEqual({ apiFailure: true, status, statusText });

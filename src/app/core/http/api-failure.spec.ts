@@ -1,4 +1,4 @@
-import { errorTranslationKey } from './api-failure';
+import { type ApiFailure, errorTranslationKey, toApiFailure } from './api-failure';
 
 describe('errorTranslationKey', () => {
   const table = { 'error.known': 'SCREEN.KNOWN', '400': 'SCREEN.BAD_REQUEST' };
@@ -15,5 +15,19 @@ describe('errorTranslationKey', () => {
     ['nothing', undefined, 'COMMON.ERROR'],
   ])('maps %s', (_, failure, expected) => {
     expect(errorTranslationKey(failure, table)).toBe(expected);
+  });
+});
+
+describe('toApiFailure', () => {
+  it.each<[string, unknown, Partial<ApiFailure>]>([
+    [
+      'an answer with its status and key',
+      { status: 422, statusText: 'Unprocessable', error: { errors: [{ key: 'k' }] } },
+      { status: 422, statusText: 'Unprocessable', errorKey: 'k' },
+    ],
+    ['something thrown beside the web API says what it was', new Error('User cancelled'), { status: 0, statusText: 'User cancelled' }],
+    ['nothing', undefined, { status: 0, statusText: '' }],
+  ])('reads %s', (_, err, expected) => {
+    expect(toApiFailure(err)).toEqual({ apiFailure: true, ...expected });
   });
 });

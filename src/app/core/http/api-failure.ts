@@ -21,7 +21,7 @@ export function isApiFailure(value: unknown): value is ApiFailure {
   return !!value && typeof value === 'object' && (value as ApiFailure).apiFailure === true;
 }
 
-/** Turns anything thrown on the request road into an `ApiFailure`; an `ApiFailure` is kept as it is. */
+/** Turns anything thrown on the request road (or beside it) into an `ApiFailure`; an `ApiFailure` is kept as it is. */
 export function toApiFailure(err: unknown): ApiFailure {
   if (isApiFailure(err)) {
     return err;
@@ -32,7 +32,8 @@ export function toApiFailure(err: unknown): ApiFailure {
   const failure: { -readonly [K in keyof ApiFailure]: ApiFailure[K] } = {
     apiFailure: true,
     status: typeof e.status === 'number' ? e.status : 0,
-    statusText: typeof e.statusText === 'string' ? e.statusText : '',
+    // Something thrown on the way that is no answer (a plugin, a refused overlay) says what it was.
+    statusText: typeof e.statusText === 'string' ? e.statusText : err instanceof Error ? err.message : '',
   };
   if (typeof first?.key === 'string' && first.key) {
     failure.errorKey = first.key;

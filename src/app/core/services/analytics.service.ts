@@ -4,6 +4,7 @@ import { EventName, PageName } from '../constants/analytics';
 import { LoggerService } from '../logger/logger.service';
 import { ANALYTICS_PORT } from '../platform/analytics.adapter';
 import { AppPlatform } from '../platform/app-platform.service';
+import { toApiFailure } from '../http/api-failure';
 
 /** Screen names and the two member-area events; a phone build only. */
 @Injectable({ providedIn: 'root' })
@@ -22,7 +23,7 @@ export class AnalyticsService {
       this.logger.info('firebaseAnalytics setCurrentScreen success.');
       return true;
     } catch (err) {
-      this.logger.error('firebaseAnalytics setCurrentScreen error', err);
+      this.logger.error('firebaseAnalytics setCurrentScreen error', toApiFailure(err));
       return false;
     }
   }
@@ -37,7 +38,7 @@ export class AnalyticsService {
       this.logger.info('firebaseAnalytics logEvent success.');
       return true;
     } catch (err) {
-      this.logger.error('firebaseAnalytics logEvent error::', err);
+      this.logger.error('firebaseAnalytics logEvent error::', toApiFailure(err));
       return false;
     }
   }

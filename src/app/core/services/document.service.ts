@@ -12,6 +12,7 @@ import { FILE_OPENER } from '../platform/file-opener';
 import { FILE_EXISTS, FILE_SYSTEM, blobToDataUrl } from '../platform/file-system';
 import { SHARE_SHEET } from '../platform/share-sheet';
 import { yearAndQuarter } from './year-and-quarter';
+import { toApiFailure } from '../http/api-failure';
 
 /** Characters that would change the saved file's path, or that file systems refuse in a name. */
 // eslint-disable-next-line no-control-regex
@@ -111,7 +112,7 @@ export class DocumentService {
           onAnswer?.();
         },
         error: (err: unknown) => {
-          this.logger.error('Documents of a distribution not loaded', err);
+          this.logger.error('Documents of a distribution not loaded', toApiFailure(err));
           quarter.error = true;
           onAnswer?.();
         },
@@ -148,7 +149,7 @@ export class DocumentService {
     try {
       return await this.fileSystem.writeFile(folder, fileName, typed);
     } catch (err) {
-      this.logger.error('Document not saved', err);
+      this.logger.error('Document not saved', toApiFailure(err));
       if ((err as { code?: unknown } | null)?.code === FILE_EXISTS) {
         return this.fileSystem.pathOf(folder, fileName);
       }

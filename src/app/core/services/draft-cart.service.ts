@@ -15,6 +15,7 @@ import {
   isSameDraft,
 } from './draft-cart-entries';
 import { StorageService } from './storage.service';
+import { toApiFailure } from '../http/api-failure';
 
 export { cartKeyOf, isSupersededBy, type CartEntry } from './draft-cart-entries';
 
@@ -94,7 +95,7 @@ export class DraftCartService {
           await this.write(member, next);
         }
       } catch (err) {
-        this.logger.error('Saved draft could not leave the cart; hidden until the store takes a write', err);
+        this.logger.error('Saved draft could not leave the cart; hidden until the store takes a write', toApiFailure(err));
         this.superseded.set(member, new Set(this.superseded.get(member)).add(key));
       }
     });
@@ -108,7 +109,7 @@ export class DraftCartService {
       const entries = this.entriesOf(member);
       const adopting = member !== NOBODY && this.carts.unowned.length > 0;
       if (adopting || this.superseded.size) {
-        await this.write(member, entries).catch((err: unknown) => this.logger.error('Draft cart could not be written', err));
+        await this.write(member, entries).catch((err: unknown) => this.logger.error('Draft cart could not be written', toApiFailure(err)));
       }
       return [...entries];
     });

@@ -22,6 +22,7 @@ import { ScreenName } from './screen-loaders';
 import { ScreenOpener } from './screen-opener.service';
 import { StorageService } from './storage.service';
 import { UtilsService } from './utils.service';
+import { toApiFailure } from '../http/api-failure';
 
 export type ToastType = 'error' | 'success';
 
@@ -213,9 +214,10 @@ export class PopupService {
   /** The fingerprint offer after a first login; every road ends on the notifications offer. */
   async openTouchIdPopUp(): Promise<HTMLIonAlertElement> {
     const t = await this.texts(TOUCH_ID_OFFER_KEYS);
-    const offerAgain = () => void this.openTouchIdPopUp().catch((err) => this.logger.error('Fingerprint offer not shown', err));
+    const offerAgain = () =>
+      void this.openTouchIdPopUp().catch((err) => this.logger.error('Fingerprint offer not shown', toApiFailure(err)));
     const offerNotifications = () =>
-      void this.openNotificationsPopUp().catch((err) => this.logger.error('Notifications offer not shown', err));
+      void this.openNotificationsPopUp().catch((err) => this.logger.error('Notifications offer not shown', toApiFailure(err)));
     const alert = await this.createAlert(
       firstTapOnly(
         touchIdOffer(t, {
@@ -249,7 +251,7 @@ export class PopupService {
       // Resolved on use: the alerts and toasts above need none of the modal providers.
       modal = await this.injector.get(ScreenOpener).open(screen, componentProps, { onDismiss: afterClose && (() => afterClose()) });
     } catch (err) {
-      this.logger.error('Onboarding screen could not be opened', err);
+      this.logger.error('Onboarding screen could not be opened', toApiFailure(err));
     }
     if (!modal) {
       afterClose?.();

@@ -4,6 +4,7 @@ import { Observable, Subscription } from 'rxjs';
 import { LoggerService } from '../logger/logger.service';
 import { AppPlatform } from '../platform/app-platform.service';
 import { PUSH_MESSAGING, PushMessage } from '../platform/push';
+import { toApiFailure } from '../http/api-failure';
 
 export type { PushMessage } from '../platform/push';
 
@@ -53,7 +54,7 @@ export class PushService {
     try {
       return await this.messaging.hasPermission();
     } catch (err) {
-      this.logger.error('hasPermission error', err);
+      this.logger.error('hasPermission error', toApiFailure(err));
       return false;
     }
   }
@@ -69,7 +70,7 @@ export class PushService {
     try {
       await this.messaging.requestPermission();
     } catch (err) {
-      this.logger.error('grantPermission error', err);
+      this.logger.error('grantPermission error', toApiFailure(err));
       throw undefined;
     }
     // The answer is not looked at: a refusal still gets the token watch.
@@ -80,7 +81,7 @@ export class PushService {
     try {
       return await this.messaging.getToken();
     } catch (err) {
-      this.logger.error('getToken error', err);
+      this.logger.error('getToken error', toApiFailure(err));
       throw undefined;
     }
   }
@@ -98,13 +99,13 @@ export class PushService {
    * iOS permission request (the settings screen polls), so the renewals are watched once.
    */
   registerObservers(): void {
-    this.getToken().catch((err) => this.logger.error('getToken error ', err));
+    this.getToken().catch((err) => this.logger.error('getToken error ', toApiFailure(err)));
     if (this.tokenWatch && !this.tokenWatch.closed) {
       return;
     }
     this.tokenWatch = this.onTokenRefresh().subscribe({
       next: () => undefined,
-      error: (err) => this.logger.error('onTokenRefresh error', err),
+      error: (err) => this.logger.error('onTokenRefresh error', toApiFailure(err)),
     });
   }
 }

@@ -6,6 +6,7 @@ import { LoggerService } from '../logger/logger.service';
 import { AppPlatform } from '../platform/app-platform.service';
 import { URL_SCHEME_LINKS, readLinkKeys } from '../platform/url-scheme';
 import type { RedirectData } from './redirect.models';
+import { toApiFailure } from '../http/api-failure';
 
 /** True for a URL of the app's own scheme, such as "tovra://open?page=…". */
 export function isOwnSchemeUrl(url: unknown): boolean {
@@ -98,7 +99,7 @@ export class RedirectEntryPoints {
       next: (message) => {
         setTimeout(() => redirectService.redirect(message).catch(() => undefined), PUSH_REDIRECT_DELAY_MS);
       },
-      error: (err) => this.logger.error('onNotification error', err),
+      error: (err) => this.logger.error('onNotification error', toApiFailure(err)),
     });
   }
 

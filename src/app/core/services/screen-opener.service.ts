@@ -6,6 +6,7 @@ import { OneAtATime } from '../actions/one-at-a-time';
 import { LoggerService } from '../logger/logger.service';
 import { ModalService } from './modal.service';
 import { SCREEN_LOADERS, ScreenInputsOf, ScreenName, ScreenRef } from './screen-loaders';
+import { toApiFailure } from '../http/api-failure';
 
 /** How a screen closed, with its dismiss data: annotate `onDismiss`'s parameter with it to type the data. */
 export type ScreenDismissal<R = unknown> = OverlayEventDetail<R>;
@@ -63,7 +64,7 @@ export class ScreenOpener {
       await this.modalService.openModal<R>(modal, options.onDismiss);
       return modal;
     } catch (err) {
-      this.logger.error('Screen could not be opened', err);
+      this.logger.error('Screen could not be opened', toApiFailure(err));
       return undefined;
     }
   }

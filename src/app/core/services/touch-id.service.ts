@@ -5,6 +5,7 @@ import { AuthorizationAccessService } from '../authentication/authorization-acce
 import { LoggerService } from '../logger/logger.service';
 import { AppPlatform } from '../platform/app-platform.service';
 import { BIOMETRIC_KEYCHAIN } from '../platform/biometric';
+import { toApiFailure } from '../http/api-failure';
 
 /** Some readers never answer the availability check; past this they count as absent. */
 export const AVAILABILITY_TIMEOUT_MS = 2000;
@@ -36,7 +37,7 @@ export class TouchIdService {
       this.keychain.isAvailable().then(
         () => answer(true),
         (err) => {
-          this.logger.error('Fingerprint reader not available', err);
+          this.logger.error('Fingerprint reader not available', toApiFailure(err));
           answer(false);
         },
       );

@@ -17,6 +17,7 @@ import { YoutubeFrameComponent } from '../../shared/components/youtube-frame/you
 import { HeaderVideo } from '../../shared/media/header-video';
 import { VivreComponent } from './components/vivre/vivre.component';
 import { scrollToTopOnTabTap } from '../../shared/links/scroll-to-top';
+import { toApiFailure } from '../../core/http/api-failure';
 
 export const MISSIONS = [
   { picture: 'assets/images/mission_collecter.jpg', number: '01', key: 'COLLECTE' },
@@ -71,7 +72,7 @@ export class TovraPage implements OnInit {
       const answer = await firstValueFrom(this.youtube.getVideos(YOUTUBE_PLAYLIST_ID), { defaultValue: null });
       this.playlist.set(answer && typeof answer === 'object' ? answer : {});
     } catch (err) {
-      this.logger.error('Members’ videos could not be loaded', err);
+      this.logger.error('Members’ videos could not be loaded', toApiFailure(err));
       this.playlistFailed.set(true);
     }
     if (this.destroyRef.destroyed) return;

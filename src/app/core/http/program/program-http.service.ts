@@ -27,6 +27,7 @@ import {
   type WorksListWork,
   type WorksListWorksWs,
 } from './program.models';
+import { toApiFailure } from '../api-failure';
 
 export { PAGE_NB_RESULTS, PAGE_NUMBER } from './program.models';
 
@@ -96,7 +97,7 @@ export class ProgramHttpService {
     try {
       return await this.cart.getDrafts();
     } catch (err) {
-      this.logger.error('Draft cart could not be read; the drafts are listed without it', err);
+      this.logger.error('Draft cart could not be read; the drafts are listed without it', toApiFailure(err));
       return [];
     }
   }

@@ -6,6 +6,7 @@ import type { SupportProgramDetail, SupportProgramId } from '../../../../core/ht
 import { SupportProgramsService } from '../../../../core/http/support-programs/support-programs.service';
 import { LoggerService } from '../../../../core/logger/logger.service';
 import { ModalService } from '../../../../core/services/modal.service';
+import { toApiFailure } from '../../../../core/http/api-failure';
 
 type SectionField = Exclude<keyof SupportProgramDetail, 'title'>;
 
@@ -78,7 +79,7 @@ export class ProjectDetailComponent implements OnInit {
         this.failed.set(true);
       }
     } catch (err) {
-      this.logger.error('Help programme could not be loaded', err);
+      this.logger.error('Help programme could not be loaded', toApiFailure(err));
       this.failed.set(true);
     }
   }

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { OneAtATime } from '../../../../core/actions/one-at-a-time';
+import { SecondTapShield } from '../../../../core/actions/second-tap';
 import { PAGE_NAME } from '../../../../core/constants/analytics';
 import { toApiFailure } from '../../../../core/http/api-failure';
 import type { NewsCategory, NewsSummary, PaginatedList } from '../../../../core/http/news/news.models';
@@ -64,6 +65,8 @@ export class ListNewsComponent implements OnInit {
     keepRows: true,
   });
   private readonly taps = new OneAtATime();
+  /** The news that "Voir plus" brings come where the button was, under the finger. */
+  private readonly moreShield = new SecondTapShield();
 
   readonly pageNumber = this.list.page;
   /** Page 1 failed (at the start or for a chip). A further page that fails keeps the list, with the end of the list's retry. */
@@ -147,6 +150,7 @@ export class ListNewsComponent implements OnInit {
 
   /** "Voir plus": the next page while one remains; a second tap meanwhile does nothing. */
   async loadMoreResults(): Promise<void> {
+    this.moreShield.raise();
     await this.taps.run(async () => {
       // A chip tap meanwhile drops the page and brings the button back.
       if ((await this.list.loadMore()) !== 'dropped') {
@@ -156,6 +160,9 @@ export class ListNewsComponent implements OnInit {
   }
 
   async openDetail(item: NewsSummary): Promise<void> {
+    if (this.moreShield.isUp()) {
+      return;
+    }
     await this.opener.open(NewsDetailComponent, { news: item, newsSlider: this.sliderNews() });
   }
 

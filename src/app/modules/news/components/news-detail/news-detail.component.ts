@@ -10,6 +10,7 @@ import { LoggerService } from '../../../../core/logger/logger.service';
 import { SHARE_SHEET } from '../../../../core/platform/share-sheet';
 import { LoadingService } from '../../../../core/services/loading.service';
 import { ModalService } from '../../../../core/services/modal.service';
+import { toApiFailure } from '../../../../core/http/api-failure';
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
@@ -58,7 +59,7 @@ export class NewsDetailComponent implements OnInit {
           this.canShare.set(nonEmptyText(record.websiteLink) || nonEmptyText(this.news?.websiteLink));
         }
       } catch (err) {
-        this.logger.error('News detail could not be loaded', err);
+        this.logger.error('News detail could not be loaded', toApiFailure(err));
         this.failed.set(true);
       }
     });

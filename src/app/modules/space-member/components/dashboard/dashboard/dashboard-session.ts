@@ -5,6 +5,7 @@ import { MemberApiService } from '../../../../../core/http/member-api.service';
 import { LoggerService } from '../../../../../core/logger/logger.service';
 import { RedirectQueryParams } from '../../../../../core/services/redirect.models';
 import { RedirectService } from '../../../../../core/services/redirect.service';
+import { toApiFailure } from '../../../../../core/http/api-failure';
 
 /**
  * Which of its two states the member tab shows, and the redirection it keeps for the next login.
@@ -56,7 +57,7 @@ export class DashboardSession {
     if (!kept) {
       return;
     }
-    this.redirectService.redirect({ ...kept }).catch((err) => this.logger.error('Kept redirection failed', err));
+    this.redirectService.redirect({ ...kept }).catch((err) => this.logger.error('Kept redirection failed', toApiFailure(err)));
     if (this.session.getSsoToken()) {
       this.notificationsTopics = undefined;
     }

@@ -30,6 +30,7 @@ import { MemberAreaScreens } from '../../common/member-area-screens';
 import { DashboardLoader } from './dashboard-loader';
 import { DashboardSession } from './dashboard-session';
 import { TOAST_MS } from '../../../../../core/constants/toasts';
+import { toApiFailure } from '../../../../../core/http/api-failure';
 
 type Slide = 'distribution' | 'event';
 
@@ -181,7 +182,7 @@ export class DashboardComponent implements OnInit, OnDestroy {
         await this.popup.openNotificationsPopUp();
       }
     } catch (err) {
-      this.logger.error('First-login offer not shown', err);
+      this.logger.error('First-login offer not shown', toApiFailure(err));
     }
   }
 
@@ -288,6 +289,6 @@ export class DashboardComponent implements OnInit, OnDestroy {
   }
 
   private toast(key: string, type: 'error' | 'success'): void {
-    this.popup.showToast(key, TOAST_MS, type).catch((err) => this.logger.error('Toast not shown', err));
+    this.popup.showToast(key, TOAST_MS, type).catch((err) => this.logger.error('Toast not shown', toApiFailure(err)));
   }
 }

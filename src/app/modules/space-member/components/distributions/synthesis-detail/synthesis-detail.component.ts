@@ -12,6 +12,7 @@ import { ModalService } from '../../../../../core/services/modal.service';
 import { applyDonutColors } from '../../../../../shared/components/donut/donut-colors';
 import { centsToEuros } from '../../../../../shared/pipes/format-amount.pipe';
 import { asText } from '../../../../../shared/pipes/present';
+import { toApiFailure } from '../../../../../core/http/api-failure';
 
 /**
  * The entries folded into Others, each with its share of Others. An Others amount of 0 (or none)
@@ -80,7 +81,7 @@ export class SynthesisDetailComponent implements OnInit {
         this.language.set(await this.languageService.getLanguage());
         if (this.category) await this.showCategory(this.category, true);
       })
-      .catch((err: unknown) => this.logger.error('Distribution detail not loaded', err));
+      .catch((err: unknown) => this.logger.error('Distribution detail not loaded', toApiFailure(err)));
   }
 
   /** A tap asks again once the chip's answer has landed: nothing is cached. */
@@ -105,7 +106,7 @@ export class SynthesisDetailComponent implements OnInit {
       list[index] = applyDonutColors(entries);
       this.slidesData.set(list);
     } catch (err) {
-      if (atOpening) this.logger.error('Family breakdown not loaded', err);
+      if (atOpening) this.logger.error('Family breakdown not loaded', toApiFailure(err));
       this.error.set(true);
     }
   }

@@ -11,6 +11,7 @@ import { OnlineAccount } from '../../../../../core/models/member';
 import { LanguageService } from '../../../../../core/services/language.service';
 import { LoadingService } from '../../../../../core/services/loading.service';
 import { applyDonutColors } from '../../../../../shared/components/donut/donut-colors';
+import { toApiFailure } from '../../../../../core/http/api-failure';
 
 export const MAX_SLIDES = 3;
 export const ALL_ACCOUNTS = -1;
@@ -91,7 +92,7 @@ export class SynthesisState {
         await this.updateCategory(0);
       });
     } catch (err) {
-      this.logger.error('Distribution summary not loaded', err);
+      this.logger.error('Distribution summary not loaded', toApiFailure(err));
     } finally {
       this.isLoading.set(false);
     }
@@ -110,7 +111,7 @@ export class SynthesisState {
       }
       return true;
     } catch (err) {
-      this.logger.error('Distributions not loaded', err);
+      this.logger.error('Distributions not loaded', toApiFailure(err));
       return false;
     }
   }
@@ -131,7 +132,7 @@ export class SynthesisState {
       );
       this.accounts.set(listOf<Coad>(answer).filter(isRecord));
     } catch (err) {
-      this.logger.error('Rights-holder accounts not loaded', err);
+      this.logger.error('Rights-holder accounts not loaded', toApiFailure(err));
     }
   }
 
@@ -143,7 +144,7 @@ export class SynthesisState {
       if (!list.length) throw new Error('no category to show');
       this.synthesisCategories.set(list.slice(0, MAX_SLIDES));
     } catch (err) {
-      this.logger.error('Categories not loaded', err);
+      this.logger.error('Categories not loaded', toApiFailure(err));
     }
   }
 
@@ -223,7 +224,7 @@ export class SynthesisState {
       this.cacheOf(coad)[index] = applyDonutColors(answer.filter(isRecord));
       this.showCacheOfSelected();
     } catch (err) {
-      this.logger.error('Breakdown not loaded', err);
+      this.logger.error('Breakdown not loaded', toApiFailure(err));
       if (choice === this.accountChoice) this.error.set(true);
     }
   }
@@ -251,6 +252,6 @@ export class SynthesisState {
         }
         await this.retrieveNextSlide(0);
       })
-      .catch((err: unknown) => this.logger.error('Account not shown', err));
+      .catch((err: unknown) => this.logger.error('Account not shown', toApiFailure(err)));
   }
 }

@@ -6,7 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { OneAtATime } from '../../../../../core/actions/one-at-a-time';
 import { AuthorizationAccessService } from '../../../../../core/authentication/authorization-access.service';
 import { NOTICE_KEYS } from '../../../../../core/constants/notice-keys';
-import { errorTranslationKey } from '../../../../../core/http/api-failure';
+import { errorTranslationKey, toApiFailure } from '../../../../../core/http/api-failure';
 import { DistributionService } from '../../../../../core/http/distribution/distribution.service';
 import { Coad, Distribution } from '../../../../../core/http/distribution/distribution.models';
 import { DistributionDocument, DocumentYearGroup } from '../../../../../core/http/document/document.models';
@@ -70,7 +70,7 @@ export class DocumentsComponent implements OnInit {
         // The notice shows over the load; the load does not wait for it.
         this.popup
           .showPopIn(NOTICE_KEYS.DOCUMENTS_LEGAL, 'DOCUMENTS.MENTIONS')
-          .catch((err: unknown) => this.logger.error('Legal notice not shown', err));
+          .catch((err: unknown) => this.logger.error('Legal notice not shown', toApiFailure(err)));
         try {
           const distributions = listOf<Distribution>(
             await firstValueFrom(this.distributionService.getDistributions(this.userAccount.memberId)),
@@ -87,7 +87,7 @@ export class DocumentsComponent implements OnInit {
             }
           }
         } catch (err) {
-          this.logger.error('Distributions or accounts of the documents not loaded', err);
+          this.logger.error('Distributions or accounts of the documents not loaded', toApiFailure(err));
           this.error.set(true);
         }
       });
@@ -112,7 +112,7 @@ export class DocumentsComponent implements OnInit {
       }
       this.documents.set([...loaded]);
     } catch (err) {
-      this.logger.error('Documents not grouped', err);
+      this.logger.error('Documents not grouped', toApiFailure(err));
       this.error.set(true);
     }
   }
@@ -178,7 +178,7 @@ export class DocumentsComponent implements OnInit {
           document,
         );
       } catch (err) {
-        this.logger.error('Document not downloaded', err);
+        this.logger.error('Document not downloaded', toApiFailure(err));
         await this.popup.showToast(errorTranslationKey(err, FILE_ERRORS, 'DOCUMENTS.DOWNLOAD_ERROR'));
       }
     });
@@ -194,7 +194,7 @@ export class DocumentsComponent implements OnInit {
           document,
         );
       } catch (err) {
-        this.logger.error('Document not shared', err);
+        this.logger.error('Document not shared', toApiFailure(err));
         await this.popup.showToast(errorTranslationKey(err, FILE_ERRORS, 'DOCUMENTS.SHARE_ERROR'));
       }
     });

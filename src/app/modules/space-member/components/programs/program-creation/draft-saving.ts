@@ -141,7 +141,7 @@ export class DraftSaving {
       this.cartKey = cartKeyOf(program) ?? this.cartKey;
       return true;
     } catch (err) {
-      this.logger.error('Cart could not be written', err);
+      this.logger.error('Cart could not be written', toApiFailure(err));
       return false;
     }
   }

@@ -139,7 +139,7 @@ export class ProgramCreationComponent implements OnInit {
           }
         }
       } catch (err) {
-        this.logger.error('Program creation could not start', err);
+        this.logger.error('Program creation could not start', toApiFailure(err));
       } finally {
         this.loaded.set(true);
       }
@@ -172,7 +172,7 @@ export class ProgramCreationComponent implements OnInit {
     try {
       this.worksListTypes.set(typeRows(await firstValueFrom(this.programsHttp.getTypes())));
     } catch (err) {
-      this.logger.error('Works-list types could not be loaded', err);
+      this.logger.error('Works-list types could not be loaded', toApiFailure(err));
       this.worksListTypesError.set(true);
     }
   }

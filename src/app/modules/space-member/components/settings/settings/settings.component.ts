@@ -17,6 +17,7 @@ import { PushService } from '../../../../../core/services/push.service';
 import { TouchIdService } from '../../../../../core/services/touch-id.service';
 import { LanguagesComponent } from '../languages/languages.component';
 import { PasswordComponent } from '../../access/password/password.component';
+import { toApiFailure } from '../../../../../core/http/api-failure';
 
 export const PERMISSION_POLL_MS = 300;
 
@@ -122,7 +123,7 @@ export class SettingsComponent implements OnInit, OnDestroy {
       if (!this.platform.isNative()) {
         this.logger.info('Push messages not available on this platform');
       } else {
-        this.logger.error('Push permission check failed', err);
+        this.logger.error('Push permission check failed', toApiFailure(err));
       }
       this.setErrorNotificationPlugin();
     }
@@ -144,7 +145,7 @@ export class SettingsComponent implements OnInit, OnDestroy {
       const lang = await this.language.getLanguage();
       await this.settings.setNewsEnabled(value, lang === Languages.FR);
     } catch (err) {
-      this.logger.error('Notifications choice not stored', err);
+      this.logger.error('Notifications choice not stored', toApiFailure(err));
     }
   }
 

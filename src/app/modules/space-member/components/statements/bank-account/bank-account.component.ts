@@ -23,6 +23,7 @@ import { ModalService } from '../../../../../core/services/modal.service';
 import { ScreenDismissal, ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { asText } from '../../../../../shared/pipes/present';
 import { AccountChoice, AccountsComponent } from '../../distributions/accounts/accounts.component';
+import { toApiFailure } from '../../../../../core/http/api-failure';
 
 /** How far back the statements go: four of this unit. */
 const HISTORY_UNITS: Readonly<Record<string, ManipulateType>> = {
@@ -102,7 +103,7 @@ export class BankAccountComponent implements OnInit {
             this.hasAccountChoice.set(accounts.length > 1);
           }
         } catch (err) {
-          this.logger.error('Bank accounts not loaded', err);
+          this.logger.error('Bank accounts not loaded', toApiFailure(err));
           this.error.set(true);
         }
       });
@@ -117,7 +118,7 @@ export class BankAccountComponent implements OnInit {
       const record = answer && typeof answer === 'object' ? answer.soldeResult?.compteSolde : undefined;
       this.balance.set(record && typeof record === 'object' ? record : {});
     } catch (err) {
-      this.logger.error('Bank balance not loaded', err);
+      this.logger.error('Bank balance not loaded', toApiFailure(err));
       this.error.set(true);
     }
   }
@@ -132,7 +133,7 @@ export class BankAccountComponent implements OnInit {
       if (groups.length) groups[0].opened = true;
       this.movementsByYear.set(groups);
     } catch (err) {
-      this.logger.error('Bank movements not loaded', err);
+      this.logger.error('Bank movements not loaded', toApiFailure(err));
       this.error.set(true);
     }
   }
