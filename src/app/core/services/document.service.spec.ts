@@ -188,7 +188,7 @@ describe('DocumentService', () => {
           : service.shareDocument(100231, 7112, 50712301, document);
       await new Promise((ok) => setTimeout(ok));
       http.expectOne(`${FILE}/D-9`).flush(body);
-      await expect(done).rejects.toBeTruthy();
+      await expect(done).rejects.toThrow(/holds no document|not the document|does not start as a PDF/);
     }
     expect([files.writes, opener.opened, share.shared]).toEqual([[], [], []]);
   });
