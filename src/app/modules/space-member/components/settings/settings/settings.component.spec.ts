@@ -1,4 +1,7 @@
+import { TestBed } from '@angular/core/testing';
+
 import { PermissionState } from '../../../../../core/platform/push';
+import { PopupService } from '../../../../../core/services/popup.service';
 import { PlatformKind, setUpSettings, switchState, userToggle } from '../../../../../../testing/space-member/settings-testing';
 
 // Only the poll's interval is faked, and the kit's modals do not open under a faked setInterval:
@@ -94,5 +97,17 @@ describe('SettingsComponent notifications switch', () => {
     userToggle(screen.toggle(), false);
     await screen.until(() => expect(push.topicCalls).toEqual(['-en_news', '-news']));
     expect(screen.state().stored).toBe(false);
+  });
+
+  it('a choice the store refuses is not shown as kept: the switch goes back, the topics stay, and the member is told', async () => {
+    const { push, store, open } = setUpSettings('android', 'granted', { stored: true });
+    push.subscribed.add('news');
+    const screen = await open();
+    await screen.until(() => expect(screen.state().on).toBe(true));
+    const toast = vi.spyOn(TestBed.inject(PopupService), 'showToast').mockResolvedValue(undefined);
+    store.failWrites = true;
+    userToggle(screen.toggle(), false);
+    await screen.until(() => expect(toast).toHaveBeenCalledWith('SETTINGS.NOTIFICATIONS_NOT_KEPT', 5000, 'error'));
+    expect([screen.state().on, screen.state().stored, screen.state().topics]).toEqual([true, true, ['news']]);
   });
 });

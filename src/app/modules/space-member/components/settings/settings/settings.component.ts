@@ -11,6 +11,8 @@ import { LoggerService } from '../../../../../core/logger/logger.service';
 import { AppPlatform } from '../../../../../core/platform/app-platform.service';
 import { LanguageService } from '../../../../../core/services/language.service';
 import { ModalService } from '../../../../../core/services/modal.service';
+import { PopupService } from '../../../../../core/services/popup.service';
+import { TOAST_MS } from '../../../../../core/constants/toasts';
 import { ScreenOpener } from '../../../../../core/services/screen-opener.service';
 import { SettingsService } from '../../../../../core/services/notification-settings.service';
 import { PushService } from '../../../../../core/services/push.service';
@@ -42,6 +44,7 @@ export class SettingsComponent implements OnInit, OnDestroy {
   private readonly modalService = inject(ModalService);
   private readonly screens = inject(ScreenOpener);
   private readonly logger = inject(LoggerService);
+  private readonly popup = inject(PopupService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly isLoggedIn = signal(false);
@@ -52,6 +55,8 @@ export class SettingsComponent implements OnInit, OnDestroy {
   /** Values the screen sets itself are written without an event, so they never open the access-code check. */
   readonly touchIDEnabled = new FormControl(false, { nonNullable: true });
 
+  /** The choice as the store holds it, shown back when a new one could not be stored. */
+  private keptNews = true;
   private firstCheck = false;
   private intervalCheckPermissions: ReturnType<typeof setInterval> | null = null;
   private langChange?: Subscription;
@@ -144,8 +149,14 @@ export class SettingsComponent implements OnInit, OnDestroy {
     try {
       const lang = await this.language.getLanguage();
       await this.settings.setNewsEnabled(value, lang === Languages.FR);
+      this.keptNews = value;
     } catch (err) {
       this.logger.error('Notifications choice not stored', toApiFailure(err));
+      // The switch shows what is kept: the store said no, so nothing changed.
+      if (this.notificationsEnabled.enabled && this.notificationsEnabled.value === value && value !== this.keptNews) {
+        this.notificationsEnabled.setValue(this.keptNews, { emitEvent: false });
+      }
+      void this.popup.showToast('SETTINGS.NOTIFICATIONS_NOT_KEPT', TOAST_MS, 'error');
     }
   }
 
@@ -174,6 +185,9 @@ export class SettingsComponent implements OnInit, OnDestroy {
   }
 
   private onPermissionGranted(stored: boolean | null): void {
+    if (stored !== null) {
+      this.keptNews = stored;
+    }
     if (this.errorNotification()) {
       this.errorNotification.set(false);
       this.notificationsEnabled.enable({ emitEvent: false });
